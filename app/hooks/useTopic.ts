@@ -1,0 +1,12 @@
+import { useEffect, useRef } from 'react';
+import { subscribe, type Topic, type TopicHandler } from '../events';
+
+/**
+ * Subscribes for the life of the calling component instance. The latest handler is
+ * always the one called, so it may close over fresh state without resubscribing.
+ */
+export function useTopic<K extends Topic>(topic: K, handler: TopicHandler<K>): void {
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => subscribe(topic, (p) => latest.current(p)), [topic]);
+}

@@ -1,0 +1,83 @@
+// Route names are part of the app's vocabulary; every screen opens routes by these names.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+export type RushPrice = { jishu: number; price: number | string };
+export type WithdrawInfo = { jifen: unknown; zuishao: unknown; status: unknown };
+
+export type RootStackParamList = {
+  ScreenBar: undefined;
+  SetView: undefined;
+  EditMyDataView: undefined;
+  RushSuccessView: { price?: RushPrice };
+  EditAdressView: { xz?: 1 | 2 | 3; id?: string | number };
+  EditMyMobileView: undefined;
+  EditMyNameView: { nickname?: string };
+  EditMyPwdView: undefined;
+  DaifukuanView: undefined;
+  DaifahuoView: undefined;
+  DaishouhuoView: undefined;
+  DaipingjiaView: undefined;
+  PingjiaView: { gid?: string | number; oiid?: string | number };
+  ShouhouView: undefined;
+  GouwujiluView: undefined;
+  QianggoujiluView: undefined;
+  HongbaoView: undefined;
+  LianxikefuView: undefined;
+  XingyunjiluView: { userid?: unknown };
+  LijishaidanView: { sjid?: string | number };
+  DizhiguanliView: undefined;
+  ZenjiadizhiView: {
+    adid?: string | number;
+    add_name?: string;
+    add_mobile?: string;
+    address?: string;
+    province?: string;
+    city?: string;
+    area?: string;
+  };
+  UpdOrderAddView: { oid?: string | number; roid?: string | number };
+  YaoQingView: { userid?: unknown };
+  TixianDuihuanView: { xinxi?: WithdrawInfo };
+  XieyiView: undefined;
+  NewPublishView: undefined;
+  // The opener hands over the hall's hot list as the whole record; it is never read.
+  HotShopView: object | undefined;
+  PrizeDetailView: { snid?: string | number };
+  PrizeOrderView: { snid?: string | number };
+  PublishDetailView: { snid?: string | number };
+  ShopWangqiView: { rsid?: string | number };
+  TuwenDetailView: { chart?: { pic_path?: string }[] };
+  TuwenDetailView2: { chart?: string[] };
+  TaCenterView: { userid?: unknown };
+  QianggouDetailView: { snid?: string | number; userid?: unknown };
+  QianggouHaoView: { snid?: string | number; userid?: unknown; sotid?: string | number };
+  PaySuccessView: undefined;
+  QuestionView: undefined;
+  QuestionWebView: { hid?: string | number };
+  XinshouView: undefined;
+  PutongView: undefined;
+  JisuView: undefined;
+  DuobaoView: undefined;
+  JijiangView: undefined;
+  WangqiView: undefined;
+  ShaidanView: { userid?: unknown };
+  ShaidanView1: { rsid?: string | number };
+  SearchView: undefined;
+  CommodityDetail: { gid?: string | number };
+  OrderDetail: { oid?: string | number };
+  ActivityDetail: undefined;
+  SearchDetailView: { moren?: string };
+  JifenListView: undefined;
+  MyView: undefined;
+  ShopCarView: undefined;
+  SnapUpView: undefined;
+  SortView: undefined;
+  IndexView: undefined;
+  IndexWebView: { select?: 1 | 2 };
+  LoginView: undefined;
+  ForgetPwdView: undefined;
+  ZhuceView: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;

@@ -1,0 +1,28 @@
+// Settings of the local shop server, read once from the environment.
+export type Config = {
+  host: string;
+  port: number;
+  dbFile: string;
+  /** Seconds between the last share of a period and its announcement. */
+  announceDelay: number;
+  /** Where uploaded and seeded pictures are kept on disk. */
+  dataDir: string;
+  /** Web build served at "/" when present. */
+  distDir: string;
+  /** Public origin used in picture URLs; defaults to http://host:port/. */
+  publicRoot?: string;
+};
+
+export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
+  const port = Number(env.SHOP_PORT ?? 8080);
+  const delay = Number(env.SHOP_ANNOUNCE_DELAY ?? 180);
+  return {
+    host: env.SHOP_HOST ?? '127.0.0.1',
+    port: Number.isInteger(port) && port >= 0 ? port : 8080,
+    dbFile: env.SHOP_DB ?? 'server/data/shop.db',
+    announceDelay: Number.isFinite(delay) && delay >= 0 ? delay : 180,
+    dataDir: env.SHOP_DATA_DIR ?? 'server/data',
+    distDir: env.SHOP_DIST ?? 'dist',
+    publicRoot: env.SHOP_PUBLIC_ROOT,
+  };
+}
