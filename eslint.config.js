@@ -1,0 +1,19 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', 'node_modules/*', 'e2e/output/*', '.expo/*'] },
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    rules: {
+      // The app's own wrappers: dialogs through the dialog host, requests through the transport.
+      'no-restricted-imports': ['error', { paths: [{ name: 'react-native', importNames: ['Alert'], message: 'Use confirm() from app/platform/dialog.' }] }],
+      'no-restricted-globals': ['error', { name: 'fetch', message: 'Requests go through app/services/transport.' }],
+    },
+  },
+  {
+    files: ['app/services/transport.ts', 'app/**/__tests__/**', 'app/test/**'],
+    rules: { 'no-restricted-globals': 'off' },
+  },
+]);
