@@ -1,4 +1,7 @@
 // App unit and component tests run under jest-expo; the server has its own node test runner.
+// Settings are set here too: Expo's Babel preset may inline EXPO_PUBLIC_* while transforming.
+Object.assign(process.env, require('./jest.env.js'));
+
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],

@@ -1,21 +1,44 @@
 // Imperative toasts backed by one host at the root (ToastHost), so they work alike on phones and the web.
-// One toast at a time: a new one replaces the shown one.
-// TODO(platform): host implementation
+// One toast at a time: a new one replaces the shown one, and its timer with it.
 export type ToastState = { text: string; loading: boolean } | null;
 
 type Listener = (s: ToastState) => void;
-let listener: Listener | null = null;
-let timer: ReturnType<typeof setTimeout> | null = null;
 
+let current: ToastState = null;
+let timer: ReturnType<typeof setTimeout> | null = null;
+const listeners = new Set<Listener>();
+// The slot setToastListener fills, kept apart so replacing it never drops a subscribed host.
+let single: Listener | null = null;
+
+/** Follows the shown toast; the listener gets the current one at once. Returns the unsubscribe. */
+export function subscribeToast(l: Listener): () => void {
+  listeners.add(l);
+  l(current);
+  return () => {
+    listeners.delete(l);
+  };
+}
+
+/** The toast shown now (null when none). */
+export function currentToast(): ToastState {
+  return current;
+}
+
+/** One-listener form of subscribeToast: a new listener replaces the previous one, null removes it. */
 export function setToastListener(l: Listener | null): void {
-  listener = l;
+  if (single) listeners.delete(single);
+  single = l;
+  if (l) subscribeToast(l);
 }
 
 function put(s: ToastState, seconds?: number): void {
   if (timer) clearTimeout(timer);
   timer = null;
-  listener?.(s);
-  if (s && seconds !== undefined) timer = setTimeout(() => put(null), seconds * 1000);
+  current = s;
+  listeners.forEach((l) => l(s));
+  if (s && seconds !== undefined) {
+    timer = setTimeout(() => put(null), Math.max(0, seconds) * 1000);
+  }
 }
 
 export const toast = {

@@ -1,3 +1,5 @@
+import type { UserId } from '../events';
+
 // Answers are untrusted: servers send numbers as text, null, "" for an empty list.
 // Screens read answer members through these helpers and never throw on a malformed answer.
 
@@ -25,3 +27,151 @@ export const list = <T = Record<string, unknown>>(v: unknown): T[] => (Array.isA
 
 /** A record: anything that is not an object reads as the empty record. */
 export const rec = (v: unknown): Record<string, unknown> => (isObj(v) ? v : {});
+
+// ---------------------------------------------------------------------------------------------
+// Answer records. Every member is optional and unknown: the server is outside the app's control,
+// so screens read members through str/num/list/rec above. Comments give what a member holds
+// when the server sends it as agreed.
+
+/** A record whose named members may each hold anything, or be absent. */
+export type Loose<K extends string> = { [P in K]?: unknown };
+
+/** The signed-in user's id, exactly as the sign-in answer gave it. */
+export type UserInfo = { userid: UserId };
+
+/** A picture chosen for upload. */
+export type { PickedImage } from '../platform/imagePicker';
+
+// Mall
+
+/** One goods item of a list. `pledge` 1: genuine-goods guarantee (search results). */
+export type GoodsSummary = Loose<'gid' | 'title' | 'thumbnail' | 'price' | 'score' | 'pledge'>;
+export type Category = Loose<'cid' | 'class_name'>;
+export type Picture = Loose<'pic_path'>;
+/** `flag` 1: selected for settling. */
+export type CartLine = Loose<'carid' | 'flag' | 'thumbnail' | 'title' | 'norms' | 'price' | 'num'>;
+/** `info` of a goods detail; `postage` 0 means free shipping; `detail_pic` a list of URLs. */
+export type GoodsInfo = Loose<
+  'gid' | 'cid' | 'title' | 'price' | 'score' | 'postage' | 'pledge' | 'is_change' | 'color' | 'norms' | 'detail_pic'
+>;
+/** One evaluation: `user` { head_picture, nickname }, `appraise` text, `image` list of URLs. */
+export type Evaluation = Loose<'user' | 'appraise' | 'image'>;
+/** The same product in another specification. */
+export type JointlyGoods = Loose<'gid' | 'norms'>;
+/** The answer of goodsInfo: `info` GoodsInfo, `pic` Picture[], `appraise` Evaluation[], `count`, `jointly` JointlyGoods[]. */
+export type GoodsDetail = Loose<'status' | 'info' | 'pic' | 'appraise' | 'count' | 'jointly'>;
+
+// User centre
+
+export type UserProfile = Loose<'userid' | 'nickname' | 'head_picture' | 'mobile' | 'score' | 'coupon' | 'count'>;
+/** `sig` 1: paid and in delivery; `city` absent: no address set yet. */
+export type Order = Loose<
+  | 'oid'
+  | 'order_num'
+  | 'count_price'
+  | 'sig'
+  | 'add_name'
+  | 'add_mobile'
+  | 'province'
+  | 'city'
+  | 'area'
+  | 'address'
+  | 'tracking_name'
+  | 'tracking_num'
+>;
+/** `contribute` 1: donated. */
+export type OrderLine = Loose<'oiid' | 'gid' | 'thumbnail' | 'title' | 'norms' | 'num' | 'sum_price' | 'contribute'>;
+/** `order_info`: OrderLine[]. */
+export type OrderSummary = Loose<'oid' | 'order_num' | 'order_info'>;
+/** `is_default` 1: the default address. */
+export type Address = Loose<'adid' | 'add_name' | 'add_mobile' | 'province' | 'city' | 'area' | 'address' | 'is_default'>;
+export type Region = Loose<'id' | 'region_name'>;
+/** `flag` 0 address open, 1 confirmed, 2 sent, 3 received; `is_share` 1: a share order was posted. */
+export type PrizeOrder = Loose<
+  | 'roid'
+  | 'sjid'
+  | 'flag'
+  | 'is_share'
+  | 'add_name'
+  | 'add_mobile'
+  | 'province'
+  | 'city'
+  | 'area'
+  | 'address'
+  | 'create_time'
+  | 'address_time'
+  | 'delivery_time'
+  | 'receive_time'
+  | 'tracking_name'
+  | 'tracking_num'
+>;
+export type PrizeInfo = Loose<'title' | 'thumbnail' | 'stage_num' | 'win_prize' | 'times' | 'end_time'>;
+/** `flag` 0 not yet drawn, 1 drawn; `state` 2 used, 3 expired. */
+export type Coupon = Loose<'coid' | 'score' | 'create_time' | 'flag' | 'state'>;
+export type PointsLogEntry = Loose<'describe' | 'score' | 'create_time'>;
+export type InvitedUser = Loose<'id' | 'nickname' | 'reg_time'>;
+export type Question = Loose<'hid' | 'title'>;
+
+// Snap-up
+
+/**
+ * One period of a list. `flag` 0 open, 1 full; with `flag` 1, `sig` 0 counting down to
+ * `apiplus_time` (China time without zone), 1 announced with `win_prize` and the winner.
+ */
+export type PeriodSummary = Loose<
+  | 'snid'
+  | 'rsid'
+  | 'title'
+  | 'thumbnail'
+  | 'stage_num'
+  | 'single_price'
+  | 'person_time'
+  | 'now_person'
+  | 'flag'
+  | 'sig'
+  | 'apiplus_time'
+  | 'end_time'
+  | 'win_prize'
+  | 'userid'
+  | 'nickname'
+  | 'head_picture'
+  | 'count'
+  | 'create_time'
+>;
+/** The winner of a period: `address` their region as text. */
+export type PeriodWinner = Loose<'userid' | 'nickname' | 'head_picture' | 'address' | 'count'>;
+/** The answer of prizeInfo: `info` PeriodSummary, `user` PeriodWinner, `pic` and `chart` Picture[]. */
+export type PeriodDetail = Loose<'status' | 'info' | 'user' | 'pic' | 'chart'>;
+export type Participation = Loose<
+  'userid' | 'nickname' | 'head_picture' | 'ip' | 'region' | 'city' | 'times' | 'create_time'
+>;
+/** `count` the owner's shares; `wincount` the winner's; `is_prize` 1: the owner won; `sotid` the take. */
+export type SnapUpRecord = Loose<
+  | 'snid'
+  | 'rsid'
+  | 'title'
+  | 'thumbnail'
+  | 'stage_num'
+  | 'single_price'
+  | 'person_time'
+  | 'now_person'
+  | 'flag'
+  | 'sig'
+  | 'count'
+  | 'userid'
+  | 'nickname'
+  | 'wincount'
+  | 'is_prize'
+  | 'sotid'
+>;
+/** One won period; `flag` is the prize order's state as in PrizeOrder. */
+export type LuckyRecord = Loose<
+  'snid' | 'title' | 'thumbnail' | 'stage_num' | 'single_price' | 'win_prize' | 'usercount' | 'end_time' | 'flag'
+>;
+/** `pic`: list of URLs, or "" when none. */
+export type ShareOrder = Loose<
+  'userid' | 'nickname' | 'head_picture' | 'title' | 'stage_num' | 'end_time' | 'detail' | 'pic'
+>;
+export type SnapUpCategory = Loose<'rcid' | 'class_name'>;
+/** Made on the phone when shares are taken (see timestamp.ts). */
+export type TimeStamp = { jointime: string; form_time: string };

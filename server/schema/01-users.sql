@@ -24,3 +24,8 @@ CREATE TABLE IF NOT EXISTS score_log (
   create_time TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS score_log_user ON score_log(userid, id);
+-- Facts about the database itself (when it was seeded).
+CREATE TABLE IF NOT EXISTS shop_meta (
+  key   TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);

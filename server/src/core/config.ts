@@ -1,4 +1,6 @@
 // Settings of the local shop server, read once from the environment.
+import { randomBytes } from 'node:crypto';
+
 export type Config = {
   host: string;
   port: number;
@@ -11,6 +13,16 @@ export type Config = {
   distDir: string;
   /** Public origin used in picture URLs; defaults to http://host:port/. */
   publicRoot?: string;
+  /** Password of the seeded demo accounts. */
+  demoPassword: string;
+  /** Application id put into prepared WeChat payments. */
+  wechatAppId: string;
+  /** Key that signs prepared payments; random per start unless set. */
+  payKey: string;
+  /** Print every request line. */
+  logRequests: boolean;
+  /** Print nothing (tests). */
+  quiet: boolean;
 };
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
@@ -24,5 +36,10 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
     dataDir: env.SHOP_DATA_DIR ?? 'server/data',
     distDir: env.SHOP_DIST ?? 'dist',
     publicRoot: env.SHOP_PUBLIC_ROOT,
+    demoPassword: env.SHOP_DEMO_PASSWORD ?? 'abc123',
+    wechatAppId: env.SHOP_WECHAT_APPID ?? 'wx0000000000000000',
+    payKey: env.SHOP_PAY_KEY ?? randomBytes(24).toString('hex'),
+    logRequests: env.SHOP_LOG_REQUESTS === '1',
+    quiet: env.SHOP_QUIET === '1',
   };
 }

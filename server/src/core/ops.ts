@@ -1,8 +1,10 @@
 // Every operation of the interface is declared once: kind, path, ordered fields, handler.
 // registerOps turns the table into Fastify routes that read form, query or multipart input.
 import type Database from 'better-sqlite3';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Config } from './config';
+import { BadInput, Refusal } from './errors';
+import { MAX_PICTURE_BYTES, MAX_PICTURES } from './pictures';
 
 export type Kind = 'form' | 'query' | 'multipart';
 
@@ -27,50 +29,152 @@ export type OpContext = {
   /** Stores an uploaded picture under a generated name and returns its stored path. */
   savePicture: (file: UploadedFile) => string;
   log: (msg: string) => void;
+  /** Address of the client as the socket sees it. */
+  ip: string;
 };
 
 export type Operation = {
   kind: Kind;
   path: string;
   fields: readonly string[];
+  /**
+   * Runs inside one database transaction: a thrown error (BadInput among them) undoes every write
+   * and removes the pictures stored by this request. An async handler runs outside a transaction.
+   */
   handle: (ctx: OpContext) => unknown;
+  /** Most file parts accepted (default 6). */
+  maxFiles?: number;
 };
 
-export type Services = Omit<OpContext, 'fields' | 'files'>;
+export type Services = Omit<OpContext, 'fields' | 'files' | 'ip'> & {
+  /** Undoes savePicture when the request fails. */
+  removePicture: (path: string) => void;
+};
 
-const MAX_PICTURE = 5 * 1024 * 1024;
+/** A development switch that replaces the next interface answers (see /dev/fault). */
+export type FaultSwitch = { take: () => 'html' | 'status0' | undefined };
 
-export function registerOps(app: FastifyInstance, ops: readonly Operation[], services: Services): void {
+/** Longest text value accepted in any field; the body limit stops larger bodies before this. */
+const MAX_FIELD_CHARS = 20000;
+
+function readValue(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (Array.isArray(v)) return readValue(v[0]);
+  if (v == null) return '';
+  if (typeof v === 'object') return '';
+  return String(v);
+}
+
+async function readMultipart(req: FastifyRequest, maxFiles: number, raw: Record<string, unknown>, files: UploadedFile[]) {
+  try {
+    for await (const part of req.parts({
+      limits: { fileSize: MAX_PICTURE_BYTES, files: maxFiles, fields: 40, fieldSize: 64 * 1024, parts: maxFiles + 40 },
+    })) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer();
+        files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data });
+      } else if (!(part.fieldname in raw)) {
+        raw[part.fieldname] = part.value;
+      }
+    }
+  } catch (err) {
+    const code = (err as { code?: string }).code ?? '';
+    if (code === 'FST_REQ_FILE_TOO_LARGE') throw new BadInput('图片', '超过5MB');
+    if (code === 'FST_FILES_LIMIT') throw new BadInput('图片', `超过${maxFiles}张`);
+    if (code.startsWith('FST_')) throw new BadInput('表单', '格式错误');
+    throw new BadInput('表单', '读取失败');
+  }
+}
+
+export function sendJson(reply: FastifyReply, code: number, body: unknown): FastifyReply {
+  return reply.code(code).type('application/json; charset=utf-8').send(JSON.stringify(body));
+}
+
+/** Runs a handler with the request's fields, in a transaction, turning refusals into JSON answers. */
+export async function runHandler(
+  services: Services,
+  handle: (ctx: OpContext) => unknown,
+  fields: Record<string, string>,
+  files: UploadedFile[],
+  ip: string,
+): Promise<{ code: number; body: unknown }> {
+  const saved: string[] = [];
+  const ctx: OpContext = {
+    ...services,
+    fields,
+    files,
+    ip,
+    savePicture: (file) => {
+      const p = services.savePicture(file);
+      saved.push(p);
+      return p;
+    },
+  };
+  try {
+    const isAsync = handle.constructor.name === 'AsyncFunction';
+    const body = isAsync ? await handle(ctx) : services.db.transaction(() => handle(ctx))();
+    return { code: 200, body: body ?? { status: 1 } };
+  } catch (err) {
+    for (const p of saved) services.removePicture(p);
+    if (err instanceof Refusal) return { code: 200, body: { status: err.status, msg: err.msg } };
+    if (err instanceof BadInput) return { code: 400, body: { status: 0, msg: `参数错误: ${err.message}` } };
+    services.log(`operation failed: ${(err as Error).stack ?? String(err)}`);
+    return { code: 500, body: { status: 0, msg: '服务器错误' } };
+  }
+}
+
+export async function readFields(
+  req: FastifyRequest,
+  names: readonly string[],
+  kind: Kind | 'any',
+  maxFiles = MAX_PICTURES,
+): Promise<{ fields: Record<string, string>; files: UploadedFile[] }> {
+  const raw: Record<string, unknown> = {};
+  const files: UploadedFile[] = [];
+  if (kind !== 'query' && req.isMultipart()) {
+    await readMultipart(req, maxFiles, raw, files);
+  } else {
+    const body = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+    Object.assign(raw, req.query as object, body);
+  }
+  const fields: Record<string, string> = {};
+  for (const f of names) {
+    const v = readValue(raw[f]);
+    if (v.length > MAX_FIELD_CHARS) throw new BadInput(f, '过长');
+    fields[f] = v;
+  }
+  return { fields, files };
+}
+
+export function registerOps(
+  app: FastifyInstance,
+  ops: readonly Operation[],
+  services: Services,
+  faults?: FaultSwitch,
+): void {
   const seen = new Set<string>();
   for (const op of ops) {
     if (seen.has(op.path)) throw new Error(`operation declared twice: ${op.path}`);
     seen.add(op.path);
     app.route({
-      method: op.kind === 'query' ? ['GET', 'POST'] : ['POST'],
+      // Query operations also answer POST, form operations also GET: browsers and tools send both.
+      method: ['GET', 'POST'],
       url: '/' + op.path,
       handler: async (req, reply) => {
-        const raw: Record<string, unknown> = {};
-        const files: UploadedFile[] = [];
-        if (op.kind === 'multipart' && req.isMultipart()) {
-          for await (const part of req.parts({ limits: { fileSize: MAX_PICTURE } })) {
-            if (part.type === 'file') {
-              const data = await part.toBuffer();
-              files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data });
-            } else {
-              raw[part.fieldname] = part.value;
-            }
-          }
-        } else {
-          Object.assign(raw, req.query as object, (req.body as object | undefined) ?? {});
+        const fault = faults?.take();
+        if (fault === 'html') {
+          return reply.code(502).type('text/html; charset=utf-8').send('<html><body><h1>502 Bad Gateway</h1></body></html>');
         }
-        const fields: Record<string, string> = {};
-        for (const f of op.fields) {
-          const v = raw[f];
-          fields[f] = typeof v === 'string' ? v : Array.isArray(v) ? String(v[0] ?? '') : v == null ? '' : String(v);
+        if (fault === 'status0') return sendJson(reply, 200, { status: 0 });
+        let input: { fields: Record<string, string>; files: UploadedFile[] };
+        try {
+          input = await readFields(req, op.fields, op.kind, op.maxFiles ?? MAX_PICTURES);
+        } catch (err) {
+          if (err instanceof BadInput) return sendJson(reply, 400, { status: 0, msg: `参数错误: ${err.message}` });
+          throw err;
         }
-        const answer = op.handle({ ...services, fields, files });
-        reply.type('application/json; charset=utf-8');
-        return JSON.stringify(answer);
+        const { code, body } = await runHandler(services, op.handle, input.fields, input.files, req.ip);
+        return sendJson(reply, code, body);
       },
     });
   }

@@ -1,0 +1,67 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { RootNavigator } from './navigation/RootNavigator';
+import { DevStandInHost } from './platform/DevStandIn';
+import { DialogHost } from './platform/DialogHost';
+import { ToastHost } from './platform/ToastHost';
+import { missingSettings } from './settings';
+import { colors, sizes } from './theme';
+
+type ShellProps = {
+  /** Opens the stack with these screens instead of the start route alone (tests). */
+  initialState?: InitialState;
+  navigationRef?: React.ComponentProps<typeof NavigationContainer>['ref'];
+};
+
+/** The navigator with the hosts of the toasts, dialogs and development stand-ins above it. */
+export function AppShell({ initialState, navigationRef }: ShellProps) {
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <View style={styles.root}>
+        {/* The browser tab keeps the app's name rather than showing route names. */}
+        <NavigationContainer ref={navigationRef} initialState={initialState} documentTitle={{ enabled: false }}>
+          <RootNavigator />
+        </NavigationContainer>
+        <DevStandInHost />
+        <DialogHost />
+        <ToastHost />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+/** Stops at start when the build lacks a setting, rather than sending requests to nowhere. */
+function MissingSettings({ names }: { names: readonly string[] }) {
+  return (
+    <ScrollView contentContainerStyle={styles.missing}>
+      <Text style={styles.missingTitle} accessibilityRole="header">
+        应用配置不完整
+      </Text>
+      <Text style={styles.missingText}>构建时缺少以下设置：</Text>
+      {names.map((n) => (
+        <Text key={n} style={styles.missingName}>
+          {n}
+        </Text>
+      ))}
+      <Text style={styles.missingText}>
+        请在环境变量或 .env 文件中设置（参见 .env.example），然后重新构建应用。
+      </Text>
+    </ScrollView>
+  );
+}
+
+export default function App() {
+  const missing = missingSettings();
+  if (missing.length > 0) return <MissingSettings names={missing} />;
+  return <AppShell />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.ground },
+  missing: { flexGrow: 1, justifyContent: 'center', padding: 24, backgroundColor: colors.white },
+  missingTitle: { fontSize: sizes.font.large, fontWeight: '600', color: colors.red, marginBottom: 16 },
+  missingText: { fontSize: sizes.font.body, color: colors.text, lineHeight: 22, marginVertical: 8 },
+  missingName: { fontSize: sizes.font.body, color: colors.text, fontFamily: 'monospace', fontWeight: '600' },
+});

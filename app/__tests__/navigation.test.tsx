@@ -1,0 +1,78 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+import { goBackFrom } from '../navigation/useGoBack';
+import { routeNames } from '../navigation/screens';
+import type { RouteName } from '../routes';
+import { fakeServer, renderScreen, settle } from '../test';
+
+beforeEach(() => fakeServer.install());
+afterEach(() => fakeServer.uninstall());
+
+const push = (nav: ReturnType<typeof renderScreen>['navigation'], name: RouteName, params?: object) =>
+  act(() => nav.dispatch(StackActions.push(name, params)));
+
+describe('the stack', () => {
+  it('starts on the tab host with the home tab selected', async () => {
+    const app = renderScreen('ScreenBar');
+    await settle();
+    expect(app.stack()).toEqual(['ScreenBar']);
+    expect(screen.getByRole('button', { name: '首页', selected: true })).toBeTruthy();
+  });
+
+  it('holds every route, none with the navigator title bar', async () => {
+    const app = renderScreen('ScreenBar');
+    await settle();
+    expect(routeNames).toHaveLength(63);
+    const shown: RouteName[] = [];
+    for (const name of routeNames.filter((n) => n !== 'ScreenBar')) {
+      push(app.navigation, name);
+      await settle(1);
+      expect(app.top()?.name).toBe(name);
+      if (app.navigation.getCurrentOptions()?.headerShown === false) shown.push(name);
+      act(() => app.navigation.goBack());
+    }
+    expect(app.navigation.getCurrentOptions()?.headerShown).toBe(false);
+    expect(shown).toHaveLength(62);
+  });
+
+  it('pushes a second instance of a route already open, and going back finds the first intact', async () => {
+    const app = renderScreen('CommodityDetail', { gid: 1 });
+    await settle();
+    push(app.navigation, 'ShopWangqiView', { rsid: 4 });
+    push(app.navigation, 'CommodityDetail', { gid: 2 });
+    expect(app.stack()).toEqual(['ScreenBar', 'CommodityDetail', 'ShopWangqiView', 'CommodityDetail']);
+    act(() => app.navigation.goBack());
+    act(() => app.navigation.goBack());
+    expect(app.top()).toMatchObject({ name: 'CommodityDetail', params: { gid: 1 } });
+  });
+});
+
+describe('going back on behalf of a screen', () => {
+  it('closes that screen and the ones above it', async () => {
+    const app = renderScreen('SetView');
+    await settle();
+    const setKey = app.top()!.key;
+    push(app.navigation, 'EditMyDataView');
+    push(app.navigation, 'EditMyNameView');
+    act(() => goBackFrom(app.navigation, setKey));
+    expect(app.stack()).toEqual(['ScreenBar']);
+  });
+
+  it('changes nothing once that screen has closed', async () => {
+    const app = renderScreen('SetView');
+    await settle();
+    const setKey = app.top()!.key;
+    fireEvent.press(screen.getByLabelText('返回'));
+    expect(app.stack()).toEqual(['ScreenBar']);
+    push(app.navigation, 'SearchView');
+    act(() => goBackFrom(app.navigation, setKey));
+    expect(app.stack()).toEqual(['ScreenBar', 'SearchView']);
+  });
+
+  it('never closes the tab host', async () => {
+    const app = renderScreen('ScreenBar');
+    await settle();
+    act(() => goBackFrom(app.navigation, app.top()!.key));
+    expect(app.stack()).toEqual(['ScreenBar']);
+  });
+});

@@ -1,0 +1,131 @@
+import React, { useEffect, useRef } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { useNavigation } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { pic } from '../assets';
+import { backPress } from '../navigation/backPress';
+import { TABS, type TabIndex, type TabInfo } from '../navigation/tabs';
+import { toast } from '../platform/toast';
+import { colors, sizes } from '../theme';
+import { CartBadge } from './CartBadge';
+
+type Props = {
+  /** The host's selected tab. */
+  focused: TabIndex;
+  /** Selects a tab in the host. */
+  select: (tab: TabIndex) => void;
+};
+
+const RAISED = 3 as const;
+const CART = 4 as const;
+
+/**
+ * The bottom bar of the tab host, laid over the bottom of the page. On Android it also owns
+ * the rule for leaving the app with the back key.
+ */
+export function TabBar({ focused, select }: Props) {
+  const insets = useSafeAreaInsets();
+  useExitOnDoubleBack();
+  const left = TABS.filter((t) => t.index < RAISED);
+  const right = TABS.filter((t) => t.index > RAISED);
+  const raised = TABS.find((t) => t.index === RAISED)!;
+  return (
+    <View style={[styles.bar, { height: sizes.tabBar + insets.bottom, paddingBottom: insets.bottom }]}>
+      {left.map((t) => (
+        <Tab key={t.index} tab={t} focused={focused === t.index} onPress={() => select(t.index)} />
+      ))}
+      <View style={styles.slot} />
+      {right.map((t) => (
+        <Tab key={t.index} tab={t} focused={focused === t.index} onPress={() => select(t.index)} />
+      ))}
+      <RaisedTab tab={raised} focused={focused === RAISED} onPress={() => select(RAISED)} />
+    </View>
+  );
+}
+
+type TabProps = { tab: TabInfo; focused: boolean; onPress: () => void };
+
+function Tab({ tab, focused, onPress }: TabProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={tab.label}
+      accessibilityState={{ selected: focused }}
+      style={styles.tab}
+    >
+      <View>
+        <Image source={pic(focused ? tab.focusedPicture : tab.picture)} style={styles.icon} contentFit="contain" />
+        {tab.index === CART ? <CartBadge /> : null}
+      </View>
+      <Text style={[styles.label, focused && styles.focusedLabel]}>{tab.label}</Text>
+    </Pressable>
+  );
+}
+
+function RaisedTab({ tab, focused, onPress }: TabProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={tab.label}
+      accessibilityState={{ selected: focused }}
+      style={styles.raised}
+    >
+      <Image source={pic(focused ? tab.focusedPicture : tab.picture)} style={styles.raisedIcon} contentFit="contain" />
+      <Text style={[styles.label, focused && styles.focusedLabel]}>{tab.label}</Text>
+    </Pressable>
+  );
+}
+
+/** Android only: a back press the navigator leaves unused (no pushed screen open) reaches this rule. */
+function useExitOnDoubleBack(): void {
+  const navigation = useNavigation();
+  const lastPress = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    if (Platform.OS !== 'android') return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      // A pushed screen is open: the navigator closes it, whatever order the handlers run in.
+      if (!navigation.isFocused()) return false;
+      const outcome = backPress(lastPress.current, Date.now());
+      if (outcome.exit) {
+        BackHandler.exitApp();
+        return true;
+      }
+      lastPress.current = outcome.lastPress;
+      toast.show('再按一次退出应用', 1);
+      return true;
+    });
+    return () => sub.remove();
+  }, [navigation]);
+}
+
+const RAISED_SIZE = 54;
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
+  tab: { flex: 1, height: sizes.tabBar, alignItems: 'center', justifyContent: 'center' },
+  slot: { flex: 1 },
+  icon: { width: 24, height: 24 },
+  label: { marginTop: 2, fontSize: 11, color: colors.textMuted },
+  focusedLabel: { color: colors.red },
+  // Centred over the middle slot and standing out above the bar.
+  raised: {
+    position: 'absolute',
+    left: '40%',
+    width: '20%',
+    top: -20,
+    alignItems: 'center',
+  },
+  raisedIcon: { width: RAISED_SIZE, height: RAISED_SIZE },
+});

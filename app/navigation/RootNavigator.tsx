@@ -1,0 +1,18 @@
+import React from 'react';
+import type { ComponentType } from 'react';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { RootStackParamList } from '../routes';
+import { routeNames, screens } from './screens';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The stack of all routes. Every screen draws its own title row, so the navigator's is off. */
+export function RootNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="ScreenBar" screenOptions={{ headerShown: false }}>
+      {routeNames.map((name) => (
+        <Stack.Screen key={name} name={name} component={screens[name] as ComponentType<object>} />
+      ))}
+    </Stack.Navigator>
+  );
+}

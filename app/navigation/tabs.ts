@@ -1,0 +1,52 @@
+// The five tab pages of the tab host and what the bar shows for each.
+// Which component stands behind each tab is wired here only, so switching a tab from the
+// scaffold to its real page is a one-line change.
+import type { ComponentType } from 'react';
+import type { PictureName } from '../assets';
+import type { RouteName } from '../routes';
+import { tabScaffold } from '../screens/ScaffoldScreen';
+
+export type TabIndex = 1 | 2 | 3 | 4 | 5;
+
+/** The callbacks the tab host hands to its pages; each page gets only its own. */
+export type TabPageProps = {
+  /** Home and categories: kind 1 opens the search, kind 2 the goods detail of `value`. */
+  caozuo?: (kind: number, value?: string | number) => void;
+  /** Snap-up hall: opens the period detail. */
+  detail?: (snid: string | number) => void;
+  /** Cart: opens the confirmation of the order just created. */
+  jiesuan?: (oid: string | number) => void;
+};
+
+export type TabInfo = {
+  index: TabIndex;
+  route: RouteName;
+  label: string;
+  picture: PictureName;
+  focusedPicture: PictureName;
+};
+
+export const TABS: readonly TabInfo[] = [
+  { index: 1, route: 'IndexView', label: '首页', picture: 'shouyeweixuanzhong.png', focusedPicture: 'shouyexuanzhong.png' },
+  { index: 2, route: 'SortView', label: '分类', picture: 'fenleiweixuanzhong.png', focusedPicture: 'fenleixuanzhong.png' },
+  // The raised middle button shows one picture in both states.
+  {
+    index: 3,
+    route: 'SnapUpView',
+    label: '积分活动',
+    picture: 'jifenqianggouweixuanzhong1.png',
+    focusedPicture: 'jifenqianggouweixuanzhong1.png',
+  },
+  { index: 4, route: 'ShopCarView', label: '购物车', picture: 'gouwucheweixuanzhong.png', focusedPicture: 'gouwuchexuanzhong.png' },
+  { index: 5, route: 'MyView', label: '我的', picture: 'wodeweixuanzhong.png', focusedPicture: 'wodexuanzhong.png' },
+];
+
+// Scaffolds until the pages land: app/screens/mall/IndexView.tsx, app/screens/mall/SortView.tsx,
+// app/screens/snapup/SnapUpView.tsx, app/screens/mall/ShopCarView.tsx, app/screens/my/MyView.tsx.
+export const tabPages: Record<TabIndex, ComponentType<TabPageProps>> = {
+  1: tabScaffold('IndexView'),
+  2: tabScaffold('SortView'),
+  3: tabScaffold('SnapUpView'),
+  4: tabScaffold('ShopCarView'),
+  5: tabScaffold('MyView'),
+};

@@ -1,0 +1,136 @@
+import React, { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { Header } from '../../components/Header';
+import { FormRow } from '../../components/FormRow';
+import { RedButton } from '../../components/RedButton';
+import { pic } from '../../assets';
+import { AccountService } from '../../services/AccountService';
+import { call } from '../../services/call';
+import { statusOf, str, type ServiceAnswer } from '../../services/records';
+import { SocialModule } from '../../platform/social';
+import { toast } from '../../platform/toast';
+import { publish } from '../../events';
+import { useGoBack } from '../../navigation/useGoBack';
+import type { ScreenProps } from '../../routes';
+import { colors } from '../../theme';
+
+const QQ = 0;
+const WECHAT = 2;
+
+export function LoginView({ navigation }: ScreenProps<'LoginView'>) {
+  const [phone, setPhone] = useState('');
+  const [pwd, setPwd] = useState('');
+  // The social module's last message: kept for diagnosis, never shown.
+  const result = useRef('');
+  const goBack = useGoBack(navigation);
+
+  const signedIn = () => {
+    publish('mydata');
+    publish('shopCount');
+    goBack();
+  };
+
+  const login = () => {
+    if (phone === '' || pwd === '') {
+      console.log('用户名和密码都不能为空');
+      return;
+    }
+    call(AccountService.login(phone, pwd), (answer: ServiceAnswer) => {
+      const status = statusOf(answer);
+      if (status === 1) signedIn();
+      else if (status === 0) toast.show('账号或密码错误', 1);
+      else if (status === 2) toast.show('账号异常', 1);
+      else console.log('未知错误');
+    });
+  };
+
+  const socialLogin = (platform: typeof QQ | typeof WECHAT) => {
+    SocialModule.auth(platform, (code, data, message) => {
+      result.current = message;
+      if (code !== 0) return;
+      call(AccountService.loginWxQq(1, str(data?.openid), str(data?.screen_name)), (answer) => {
+        if (statusOf(answer) === 1) signedIn();
+      });
+    });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Header title="" onBack={() => navigation.goBack()} style={styles.header} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Image source={pic('logo.png')} style={styles.logo} contentFit="contain" accessibilityLabel="商城标志" />
+        <FormRow
+          icon="yonghuming.png"
+          placeholder="请输入手机号"
+          value={phone}
+          onChangeText={setPhone}
+          keyboardType="phone-pad"
+          maxLength={11}
+        />
+        <FormRow
+          icon="mima.png"
+          placeholder="请输入密码"
+          value={pwd}
+          onChangeText={setPwd}
+          secureTextEntry
+          right={
+            <Pressable onPress={() => setPwd('')} accessibilityRole="button" accessibilityLabel="清除密码" hitSlop={10}>
+              <Image source={pic('chahao.png')} style={styles.clear} contentFit="contain" />
+            </Pressable>
+          }
+        />
+        <Pressable
+          onPress={() => navigation.push('ForgetPwdView')}
+          accessibilityRole="button"
+          style={styles.forget}
+          hitSlop={8}
+        >
+          <Text style={styles.forgetText}>忘记密码</Text>
+        </Pressable>
+        <RedButton title="登录" onPress={login} style={styles.loginButton} />
+        <Pressable onPress={() => navigation.push('ZhuceView')} accessibilityRole="button" style={styles.register} hitSlop={8}>
+          <Text style={styles.registerText}>注册账号</Text>
+        </Pressable>
+
+        <View style={styles.more}>
+          <View style={styles.line} />
+          <Text style={styles.moreText}>更多方式登录</Text>
+          <View style={styles.line} />
+        </View>
+        <View style={styles.socialRow}>
+          <Pressable onPress={() => socialLogin(WECHAT)} accessibilityRole="button" accessibilityLabel="微信登录" style={styles.social}>
+            <Image source={pic('btn_weixin_n.png')} style={styles.socialIcon} contentFit="contain" />
+            <Text style={styles.socialText}>微信</Text>
+          </Pressable>
+          <Pressable onPress={() => socialLogin(QQ)} accessibilityRole="button" accessibilityLabel="QQ登录" style={styles.social}>
+            <Image source={pic('btn_qq_n.png')} style={styles.socialIcon} contentFit="contain" />
+            <Text style={styles.socialText}>QQ</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+export default LoginView;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  header: { borderBottomWidth: 0 },
+  body: { paddingHorizontal: 32, paddingBottom: 32 },
+  logo: { width: 88, height: 88, alignSelf: 'center', marginTop: 16, marginBottom: 28 },
+  clear: { width: 18, height: 18 },
+  forget: { alignSelf: 'flex-end', paddingVertical: 12 },
+  forgetText: { fontSize: 13, color: colors.textSecondary },
+  loginButton: { marginTop: 8 },
+  register: { alignSelf: 'center', paddingVertical: 16 },
+  registerText: { fontSize: 14, color: colors.red },
+  more: { flexDirection: 'row', alignItems: 'center', marginTop: 36 },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
+  moreText: { marginHorizontal: 12, fontSize: 12, color: colors.textMuted },
+  socialRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
+  social: { alignItems: 'center', marginHorizontal: 28 },
+  socialIcon: { width: 48, height: 48 },
+  socialText: { marginTop: 6, fontSize: 12, color: colors.textSecondary },
+});

@@ -1,0 +1,22 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Header } from '../../components/Header';
+import { WebPage } from '../../components/WebPage';
+import { ServerRoot } from '../../settings';
+import type { ScreenProps } from '../../routes';
+import { colors } from '../../theme';
+
+export function XieyiView({ navigation }: ScreenProps<'XieyiView'>) {
+  return (
+    <View style={styles.screen}>
+      <Header title="用户协议" onBack={() => navigation.goBack()} />
+      <WebPage uri={`${ServerRoot}home/help/agreement`} />
+    </View>
+  );
+}
+
+export default XieyiView;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+});

@@ -1,0 +1,102 @@
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { Header } from '../../components/Header';
+import { FormRow } from '../../components/FormRow';
+import { RedButton } from '../../components/RedButton';
+import { pic } from '../../assets';
+import { AccountService } from '../../services/AccountService';
+import { call } from '../../services/call';
+import { statusOf } from '../../services/records';
+import { toast } from '../../platform/toast';
+import { useGoBack } from '../../navigation/useGoBack';
+import type { ScreenProps } from '../../routes';
+import { colors } from '../../theme';
+import { CodeButton } from './CodeButton';
+import { registrationRefusal, registrationToasts } from './checks';
+import { useCodeButton } from './useCodeButton';
+
+export function ZhuceView({ navigation }: ScreenProps<'ZhuceView'>) {
+  const [phone, setPhone] = useState('');
+  const [ypwd, setYpwd] = useState('');
+  const [pwd, setPwd] = useState('');
+  const [qpwd, setQpwd] = useState('');
+  const [tongyi, setTongyi] = useState(false);
+  // No control sets an inviter here; the invitation page registers through the server's own page.
+  const puserid = '';
+  const goBack = useGoBack(navigation);
+  const code = useCodeButton({ invalidToast: '手机号码输入有误，请重填', send: (m) => AccountService.identifyingCode(m) });
+  // Before any code the number sent to is the empty text.
+  const mobile = code.sentTo ?? '';
+
+  const register = () => {
+    const refusal = registrationRefusal({ phone, mobile, pwd, qpwd, tongyi });
+    if (refusal) {
+      toast.show(refusal, 1);
+      return;
+    }
+    call(AccountService.register(mobile, pwd, ypwd, puserid), (answer) => {
+      const status = statusOf(answer);
+      const text = registrationToasts[status];
+      if (text) toast.show(text, 1);
+      if (status === 1) goBack();
+    });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Header title="创建账号" onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Image source={pic('logo.png')} style={styles.logo} contentFit="contain" accessibilityLabel="商城标志" />
+        <FormRow
+          icon="yonghuming.png"
+          placeholder="请输入手机号"
+          value={phone}
+          onChangeText={setPhone}
+          keyboardType="phone-pad"
+          maxLength={11}
+        />
+        <FormRow
+          icon="mima.png"
+          placeholder="请输入验证码"
+          value={ypwd}
+          onChangeText={setYpwd}
+          keyboardType="number-pad"
+          right={<CodeButton daojishi={code.daojishi} onPress={() => code.ask(phone)} redWhenEnabled />}
+        />
+        <FormRow icon="mima.png" placeholder="请输入密码" value={pwd} onChangeText={setPwd} secureTextEntry maxLength={20} />
+        <FormRow icon="qmima.png" placeholder="请确认密码" value={qpwd} onChangeText={setQpwd} secureTextEntry />
+        <View style={styles.agree}>
+          <Pressable
+            onPress={() => setTongyi((t) => !t)}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: tongyi }}
+            accessibilityLabel={tongyi ? '取消同意用户协议' : '同意用户协议'}
+            hitSlop={10}
+            style={styles.tickArea}
+          >
+            <Image source={pic(tongyi ? 'gouxuan44.png' : 'bugouxuan2.png')} style={styles.tick} contentFit="contain" />
+            <Text style={styles.agreeText}>同意</Text>
+          </Pressable>
+          <Pressable onPress={() => navigation.push('XieyiView')} accessibilityRole="link" hitSlop={8}>
+            <Text style={styles.link}>用户协议</Text>
+          </Pressable>
+        </View>
+        <RedButton title="注册" onPress={register} />
+      </ScrollView>
+    </View>
+  );
+}
+
+export default ZhuceView;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { paddingHorizontal: 32, paddingBottom: 32 },
+  logo: { width: 80, height: 80, alignSelf: 'center', marginTop: 24, marginBottom: 20 },
+  agree: { flexDirection: 'row', alignItems: 'center', marginTop: 16, marginBottom: 28 },
+  tickArea: { flexDirection: 'row', alignItems: 'center' },
+  tick: { width: 18, height: 18, marginRight: 6 },
+  agreeText: { fontSize: 13, color: colors.textSecondary },
+  link: { fontSize: 13, color: colors.blue, marginLeft: 2 },
+});

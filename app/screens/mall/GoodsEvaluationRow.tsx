@@ -1,0 +1,55 @@
+import React, { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { pic } from '../../assets';
+import { list, rec, str } from '../../services/records';
+import { colors, sizes } from '../../theme';
+
+export type Evaluation = { prid: string; avatar: string; nickname: string; text: string; images: string[] };
+
+export const toEvaluation = (v: unknown): Evaluation => {
+  const e = rec(v);
+  const user = rec(e.user);
+  return {
+    prid: str(e.prid),
+    avatar: str(user.head_picture),
+    nickname: str(user.nickname),
+    text: str(e.appraise),
+    images: list<unknown>(e.image).map(str).filter((u) => u !== ''),
+  };
+};
+
+/** One buyer's evaluation: avatar and nickname, the text, then the pictures three to a row. */
+export const GoodsEvaluationRow = memo(function GoodsEvaluationRow({ item }: { item: Evaluation }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.user}>
+        <Image source={item.avatar ? { uri: item.avatar } : pic('mrtx.png')} style={styles.avatar} contentFit="cover" />
+        <Text style={styles.nickname} numberOfLines={1}>
+          {item.nickname}
+        </Text>
+      </View>
+      <Text style={styles.text}>{item.text}</Text>
+      {item.images.length > 0 ? (
+        <View style={styles.pictures}>
+          {item.images.map((uri, index) => (
+            <View key={`${index}:${uri}`} style={styles.cell}>
+              <Image source={{ uri }} style={styles.picture} contentFit="cover" />
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { backgroundColor: colors.white, paddingHorizontal: 12, paddingVertical: 12 },
+  user: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 39, height: 39, borderRadius: 19.5, backgroundColor: colors.ground },
+  nickname: { flex: 1, marginLeft: 10, fontSize: sizes.font.body, color: colors.textSecondary },
+  text: { marginTop: 10, fontSize: sizes.font.body, lineHeight: 20, color: colors.text },
+  pictures: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10 },
+  cell: { width: '33.33%', alignItems: 'center', marginBottom: 6 },
+  picture: { width: 111, height: 111, backgroundColor: colors.ground },
+});

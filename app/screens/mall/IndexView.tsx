@@ -1,0 +1,159 @@
+import React, { memo, useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image } from 'expo-image';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { pic } from '../../assets';
+import { Carousel, type Slide } from '../../components/Carousel';
+import { publish, type HeldUserId } from '../../events';
+import type { TabPageProps } from '../../navigation/tabs';
+import { AccountService } from '../../services/AccountService';
+import { ShopService } from '../../services/ShopService';
+import { call } from '../../services/call';
+import { isOk, list, rec, str } from '../../services/records';
+import { ImageRoot } from '../../settings';
+import { colors, sizes } from '../../theme';
+
+type Goods = { gid: string; title: string; price: string; score: string; thumbnail: string };
+
+// Until the list arrives the grid shows four blank tiles pointing at the picture server's root.
+const PLACEHOLDERS: Goods[] = [0, 1, 2, 3].map(() => ({ gid: '', title: '', price: '', score: '', thumbnail: ImageRoot }));
+
+// Bundled pictures are one source each, never a list, so they fit the carousel's slide type.
+const SLIDES: Slide[] = (['lunbo1.png', 'lunbo2.png', 'lunbo3.png', 'lunbo4.png'] as const).map((name) => ({
+  key: name,
+  source: pic(name) as Slide['source'],
+}));
+
+const toGoods = (v: unknown): Goods => {
+  const g = rec(v);
+  return { gid: str(g.gid), title: str(g.title), price: str(g.price), score: str(g.score), thumbnail: str(g.thumbnail) };
+};
+
+type TileProps = { goods: Goods; width: number; onOpen: (gid: string) => void };
+
+const GoodsTile = memo(function GoodsTile({ goods, width, onOpen }: TileProps) {
+  return (
+    <Pressable onPress={() => onOpen(goods.gid)} style={[styles.tile, { width }]} accessibilityRole="button" accessibilityLabel={`查看商品${goods.title}`}>
+      <Image source={goods.thumbnail ? { uri: goods.thumbnail } : undefined} style={styles.thumb} contentFit="cover" />
+      <Text style={styles.title} numberOfLines={2}>
+        {goods.title}
+      </Text>
+      <View style={styles.priceLine}>
+        <Text style={styles.price} numberOfLines={1}>
+          {'￥ '}
+          {goods.price}
+        </Text>
+        <View style={styles.pill}>
+          <Text style={styles.pillText}>{`${goods.score}积分`}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+/** The home tab page: search bar, promotion carousel, the way to the snap-up hall and the goods grid. */
+export function IndexView({ caozuo }: TabPageProps) {
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const [userid, setUserid] = useState<HeldUserId>(undefined);
+  const [tiaozhuan, setTiaozhuan] = useState('');
+  const [goodslist, setGoodslist] = useState<Goods[]>(PLACEHOLDERS);
+
+  useEffect(() => {
+    call(AccountService.getDenglu(), (user) => setUserid(user?.userid));
+    call(ShopService.skipPic(), (a) => {
+      if (isOk(a)) setTiaozhuan(str(rec(a.msg).pic_path));
+    });
+    call(ShopService.goodsList(), (a) => {
+      if (isOk(a)) setGoodslist(list(a.msg).map(toGoods));
+    });
+  }, []);
+
+  const onSlide = (index: number) => {
+    if (index === 0) publish('indexWeb', 1);
+    else if (index === 1) publish('indexWeb', 2);
+    else if (index === 2) publish('tzfxy', userid);
+    else if (index === 3) publish('wodeshaidan', userid);
+  };
+
+  const openGoods = useCallback((gid: string) => caozuo?.(2, gid), [caozuo]);
+  const tileWidth = width / 2 - 1;
+
+  const header = (
+    <View>
+      <Carousel slides={SLIDES} height={133} onPress={onSlide} />
+      <Pressable onPress={() => publish('qianggou')} accessibilityRole="button" accessibilityLabel="进入积分抢购">
+        <Image source={tiaozhuan ? { uri: tiaozhuan } : undefined} style={[styles.entry, { width }]} contentFit="fill" />
+      </Pressable>
+      <View style={styles.band} />
+      <View style={styles.heading}>
+        <View style={styles.headingMark} />
+        <Text style={styles.headingText}>商品专区</Text>
+        <Pressable onPress={() => publish('fenlei')} style={styles.more} accessibilityRole="button" accessibilityLabel="查看更多商品" hitSlop={8}>
+          <Text style={styles.moreText}>查看更多</Text>
+          <Image source={pic('gengguo.png')} style={styles.moreArrow} contentFit="contain" />
+        </Pressable>
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={styles.searchRow}>
+        <Pressable onPress={() => caozuo?.(1)} style={styles.searchBar} accessibilityRole="button" accessibilityLabel="搜索商品">
+          <Image source={pic('sousuo.png')} style={styles.searchIcon} contentFit="contain" />
+          <Text style={styles.searchText}>搜索</Text>
+        </Pressable>
+      </View>
+      <FlatList
+        data={goodslist}
+        numColumns={2}
+        keyExtractor={(item, index) => `${item.gid}:${index}`}
+        renderItem={({ item }) => <GoodsTile goods={item} width={tileWidth} onOpen={openGoods} />}
+        ListHeaderComponent={header}
+        columnWrapperStyle={styles.row}
+        contentContainerStyle={styles.content}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.ground },
+  searchRow: { backgroundColor: colors.white, paddingHorizontal: 12, paddingVertical: 8 },
+  searchBar: {
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: colors.band,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  searchIcon: { width: 16, height: 16, marginRight: 6 },
+  searchText: { color: colors.textMuted, fontSize: sizes.font.body },
+  content: { paddingBottom: sizes.tabBar },
+  entry: { height: 118, backgroundColor: colors.white },
+  band: { height: sizes.band, backgroundColor: colors.band },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 42,
+    paddingHorizontal: 12,
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  headingMark: { width: 3, height: 14, backgroundColor: colors.red, marginRight: 6, borderRadius: 2 },
+  headingText: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.text },
+  more: { flexDirection: 'row', alignItems: 'center' },
+  moreText: { fontSize: sizes.font.small, color: colors.textMuted },
+  moreArrow: { width: 12, height: 12, marginLeft: 2 },
+  row: { justifyContent: 'space-between', marginBottom: 1 },
+  tile: { backgroundColor: colors.white, paddingHorizontal: 10, paddingTop: 12, paddingBottom: 10 },
+  thumb: { width: 100, height: 100, alignSelf: 'center', backgroundColor: colors.ground },
+  title: { marginTop: 8, fontSize: 13, lineHeight: 18, height: 36, color: colors.text },
+  priceLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
+  price: { flexShrink: 1, color: colors.red, fontSize: 15, fontWeight: '600' },
+  pill: { backgroundColor: colors.red, borderRadius: 9, paddingHorizontal: 6, height: 18, justifyContent: 'center', marginLeft: 4 },
+  pillText: { color: colors.white, fontSize: 11 },
+});

@@ -1,0 +1,116 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image } from 'expo-image';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { pic } from '../../assets';
+import { useTopic } from '../../hooks/useTopic';
+import type { ScreenProps } from '../../routes';
+import { AccountService } from '../../services/AccountService';
+import { call } from '../../services/call';
+import { colors, sizes } from '../../theme';
+
+/** The search entry: the field with the keyboard open and the history as chips. */
+export function SearchView({ navigation }: ScreenProps<'SearchView'>) {
+  const insets = useSafeAreaInsets();
+  const [getText, setGetText] = useState('');
+  const [listHistory, setListHistory] = useState<string[]>([]);
+
+  const readHistory = useCallback(() => {
+    call(AccountService.getSeachHistory(), setListHistory);
+  }, []);
+
+  useEffect(readHistory, [readHistory]);
+  // The results screen publishes this when it closes, after it stored the word just searched.
+  useTopic('gengxinlishi', readHistory);
+
+  // Searching is the keyboard's search key only: a tap on a chip or on "取消" also takes the
+  // focus from the field, and must not search.
+  const search = () => {
+    AccountService.addSeachHistory(JSON.stringify(listHistory), getText);
+    navigation.push('SearchDetailView', { moren: getText });
+  };
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={styles.top}>
+        <View style={styles.box}>
+          <Image source={pic('sousuo.png')} style={styles.icon} contentFit="contain" />
+          <TextInput
+            style={styles.input}
+            value={getText}
+            onChangeText={setGetText}
+            autoFocus
+            returnKeyType="search"
+            enterKeyHint="search"
+            onSubmitEditing={search}
+            placeholder="搜索商品"
+            placeholderTextColor={colors.textMuted}
+            accessibilityLabel="搜索内容"
+            underlineColorAndroid="transparent"
+          />
+        </View>
+        <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" hitSlop={8} style={styles.cancel}>
+          <Text style={styles.cancelText}>取消</Text>
+        </Pressable>
+      </View>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+        <Text style={styles.heading}>搜索历史</Text>
+        <View style={styles.chips}>
+          {listHistory.map((word, index) => (
+            // The same word may stand twice; its place in the list tells the chips apart.
+            <Pressable
+              key={`${index}:${word}`}
+              onPress={() => setGetText(word)}
+              style={styles.chip}
+              accessibilityRole="button"
+              accessibilityHint="填入搜索框"
+            >
+              <Text style={styles.chipText} numberOfLines={1}>
+                {word}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+    height: sizes.header,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  box: {
+    flex: 1,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: colors.band,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  icon: { width: 16, height: 16, marginRight: 6 },
+  input: { flex: 1, height: 32, padding: 0, fontSize: sizes.font.body, color: colors.text },
+  cancel: { paddingHorizontal: 14, height: '100%', justifyContent: 'center' },
+  cancelText: { fontSize: 15, color: colors.text },
+  body: { paddingHorizontal: 12, paddingTop: 14 },
+  heading: { fontSize: sizes.font.body, color: colors.textSecondary, marginBottom: 10 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap' },
+  chip: {
+    maxWidth: '100%',
+    paddingHorizontal: 14,
+    height: 30,
+    justifyContent: 'center',
+    borderRadius: 15,
+    backgroundColor: colors.band,
+    marginRight: 10,
+    marginBottom: 10,
+  },
+  chipText: { fontSize: 13, color: colors.text },
+});

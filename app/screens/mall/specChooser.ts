@@ -1,0 +1,55 @@
+// Rules of the goods detail's spec chooser, kept pure so they can be checked as tables.
+// A goods family is a set of goods items that differ only by specification; each member has its
+// own id, and the chooser turns the chosen specification name back into that id.
+import { list, rec, str } from '../../services/records';
+
+/** One family text per member: its id, a plus sign and its specification, joined without spaces. */
+export function familyTexts(jointly: unknown): string[] {
+  return list(jointly).map((m) => {
+    const member = rec(m);
+    return `${str(member.gid)}+${str(member.norms)}`;
+  });
+}
+
+/**
+ * The chips offered: the names shown so far followed by every family specification not yet
+ * among them, in order of first appearance. Names are kept across openings, so none repeats.
+ */
+export function withFamilyChips(shown: readonly string[], jointly: unknown): string[] {
+  const chips = [...shown];
+  for (const m of list(jointly)) {
+    const name = str(rec(m).norms);
+    if (!chips.includes(name)) chips.push(name);
+  }
+  return chips;
+}
+
+export const QUANTITY_MIN = 1;
+
+/** Minus stops at 1. */
+export const lessQuantity = (n: number): number => (n > QUANTITY_MIN ? n - 1 : n);
+
+/** Plus has no upper bound: only the server knows the stock. */
+export const moreQuantity = (n: number): number => n + 1;
+
+/**
+ * The member id of the chosen specification, or "" when no member has it.
+ * A member matches only when its specification is exactly the chosen name, so "红" never picks
+ * the member of "深红"; among several exact matches the last one wins. The id is the run of
+ * digits at the start of the family text.
+ */
+export function findMember(texts: readonly string[], chosen: string): string {
+  let found = '';
+  for (const text of texts) {
+    const plus = text.indexOf('+');
+    if (plus < 0 || text.slice(plus + 1) !== chosen) continue;
+    found = /^\d+/.exec(text)?.[0] ?? '';
+  }
+  return found;
+}
+
+/** The postage line of the price row: numeric 0 means free postage. */
+export function postageText(postage: unknown): string {
+  const value = str(postage);
+  return Number(value) === 0 ? '包邮' : `邮费:${value}元`;
+}

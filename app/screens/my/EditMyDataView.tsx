@@ -1,0 +1,116 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { Header } from '../../components/Header';
+import { pic } from '../../assets';
+import { MyService } from '../../services/MyService';
+import { call } from '../../services/call';
+import { isOk } from '../../services/records';
+import { pickImage } from '../../platform/imagePicker';
+import { toast } from '../../platform/toast';
+import { publish } from '../../events';
+import { useTopic } from '../../hooks/useTopic';
+import type { ScreenProps } from '../../routes';
+import { colors, sizes } from '../../theme';
+import { Avatar } from './Avatar';
+import { blankProfile, toProfile, type Profile } from './profile';
+
+type RowProps = {
+  label: string;
+  /** Spoken name when the row's action is not its label (the avatar). */
+  actionLabel?: string;
+  onPress?: () => void;
+  arrow?: boolean;
+  children?: React.ReactNode;
+};
+
+const ProfileRow = React.memo(function ProfileRow({ label, actionLabel, onPress, arrow = true, children }: RowProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!onPress}
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={actionLabel}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.value}>{children}</View>
+      {arrow ? <Image source={pic('gengduo1.png')} style={styles.arrow} contentFit="contain" /> : <View style={styles.arrow} />}
+    </Pressable>
+  );
+});
+
+export function EditMyDataView({ navigation }: ScreenProps<'EditMyDataView'>) {
+  const [user, setUser] = useState<Profile>(() => ({ ...blankProfile(), score: '0', count: '0' }));
+  const latest = useRef(0);
+
+  const load = useCallback(() => {
+    const ticket = ++latest.current;
+    call(MyService.getUserInfo(), (answer) => {
+      if (ticket === latest.current && isOk(answer)) setUser(toProfile(answer.msg));
+    });
+  }, []);
+
+  useEffect(load, [load]);
+  useTopic('mydata', load);
+
+  const changeAvatar = () =>
+    call(pickImage(), (picked) => {
+      // A cancelled or failed pick was logged by the picker.
+      if (!picked) return;
+      call(MyService.editHeadPicture(picked), (answer) => {
+        if (!isOk(answer)) return;
+        load();
+        publish('mydata');
+      });
+    });
+
+  const noMobile = user.mobile === '';
+
+  return (
+    <View style={styles.screen}>
+      <Header title="编辑个人信息" onBack={() => navigation.goBack()} />
+      <View style={styles.card}>
+        <ProfileRow label="头像" actionLabel="更换头像" onPress={changeAvatar}>
+          <Avatar uri={user.head_picture} size={52} />
+        </ProfileRow>
+        <ProfileRow label="昵称" onPress={() => navigation.push('EditMyNameView', { nickname: user.nickname })}>
+          <Text style={styles.valueText} numberOfLines={1}>
+            {user.nickname}
+          </Text>
+        </ProfileRow>
+        <ProfileRow label="手机" onPress={noMobile ? () => navigation.push('EditMyMobileView') : undefined}>
+          <Text style={styles.valueText}>{user.mobile}</Text>
+        </ProfileRow>
+        <ProfileRow
+          label="密码"
+          onPress={() => (noMobile ? toast.show('请先绑定手机号', 1) : navigation.push('EditMyPwdView'))}
+        />
+        <ProfileRow label="ID" arrow={false}>
+          <Text style={styles.valueText}>{user.userid}</Text>
+        </ProfileRow>
+      </View>
+    </View>
+  );
+}
+
+export default EditMyDataView;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.ground },
+  card: { marginTop: sizes.band, backgroundColor: colors.white },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  pressed: { backgroundColor: colors.band },
+  label: { fontSize: 15, color: colors.text, width: 60 },
+  value: { flex: 1, alignItems: 'flex-end', marginRight: 8 },
+  valueText: { fontSize: 14, color: colors.textSecondary },
+  arrow: { width: 14, height: 14 },
+});

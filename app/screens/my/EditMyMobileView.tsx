@@ -1,0 +1,75 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Header } from '../../components/Header';
+import { FormRow } from '../../components/FormRow';
+import { NoticeDialog } from '../../components/NoticeDialog';
+import { AccountService } from '../../services/AccountService';
+import { call } from '../../services/call';
+import { isOk } from '../../services/records';
+import { toast } from '../../platform/toast';
+import { publish } from '../../events';
+import { useGoBack } from '../../navigation/useGoBack';
+import type { ScreenProps } from '../../routes';
+import { colors, sizes } from '../../theme';
+import { CodeButton } from '../account/CodeButton';
+import { bindingRefusal } from '../account/checks';
+import { useCodeButton } from '../account/useCodeButton';
+import { DoneButton } from './DoneButton';
+
+export function EditMyMobileView({ navigation }: ScreenProps<'EditMyMobileView'>) {
+  const [phone, setPhone] = useState('');
+  const [ypwd, setYpwd] = useState('');
+  // Typed but never sent: the binding needs only the number and its code.
+  const [pwd, setPwd] = useState('');
+  const [bound, setBound] = useState(false);
+  const goBack = useGoBack(navigation);
+  const code = useCodeButton({ invalidToast: '手机号码有误，请重先输入', send: (m) => AccountService.identifyingCode(m) });
+
+  const bind = () => {
+    const refusal = bindingRefusal({ phone, code: ypwd, sentTo: code.sentTo });
+    if (refusal) {
+      toast.show(refusal, 1);
+      return;
+    }
+    call(AccountService.bindMobile(phone, ypwd), (answer) => {
+      if (!isOk(answer)) return;
+      // The profile screen below would otherwise keep showing no number (and refuse the
+      // password change) until it is opened again.
+      publish('mydata');
+      setBound(true);
+    });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Header title="修改手机" onBack={() => navigation.goBack()} right={<DoneButton onPress={bind} />} />
+      <View style={styles.card}>
+        <FormRow
+          icon="yonghuming.png"
+          placeholder="请输入手机号"
+          value={phone}
+          onChangeText={setPhone}
+          keyboardType="phone-pad"
+          maxLength={11}
+        />
+        <FormRow
+          icon="mima.png"
+          placeholder="请输入验证码"
+          value={ypwd}
+          onChangeText={setYpwd}
+          keyboardType="number-pad"
+          right={<CodeButton daojishi={code.daojishi} onPress={() => code.ask(phone)} />}
+        />
+        <FormRow icon="mima.png" placeholder="请输入密码" value={pwd} onChangeText={setPwd} secureTextEntry />
+      </View>
+      <NoticeDialog visible={bound} message="绑定成功" onOk={goBack} />
+    </View>
+  );
+}
+
+export default EditMyMobileView;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.ground },
+  card: { marginTop: sizes.band, backgroundColor: colors.white, paddingHorizontal: 16 },
+});

@@ -1,0 +1,51 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Header } from '../../components/Header';
+import { FormRow } from '../../components/FormRow';
+import { NoticeDialog } from '../../components/NoticeDialog';
+import { AccountService } from '../../services/AccountService';
+import { call } from '../../services/call';
+import { isOk } from '../../services/records';
+import { toast } from '../../platform/toast';
+import { useGoBack } from '../../navigation/useGoBack';
+import type { ScreenProps } from '../../routes';
+import { colors, sizes } from '../../theme';
+import { newPasswordRefusal } from '../account/checks';
+import { DoneButton } from './DoneButton';
+
+export function EditMyPwdView({ navigation }: ScreenProps<'EditMyPwdView'>) {
+  const [oldpwd, setOldpwd] = useState('');
+  const [newpwd, setNewpwd] = useState('');
+  const [changed, setChanged] = useState(false);
+  const goBack = useGoBack(navigation);
+
+  const change = () => {
+    const refusal = newPasswordRefusal(newpwd);
+    if (refusal) {
+      toast.show(refusal, 1);
+      return;
+    }
+    // The server judges the old password.
+    call(AccountService.updatePwd(oldpwd, newpwd), (answer) => {
+      if (isOk(answer)) setChanged(true);
+    });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Header title="修改密码" onBack={() => navigation.goBack()} right={<DoneButton onPress={change} />} />
+      <View style={styles.card}>
+        <FormRow icon="mima.png" placeholder="请输入密码" value={oldpwd} onChangeText={setOldpwd} secureTextEntry accessibilityLabel="原密码" />
+        <FormRow icon="mima.png" placeholder="请输入密码" value={newpwd} onChangeText={setNewpwd} secureTextEntry accessibilityLabel="新密码" />
+      </View>
+      <NoticeDialog visible={changed} message="密码修改成功，下次请用新密码登陆" onOk={goBack} />
+    </View>
+  );
+}
+
+export default EditMyPwdView;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.ground },
+  card: { marginTop: sizes.band, backgroundColor: colors.white, paddingHorizontal: 16 },
+});

@@ -1,0 +1,205 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { pic, type PictureName } from '../../assets';
+import { AccountService } from '../../services/AccountService';
+import { MyService } from '../../services/MyService';
+import { call } from '../../services/call';
+import { isOk } from '../../services/records';
+import { publish, type HeldUserId, type Topics } from '../../events';
+import { useTopic } from '../../hooks/useTopic';
+import { colors, sizes } from '../../theme';
+import { Avatar } from './Avatar';
+import { blankProfile, toProfile, userIdOf, type Profile } from './profile';
+
+/** The navigation topics this page publishes with the user id it holds. */
+type UserTopic = {
+  [K in keyof Topics]: Topics[K] extends HeldUserId ? (HeldUserId extends Topics[K] ? K : never) : never;
+}[keyof Topics];
+
+type Entry = { picture: PictureName; label: string; topic: UserTopic };
+
+const ORDER_ENTRIES: Entry[] = [
+  { picture: 'daifukuan.png', label: '待付款', topic: 'daifukuan' },
+  { picture: 'daifahuo.png', label: '待发货', topic: 'daifahuo' },
+  { picture: 'daishouhuo.png', label: '待收货', topic: 'daishouhuo' },
+  { picture: 'daipingjia.png', label: '待评价', topic: 'daipingjia' },
+];
+
+const MENU: Entry[] = [
+  { picture: 'xinyunjilu.png', label: '幸运记录', topic: 'xingyunjilu' },
+  { picture: 'shaidanlu.png', label: '我的晒单', topic: 'wodeshaidan' },
+  { picture: 'gouwujilu.png', label: '购物记录', topic: 'gouwujilu' },
+  { picture: 'bianjidizhi.png', label: '地址管理', topic: 'dizhi' },
+  { picture: 'yaoqingyoujiang.png', label: '邀请有奖', topic: 'yaoqing' },
+  { picture: 'lianxikefu.png', label: '联系客服', topic: 'lianxikefu' },
+  { picture: 'wenti.png', label: '常见问题', topic: 'wenti' },
+];
+
+/**
+ * The fifth tab page. It opens nothing itself: every entry publishes a topic with the
+ * user id it holds, and the tab host opens the screen (or the sign-in when the id is absent).
+ */
+export function MyView() {
+  const insets = useSafeAreaInsets();
+  // "" while the session check runs, absent without a session, else the stored id.
+  const [userid, setUserid] = useState<HeldUserId>('');
+  const [user, setUser] = useState<Profile>(blankProfile);
+  // Answers may arrive out of order: only the latest profile request may change the page,
+  // and a sign-out voids the ones still under way.
+  const latest = useRef(0);
+
+  const loadProfile = useCallback((takeUserid: boolean) => {
+    const ticket = ++latest.current;
+    call(MyService.getUserInfo(), (answer) => {
+      if (ticket !== latest.current || !isOk(answer)) return;
+      setUser(toProfile(answer.msg));
+      if (takeUserid) setUserid(userIdOf(answer.msg));
+    });
+  }, []);
+
+  const checkSession = useCallback(
+    (blankWhenNone: boolean) => {
+      call(AccountService.getDenglu(), (info) => {
+        if (!info) {
+          latest.current++;
+          setUserid(undefined);
+          if (blankWhenNone) setUser(blankProfile());
+          return;
+        }
+        setUserid(info.userid);
+        loadProfile(false);
+      });
+    },
+    [loadProfile],
+  );
+
+  useEffect(() => checkSession(false), [checkSession]);
+  useTopic('mydata', () => loadProfile(true));
+  useTopic('tuichu', () => checkSession(true));
+
+  const open = (topic: UserTopic) => publish(topic, userid);
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
+        <View style={styles.headerTop}>
+          <Pressable onPress={() => open('shezhi')} accessibilityRole="button" hitSlop={10}>
+            <Text style={styles.settings}>设置</Text>
+          </Pressable>
+        </View>
+        <View style={styles.userRow}>
+          {/* Both hold while the session check runs: the blank profile is shown then. */}
+          {userid === undefined ? (
+            <Pressable onPress={() => publish('login')} accessibilityRole="button" accessibilityLabel="立即登录" style={styles.userBlock}>
+              <Avatar uri={undefined} size={64} bordered />
+              <Text style={styles.loginNow}>立即登录</Text>
+            </Pressable>
+          ) : (
+            <View style={styles.userBlock}>
+              <Avatar uri={user.head_picture} size={64} bordered />
+              <View style={styles.userText}>
+                <Text style={styles.nickname} numberOfLines={1}>
+                  {user.nickname}
+                </Text>
+                <Text style={styles.userId}>ID:{user.userid}</Text>
+              </View>
+            </View>
+          )}
+          <Pressable onPress={() => open('jfliebiao')} accessibilityRole="button" style={styles.points}>
+            <Text style={styles.pointsText}>积分:{userid === undefined ? '0' : user.score}</Text>
+          </Pressable>
+        </View>
+      </View>
+
+      <View style={[styles.card, styles.orders]}>
+        {ORDER_ENTRIES.map((e) => (
+          <Pressable key={e.topic} onPress={() => open(e.topic)} accessibilityRole="button" accessibilityLabel={e.label} style={styles.order}>
+            <Image source={pic(e.picture)} style={styles.orderIcon} contentFit="contain" />
+            <Text style={styles.orderLabel}>{e.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+
+      <View style={[styles.card, styles.cells]}>
+        <Pressable onPress={() => open('hongbao')} accessibilityRole="button" accessibilityLabel="我的红包" style={styles.cell}>
+          <Image source={pic('hongbao.png')} style={styles.cellIcon} contentFit="contain" />
+          <View>
+            <Text style={styles.cellLabel}>我的红包</Text>
+            <Text style={styles.cellCount}>数量:{user.coupon}</Text>
+          </View>
+        </Pressable>
+        <View style={styles.cellDivider} />
+        <Pressable onPress={() => open('qianggoujilu')} accessibilityRole="button" accessibilityLabel="抢购记录" style={styles.cell}>
+          <Image source={pic('qianggoujilu.png')} style={styles.cellIcon} contentFit="contain" />
+          <View>
+            <Text style={styles.cellLabel}>抢购记录</Text>
+            <Text style={styles.cellCount}>数量:{user.count}</Text>
+          </View>
+        </Pressable>
+      </View>
+
+      <View style={[styles.card, styles.menu]}>
+        {MENU.map((e, i) => (
+          <Pressable
+            key={e.topic}
+            onPress={() => open(e.topic)}
+            accessibilityRole="button"
+            accessibilityLabel={e.label}
+            style={({ pressed }) => [styles.menuRow, i > 0 && styles.menuRowLine, pressed && styles.pressed]}
+          >
+            <Image source={pic(e.picture)} style={styles.menuIcon} contentFit="contain" />
+            <Text style={styles.menuLabel}>{e.label}</Text>
+            <Image source={pic('gengduo1.png')} style={styles.arrow} contentFit="contain" />
+          </Pressable>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+export default MyView;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.ground },
+  // The lowest 50 units stay free for the tab bar drawn over the page.
+  content: { paddingBottom: sizes.tabBar + 16 },
+  header: { backgroundColor: colors.red, paddingHorizontal: 16, paddingBottom: 44 },
+  headerTop: { flexDirection: 'row', justifyContent: 'flex-end', height: 28, alignItems: 'center' },
+  settings: { color: colors.white, fontSize: 15 },
+  userRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  userBlock: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  userText: { flex: 1, marginLeft: 12 },
+  loginNow: { marginLeft: 12, color: colors.white, fontSize: 18, fontWeight: '600' },
+  nickname: { color: colors.white, fontSize: 18, fontWeight: '600' },
+  userId: { color: 'rgba(255,255,255,0.85)', fontSize: 13, marginTop: 4 },
+  points: {
+    paddingHorizontal: 12,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: 'rgba(255,255,255,0.2)',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(255,255,255,0.6)',
+    justifyContent: 'center',
+  },
+  pointsText: { color: colors.white, fontSize: 13 },
+  card: { backgroundColor: colors.white, marginHorizontal: 12, borderRadius: 10 },
+  orders: { flexDirection: 'row', marginTop: -30, paddingVertical: 14 },
+  order: { flex: 1, alignItems: 'center' },
+  orderIcon: { width: 28, height: 28 },
+  orderLabel: { marginTop: 8, fontSize: 12, color: colors.text },
+  cells: { flexDirection: 'row', marginTop: sizes.band, paddingVertical: 14, alignItems: 'center' },
+  cell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  cellIcon: { width: 32, height: 32, marginRight: 10 },
+  cellLabel: { fontSize: 14, color: colors.text },
+  cellCount: { marginTop: 3, fontSize: 12, color: colors.textMuted },
+  cellDivider: { width: StyleSheet.hairlineWidth, height: 32, backgroundColor: colors.border },
+  menu: { marginTop: sizes.band, overflow: 'hidden' },
+  menuRow: { flexDirection: 'row', alignItems: 'center', height: 50, paddingHorizontal: 14 },
+  menuRowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+  pressed: { backgroundColor: colors.band },
+  menuIcon: { width: 22, height: 22, marginRight: 12 },
+  menuLabel: { flex: 1, fontSize: 15, color: colors.text },
+  arrow: { width: 14, height: 14 },
+});

@@ -1,0 +1,73 @@
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TabBar } from '../../components/TabBar';
+import { subscribe } from '../../events';
+import {
+  navigationTopicNames,
+  navigationTopics,
+  type HostActions,
+  type NavigationTopic,
+} from '../../navigation/navigationTopics';
+import { tabPages, type TabIndex, type TabPageProps } from '../../navigation/tabs';
+import type { ScreenProps } from '../../routes';
+import { colors } from '../../theme';
+
+/**
+ * The start route and tab host: one tab page above the tab bar, and the one place that turns
+ * navigation topics into screens.
+ */
+export function ScreenBar({ navigation }: ScreenProps<'ScreenBar'>) {
+  const insets = useSafeAreaInsets();
+  const [focused, setFocused] = useState<TabIndex>(1);
+
+  const host = useMemo<HostActions>(
+    () => ({
+      open: (...args) => (navigation.push as (...a: unknown[]) => void)(...args),
+      select: setFocused,
+    }),
+    [navigation],
+  );
+  const hostRef = useRef(host);
+  hostRef.current = host;
+
+  useEffect(() => {
+    const offs = navigationTopicNames.map((name) => subscribeNavigationTopic(name, () => hostRef.current));
+    return () => offs.forEach((off) => off());
+  }, []);
+
+  const pageProps = useMemo<Record<TabIndex, TabPageProps>>(() => {
+    const caozuo = (kind: number, value?: string | number) => {
+      if (kind === 1) navigation.push('SearchView');
+      else if (kind === 2) navigation.push('CommodityDetail', { gid: value });
+    };
+    return {
+      1: { caozuo },
+      2: { caozuo },
+      3: { detail: (snid) => navigation.push('PrizeDetailView', { snid }) },
+      4: { jiesuan: (oid) => navigation.push('OrderDetail', { oid }) },
+      5: {},
+    };
+  }, [navigation]);
+
+  const Page = tabPages[focused];
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.page, { paddingBottom: insets.bottom }]}>
+        {/* A new key per tab: selecting another tab drops the old page and builds a fresh one. */}
+        <Page key={focused} {...pageProps[focused]} />
+      </View>
+      <TabBar focused={focused} select={setFocused} />
+    </View>
+  );
+}
+
+function subscribeNavigationTopic<K extends NavigationTopic>(name: K, host: () => HostActions): () => void {
+  const effect = navigationTopics[name] as (payload: unknown, host: HostActions) => void;
+  return subscribe(name, (payload) => effect(payload, host()));
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.ground },
+  page: { flex: 1 },
+});

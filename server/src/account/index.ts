@@ -1,0 +1,223 @@
+// Accounts: registration with SMS codes, sign-in by mobile or by QQ/WeChat openid, password changes.
+import type Database from 'better-sqlite3';
+import type { Area, SeedContext } from '../core/area';
+import { idField, isDigest, isGoodPassword, isMobile, textField } from '../core/fields';
+import type { OpContext, Operation } from '../core/ops';
+import { registerPictureSource } from '../core/pictures';
+import { hashDigest, md5Hex, verifyDigest } from '../core/passwords';
+import { addPoints } from '../core/points';
+import { formatTime } from '../core/time';
+import { userById, userByMobile } from '../core/users';
+import type { DevRoute } from '../dev';
+import { checkCode, latestCode, sendCode, useCode, type CodeCheck } from './codes';
+
+const P = 'index.php/Home/User/';
+
+const AVATARS: [string, string][] = [
+  ['user', '#9aa0a6'],
+  ['mood-smile', '#e67e22'],
+  ['cat', '#8e44ad'],
+  ['dog', '#a0522d'],
+  ['plant', '#27ae60'],
+  ['music', '#2980b9'],
+  ['bike', '#c0392b'],
+  ['coffee', '#6d4c41'],
+  ['star', '#f1c40f'],
+  ['heart', '#e84393'],
+  ['sun', '#f39c12'],
+  ['moon', '#34495e'],
+  ['fish', '#16a085'],
+];
+registerPictureSource('avatar', (name) => {
+  const i = name === 'default' ? 0 : Number(name);
+  const a = Number.isInteger(i) ? AVATARS[i] : undefined;
+  return a ? { icon: a[0], color: a[1], width: 160, height: 160, tint: '#f7f7f7' } : undefined;
+});
+
+function newUser(db: Database.Database, u: { mobile?: string | null; digest?: string; nickname: string; puserid?: number | null; now: number; ip?: string }): number {
+  const r = db
+    .prepare('INSERT INTO users (mobile, pwd_hash, nickname, puserid, reg_time, ip) VALUES (?, ?, ?, ?, ?, ?)')
+    .run(u.mobile ?? null, u.digest ? hashDigest(u.digest) : null, u.nickname, u.puserid ?? null, formatTime(u.now), u.ip ?? '');
+  return Number(r.lastInsertRowid);
+}
+
+const CODE_STATUS: Record<Exclude<CodeCheck, 'ok'>, number> = { none: 3, expired: 2, wrong: 4 };
+
+function register(ctx: OpContext) {
+  const { db, fields: f } = ctx;
+  const mobile = f.mobile.trim();
+  if (!isMobile(mobile)) return { status: 3, msg: '手机号有误' };
+  if (userByMobile(db, mobile)) return { status: 0, msg: '该手机号已注册' };
+  if (!isDigest(f.pwd)) return { status: 0, msg: '密码格式有误' };
+  const check = checkCode(db, mobile, 'register', f.code.trim(), ctx.now());
+  if (check !== 'ok') return { status: CODE_STATUS[check], msg: '验证码无效' };
+  let inviter: number | null = null;
+  if (f.puserid.trim() !== '') {
+    const id = /^\d{1,10}$/.test(f.puserid.trim()) ? Number(f.puserid.trim()) : 0;
+    if (!id || !userById(db, id)) return { status: 5, msg: '邀请码不存在' };
+    inviter = id;
+  }
+  useCode(db, mobile, 'register');
+  const userid = newUser(db, { mobile, digest: f.pwd, nickname: `用户${mobile.slice(-4)}`, puserid: inviter, now: ctx.now(), ip: ctx.ip });
+  return { status: 1, msg: '注册成功', userid };
+}
+
+function login(ctx: OpContext) {
+  const { db, fields: f } = ctx;
+  const user = userByMobile(ctx.db, f.mobile.trim());
+  // Always spend one scrypt so an unknown number answers as slowly as a wrong password.
+  const ok = verifyDigest(isDigest(f.pwd) ? f.pwd : '', user?.pwd_hash);
+  if (!user || !ok) return { status: 0, msg: '账号或密码错误' };
+  if (user.state !== 1) return { status: 2, msg: '账号异常' };
+  db.prepare('UPDATE users SET ip = ? WHERE userid = ?').run(ctx.ip, user.userid);
+  return { status: 1, userid: user.userid };
+}
+
+function loginWxQq(ctx: OpContext) {
+  const { db, fields: f } = ctx;
+  const openid = textField(f, 'openid', 128).trim();
+  const nickname = textField(f, 'nickname', 30).trim();
+  if (!openid) return { status: 0, msg: 'openid为空' };
+  // The app sends flag 1 for both platforms; other values keep a column of their own.
+  const column = f.flag === '1' ? 'wx_openid' : f.flag === '0' || f.flag === '2' ? 'qq_openid' : '';
+  if (!column) return { status: 0, msg: 'flag无效' };
+  const found = db.prepare(`SELECT userid, state FROM users WHERE ${column} = ?`).get(openid) as
+    | { userid: number; state: number }
+    | undefined;
+  if (found) {
+    if (found.state !== 1) return { status: 2, msg: '账号异常' };
+    return { status: 1, userid: found.userid };
+  }
+  const userid = newUser(db, { nickname: nickname || `用户${openid.slice(-4)}`, now: ctx.now(), ip: ctx.ip });
+  db.prepare(`UPDATE users SET ${column} = ? WHERE userid = ?`).run(openid, userid);
+  return { status: 1, userid };
+}
+
+function identifyingCode(ctx: OpContext) {
+  const mobile = ctx.fields.mobile.trim();
+  if (!isMobile(mobile)) return { status: 0, msg: '手机号有误' };
+  if (userByMobile(ctx.db, mobile)) return { status: 2, msg: '该手机号已经被注册' };
+  if (!sendCode(ctx.db, mobile, 'register', ctx.now(), ctx.log)) return { status: 3, msg: '请1分钟后再次获取验证码' };
+  return { status: 1, msg: '验证码发送成功' };
+}
+
+function retrieveCode(ctx: OpContext) {
+  const mobile = ctx.fields.mobile.trim();
+  if (!isMobile(mobile)) return { status: 0, msg: '手机号有误' };
+  if (!userByMobile(ctx.db, mobile)) return { status: 2, msg: '该手机号未注册' };
+  if (!sendCode(ctx.db, mobile, 'retrieve', ctx.now(), ctx.log)) return { status: 3, msg: '请1分钟后再次获取验证码' };
+  return { status: 1, msg: '验证码发送成功' };
+}
+
+function retrievePwd(ctx: OpContext) {
+  const { db, fields: f } = ctx;
+  const mobile = f.mobile.trim();
+  const user = isMobile(mobile) ? userByMobile(db, mobile) : undefined;
+  if (!user) return { status: 3, msg: '手机号有误' };
+  if (!isDigest(f.pwd)) return { status: 0, msg: '密码格式有误' };
+  const check = checkCode(db, mobile, 'retrieve', f.code.trim(), ctx.now());
+  if (check !== 'ok') return { status: CODE_STATUS[check], msg: '验证码无效' };
+  useCode(db, mobile, 'retrieve');
+  db.prepare('UPDATE users SET pwd_hash = ? WHERE userid = ?').run(hashDigest(f.pwd), user.userid);
+  return { status: 1, msg: '修改成功' };
+}
+
+// A number is bound with a code from identifyingCode (the number must not be registered yet).
+function bindMobile(ctx: OpContext) {
+  const { db, fields: f } = ctx;
+  const user = userById(db, idField(f, 'userid'));
+  if (!user) return { status: 0, msg: '用户不存在' };
+  const mobile = f.mobile.trim();
+  if (!isMobile(mobile)) return { status: 3, msg: '手机号有误' };
+  if (userByMobile(db, mobile)) return { status: 0, msg: '该手机号已经被注册' };
+  const check = checkCode(db, mobile, 'register', f.code.trim(), ctx.now());
+  if (check !== 'ok') return { status: CODE_STATUS[check], msg: '验证码无效' };
+  useCode(db, mobile, 'register');
+  db.prepare('UPDATE users SET mobile = ? WHERE userid = ?').run(mobile, user.userid);
+  return { status: 1, msg: '绑定成功' };
+}
+
+function updatePwd(ctx: OpContext) {
+  const { db, fields: f } = ctx;
+  const user = userById(db, idField(f, 'userid'));
+  if (!user) return { status: 0, msg: '用户不存在' };
+  const oldpwd = textField(f, 'oldpwd', 100);
+  const newpwd = textField(f, 'newpwd', 100);
+  if (!isGoodPassword(newpwd)) return { status: 0, msg: '请设置6~20位字母数字组合密码' };
+  // Accounts made by QQ/WeChat sign-in have no password yet: they set the first one with an empty old one.
+  const ok = user.pwd_hash ? verifyDigest(md5Hex(oldpwd), user.pwd_hash) : oldpwd === '';
+  if (!ok) return { status: 0, msg: '原密码错误' };
+  db.prepare('UPDATE users SET pwd_hash = ? WHERE userid = ?').run(hashDigest(md5Hex(newpwd)), user.userid);
+  return { status: 1, msg: '修改成功' };
+}
+
+const ops: Operation[] = [
+  { kind: 'form', path: P + 'register', fields: ['mobile', 'pwd', 'code', 'puserid'], handle: register },
+  { kind: 'form', path: P + 'identifyingCode', fields: ['mobile'], handle: identifyingCode },
+  { kind: 'form', path: P + 'login', fields: ['mobile', 'pwd'], handle: login },
+  { kind: 'form', path: P + 'loginWxQq', fields: ['flag', 'openid', 'nickname'], handle: loginWxQq },
+  { kind: 'form', path: P + 'retrieveCode', fields: ['mobile'], handle: retrieveCode },
+  { kind: 'form', path: P + 'retrievePwd', fields: ['mobile', 'pwd', 'code'], handle: retrievePwd },
+  { kind: 'form', path: P + 'bindMobile', fields: ['userid', 'mobile', 'code'], handle: bindMobile },
+  { kind: 'form', path: P + 'updatePwd', fields: ['userid', 'oldpwd', 'newpwd'], handle: updatePwd },
+];
+
+const devRoutes: DevRoute[] = [
+  {
+    method: 'GET',
+    path: 'sms-code',
+    fields: ['mobile'],
+    handle: (ctx) => {
+      const code = latestCode(ctx.db, ctx.fields.mobile.trim(), ctx.now());
+      return code ? { status: 1, code } : { status: 0, msg: '没有有效的验证码' };
+    },
+  },
+];
+
+/** Seeded accounts; ids 1 to 3 sign in with the demo password, the shoppers behind them cannot. */
+export const DEMO_ACCOUNTS = [
+  { mobile: '13800138000', nickname: '小红的小店日常', score: 8800, avatar: 9 },
+  { mobile: '13800000001', nickname: '阿杰', score: 3000, avatar: 6 },
+  { mobile: '13800000002', nickname: '新来的小白', score: 0, avatar: 0 },
+] as const;
+
+export const SHOPPERS = ['爱吃草莓的猫', '数码控老王', '清风徐来', '晴天小猪', '快乐的程序员', '咖啡不加糖', '旅行的意义', '柠檬酸酸'];
+
+function seed(db: Database.Database, ctx: SeedContext) {
+  const now = ctx.now();
+  const digest = md5Hex(ctx.config.demoPassword);
+  DEMO_ACCOUNTS.forEach((a, i) => {
+    const id = newUser(db, { mobile: a.mobile, digest, nickname: a.nickname, now: now - (90 - i) * 86400_000, puserid: i === 2 ? 1 : null });
+    db.prepare('UPDATE users SET head_picture = ?, region = ?, city = ?, ip = ? WHERE userid = ?').run(
+      a.avatar ? `seed/avatar/${a.avatar}.png` : '',
+      '广东省',
+      '深圳市',
+      '113.88.12.34',
+      id,
+    );
+    if (a.score) addPoints(db, id, a.score, '注册赠送积分', now - 80 * 86400_000);
+  });
+  const regions: [string, string][] = [
+    ['浙江省', '杭州市'],
+    ['北京市', '北京市'],
+    ['四川省', '成都市'],
+    ['上海市', '上海市'],
+    ['湖北省', '武汉市'],
+    ['江苏省', '南京市'],
+    ['广东省', '广州市'],
+    ['福建省', '厦门市'],
+  ];
+  SHOPPERS.forEach((name, i) => {
+    const id = newUser(db, { mobile: `1390000000${i}`, nickname: name, now: now - (60 - i) * 86400_000, puserid: i < 3 ? 1 : null });
+    db.prepare('UPDATE users SET head_picture = ?, region = ?, city = ?, ip = ? WHERE userid = ?').run(
+      `seed/avatar/${(i % 12) + 1}.png`,
+      regions[i][0],
+      regions[i][1],
+      `120.${20 + i}.${3 * i + 1}.${10 + i}`,
+      id,
+    );
+    addPoints(db, id, 2000, '注册赠送积分', now - 50 * 86400_000);
+  });
+}
+
+export const account: Area = { name: 'account', ops, devRoutes, seed };

@@ -1,0 +1,212 @@
+// The local shop server: one Fastify app over one SQLite database, assembled from the area modules.
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import type Database from 'better-sqlite3';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { account } from './account';
+import type { Area, SeedContext } from './core/area';
+import { makeClock, type Clock } from './core/clock';
+import { readConfig, type Config } from './core/config';
+import { isSeeded, markSeeded, openDb } from './core/db';
+import { registerOps, sendJson, type FaultSwitch, type Services } from './core/ops';
+import { MAX_PICTURE_BYTES, MAX_PICTURES, removeStored, seedPicture, storePicture } from './core/pictures';
+import { formatTime } from './core/time';
+import { coreDevRoutes, registerDev, type DevState } from './dev';
+import { member } from './member';
+import { pages } from './pages';
+import { shop } from './shop';
+
+export type ShopApp = {
+  app: FastifyInstance;
+  db: Database.Database;
+  clock: Clock;
+  services: Services;
+  config: Config;
+  /** The public root pictures are answered under; set again once the port is known. */
+  setRoot: (url: string) => void;
+  root: () => string;
+};
+
+/**
+ * Areas built by other engineers are loaded when their module exists.
+ * TODO: once server/src/snapup and server/src/rewards are in place, import them statically.
+ */
+async function optionalArea(name: 'snapup' | 'rewards'): Promise<Area | undefined> {
+  const path = `./${name}/index`;
+  if (!existsSync(join(__dirname, name, 'index.ts')) && !existsSync(join(__dirname, name, 'index.js'))) return undefined;
+  const mod = (await import(path)) as Partial<Area> & { default?: Partial<Area> };
+  const m = mod.ops ? mod : (mod.default ?? mod);
+  if (!Array.isArray(m.ops)) throw new Error(`server/src/${name}/index.ts must export ops`);
+  return {
+    name,
+    ops: m.ops,
+    devRoutes: m.devRoutes ?? [],
+    seed: m.seed,
+    profileCounts: m.profileCounts,
+    start: m.start,
+  };
+}
+
+const INTERFACE = /^\/(index\.php\/|home\/)/i;
+
+export async function buildApp(config: Config): Promise<ShopApp> {
+  const db = openDb(config.dbFile);
+  const clock = makeClock();
+  const log = config.quiet ? () => {} : (msg: string) => console.log(`[shop] ${msg}`);
+  const defaultRoot = `http://${config.host === '0.0.0.0' || config.host === '::' ? '127.0.0.1' : config.host}:${config.port}/`;
+  let root = config.publicRoot ?? defaultRoot;
+  const dataDir = resolve(config.dataDir);
+  mkdirSync(dataDir, { recursive: true });
+
+  const extra = (await Promise.all([optionalArea('snapup'), optionalArea('rewards')])).filter((a): a is Area => !!a);
+  const profileAreas = extra.filter((a) => a.profileCounts);
+  const areas: Area[] = [
+    account,
+    shop,
+    member({
+      profileCounts: (d, userid) => {
+        const out = { coupon: 0, count: 0 };
+        for (const a of profileAreas) {
+          const c = a.profileCounts!(d, userid);
+          out.coupon += c.coupon ?? 0;
+          out.count += c.count ?? 0;
+        }
+        return out;
+      },
+    }),
+    pages,
+    ...extra,
+  ];
+
+  const services: Services = {
+    db,
+    config,
+    now: clock.now,
+    log,
+    pictureUrl: (path: string) => (!path ? '' : /^https?:\/\//.test(path) ? path : root + path.replace(/^\/+/, '')),
+    savePicture: (file) => storePicture(dataDir, file.field, file.data),
+    removePicture: (path) => removeStored(dataDir, path),
+  };
+
+  if (!isSeeded(db)) {
+    const ctx: SeedContext = { config, now: clock.now, log };
+    db.transaction(() => {
+      for (const a of areas) a.seed?.(db, ctx);
+      markSeeded(db, formatTime(clock.now()));
+    })();
+    log('database seeded');
+  }
+
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, trustProxy: false });
+  app.setErrorHandler((err: FastifyError, _req, reply) => {
+    const code = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    if (code === 500) log(`request failed: ${err.stack ?? err.message}`);
+    return sendJson(reply, code, { status: 0, msg: code === 413 ? '请求过大' : code === 500 ? '服务器错误' : '请求无效' });
+  });
+  if (config.logRequests) {
+    app.addHook('onResponse', async (req, reply) => log(`${req.method} ${req.url} ${reply.statusCode}`));
+  }
+
+  // The app in a browser may come from another origin in development (expo start on :8081).
+  app.addHook('onRequest', async (req, reply) => {
+    const path = req.url;
+    if (INTERFACE.test(path) || path.startsWith('/dev/')) {
+      reply.header('Access-Control-Allow-Origin', '*');
+      if (req.method === 'OPTIONS') {
+        reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+        reply.header('Access-Control-Allow-Headers', 'Content-Type');
+        reply.header('Access-Control-Max-Age', '600');
+        return reply.code(204).send();
+      }
+    }
+  });
+
+  await app.register(formbody);
+  await app.register(multipart, {
+    limits: { fileSize: MAX_PICTURE_BYTES, files: MAX_PICTURES, fields: 40, fieldSize: 64 * 1024 },
+  });
+
+  let faultQueue: ('html' | 'status0')[] = [];
+  const faults: FaultSwitch = { take: () => faultQueue.shift() };
+  const state: DevState = {
+    clock,
+    setFaults: (list) => {
+      faultQueue = list;
+    },
+  };
+
+  registerOps(
+    app,
+    areas.flatMap((a) => a.ops),
+    services,
+    faults,
+  );
+  registerDev(app, [...coreDevRoutes(state), ...areas.flatMap((a) => a.devRoutes ?? [])], services);
+  pages.routes(app, services);
+
+  // Uploaded pictures under generated names, and seed pictures drawn on first request.
+  const uploads = join(dataDir, 'uploads');
+  mkdirSync(uploads, { recursive: true });
+  await app.register(fastifyStatic, { root: uploads, prefix: '/uploads/', decorateReply: false, index: false, dotfiles: 'deny' });
+  app.get('/seed/*', async (req, reply) => {
+    const path = req.url.slice(1).split('?')[0];
+    const png = seedPicture(dataDir, decodeURIComponent(path));
+    if (!png) return sendJson(reply, 404, { status: 0, msg: '未找到' });
+    return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(png);
+  });
+
+  // The web build, from the same origin as the interface, with the single-page fallback.
+  const dist = resolve(config.distDir);
+  const indexHtml = join(dist, 'index.html');
+  if (existsSync(indexHtml)) {
+    await app.register(fastifyStatic, { root: dist, prefix: '/', decorateReply: false, wildcard: true, index: false });
+  }
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?')[0];
+    const api = INTERFACE.test(path) || /^\/(dev|uploads|seed|static)\//.test(path);
+    if (req.method === 'GET' && !api && existsSync(indexHtml)) {
+      return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(readFileSync(indexHtml));
+    }
+    return sendJson(reply, 404, { status: 0, msg: '未找到' });
+  });
+
+  const stops: (() => void)[] = [];
+  for (const a of areas) {
+    const stop = a.start?.(services);
+    if (stop) stops.push(stop);
+  }
+  app.addHook('onClose', async () => {
+    for (const s of stops) s();
+    db.close();
+  });
+
+  return {
+    app,
+    db,
+    clock,
+    services,
+    config,
+    setRoot: (url) => {
+      root = url.endsWith('/') ? url : url + '/';
+    },
+    root: () => root,
+  };
+}
+
+export async function startServer(
+  overrides: Partial<Config> = {},
+): Promise<{ url: string; close(): Promise<void>; app: FastifyInstance; db: Database.Database; shop: ShopApp }> {
+  const config = { ...readConfig(), ...overrides };
+  const shopApp = await buildApp(config);
+  const { app } = shopApp;
+  await app.listen({ host: config.host, port: config.port });
+  const addr = app.server.address();
+  const port = addr && typeof addr === 'object' ? addr.port : config.port;
+  const host = config.host === '0.0.0.0' || config.host === '::' ? '127.0.0.1' : config.host;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}/`;
+  if (!config.publicRoot) shopApp.setRoot(url);
+  return { url, close: () => app.close(), app, db: shopApp.db, shop: shopApp };
+}

@@ -1,0 +1,52 @@
+// Readers of untrusted form values. Each throws BadInput so the operation answers 400 and writes nothing.
+import { BadInput } from './errors';
+
+type F = Record<string, string>;
+
+/** A whole number written in plain decimal digits within [min, max]. */
+export function intField(f: F, name: string, min: number, max: number): number {
+  const text = (f[name] ?? '').trim();
+  if (!/^-?\d{1,10}$/.test(text)) throw new BadInput(name, '不是整数');
+  const n = Number(text);
+  if (n < min || n > max) throw new BadInput(name, '超出范围');
+  return n;
+}
+
+/** A record id: a positive whole number. */
+export function idField(f: F, name: string): number {
+  return intField(f, name, 1, 2147483647);
+}
+
+/** The page counter; an absent value counts as the first page. */
+export function pageField(f: F, name = 'page_num'): number {
+  if ((f[name] ?? '').trim() === '') return 1;
+  return intField(f, name, 1, 100000);
+}
+
+/** Free text of at most max characters; the text is kept exactly as sent. */
+export function textField(f: F, name: string, max: number, opts: { required?: boolean } = {}): string {
+  const text = f[name] ?? '';
+  if ([...text].length > max) throw new BadInput(name, '过长');
+  if (opts.required && text.trim() === '') throw new BadInput(name, '不能为空');
+  return text;
+}
+
+export const isMobile = (s: string): boolean => /^1[3-9]\d{9}$/.test(s);
+export const isDigest = (s: string): boolean => /^[0-9a-f]{32}$/.test(s);
+/** The password rule of registration: 6 to 20 characters with a digit and an ASCII letter. */
+export const isGoodPassword = (s: string): boolean => {
+  const n = [...s].length;
+  return n >= 6 && n <= 20 && /\d/.test(s) && /[A-Za-z]/.test(s);
+};
+
+/** Yuan text with two decimals, as prices are shown. */
+export function yuan(cents: number): string {
+  return (cents / 100).toFixed(2);
+}
+
+/** Parses "12", "12.5" or "12.50" into cents; undefined when it is no amount. */
+export function parseYuan(text: string): number | undefined {
+  const t = text.trim();
+  if (!/^\d{1,9}(\.\d{1,2})?$/.test(t)) return undefined;
+  return Math.round(Number(t) * 100);
+}

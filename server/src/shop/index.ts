@@ -1,0 +1,2 @@
+import type { Area } from '../core/area';
+export const shop: Area = { name: 'shop', ops: [] };

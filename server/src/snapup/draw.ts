@@ -1,0 +1,275 @@
+// Taking shares, filling a period, and announcing its lucky number and winner.
+//
+// Lucky number. Value A is the sum of the time figures (`jointime` read as a whole number) of the
+// last 50 takes on the whole site up to and including the take that filled the period.
+//   rule 1 (newbie and normal zones): lucky = (A + B) mod person_time + 1000000001, where B is the
+//     result of a simulated public lottery draw (see simulatedLottery).
+//   rule 2 (fast zone): B = 0 and lucky = A mod person_time + 1000000001. The rule as announced to
+//     users reads "A mod the item's points + 10000001", which can name a number nobody holds (an
+//     eight-digit number, and a range that is not the share count); it is mapped onto the shares
+//     handed out so that the lucky number is always one of them.
+// Share numbers of a full period run from 1000000001 to 1000000000 + person_time, so both rules
+// always name exactly one take.
+import { createHmac, randomBytes } from 'node:crypto';
+import type Database from 'better-sqlite3';
+import { addPoints } from '../core/points';
+import { formatTime } from '../core/time';
+
+export const FIRST_SHARE = 1000000001;
+export const SUM_WINDOW = 50;
+/** The simulated lottery draws every ten minutes, 144 draws a day. */
+const DRAW_MINUTES = 10;
+const CHINA_OFFSET_MS = 8 * 3600 * 1000;
+
+type Db = Database.Database;
+
+export type ItemRow = {
+  rsid: number;
+  rcid: number;
+  region: number;
+  title: string;
+  thumbnail: string;
+  single_price: number;
+  person_time: number;
+  max_stage: number | null;
+  state: number;
+  hot: number;
+  create_time: string;
+  create_at: number;
+};
+
+export type PeriodRow = {
+  snid: number;
+  rsid: number;
+  stage_num: number;
+  person_time: number;
+  single_price: number;
+  now_person: number;
+  flag: number;
+  sig: number;
+  create_time: string;
+  create_at: number;
+  full_time: string | null;
+  apiplus_at: number | null;
+  apiplus_time: string | null;
+  last_take: number | null;
+  end_time: string | null;
+  rule: number | null;
+  anum: number | null;
+  apiplus_num: string | null;
+  apiplus_stage: string | null;
+  win_prize: number | null;
+  win_userid: number | null;
+  win_count: number | null;
+};
+
+/** "9 05 07 045 " without the spaces: the hour without a leading zero, then mm ss mmm, then a space. */
+export const JOINTIME = /^(?:[0-9]|1[0-9]|2[0-3])[0-5][0-9][0-5][0-9][0-9]{3} ?$/;
+/** Seconds since 1970 with up to three decimals. */
+export const FORM_TIME = /^\d{1,11}(?:\.\d{1,3})?$/;
+
+/** The time figure of a take as it enters value A. */
+export function timeFigure(jointime: string): number {
+  return Number(jointime.trim());
+}
+
+/** The time figure of a moment as a phone in China would write it (used for seeded takes). */
+export function jointimeAt(ms: number): string {
+  const d = new Date(ms + CHINA_OFFSET_MS);
+  const p = (n: number, w: number) => String(n).padStart(w, '0');
+  return `${d.getUTCHours()}${p(d.getUTCMinutes(), 2)}${p(d.getUTCSeconds(), 2)}${p(d.getUTCMilliseconds(), 3)} `;
+}
+
+/** Seconds since 1970 in the shortest decimal form, as phones send it. */
+export function formTimeAt(ms: number): string {
+  return String(ms / 1000);
+}
+
+/** Number of the latest simulated lottery draw at a moment: China date and the draw of the day. */
+export function drawNumber(ms: number): string {
+  const d = new Date(ms + CHINA_OFFSET_MS);
+  const minutes = d.getUTCHours() * 60 + d.getUTCMinutes();
+  const seq = Math.floor(minutes / DRAW_MINUTES) + 1;
+  const p = (n: number, w: number) => String(n).padStart(w, '0');
+  return `${d.getUTCFullYear()}${p(d.getUTCMonth() + 1, 2)}${p(d.getUTCDate(), 2)}${p(seq, 3)}`;
+}
+
+function lotteryKey(db: Db): string {
+  db.prepare("INSERT OR IGNORE INTO snap_settings (name, value) VALUES ('lottery_key', ?)").run(randomBytes(32).toString('hex'));
+  return (db.prepare("SELECT value FROM snap_settings WHERE name = 'lottery_key'").get() as { value: string }).value;
+}
+
+/**
+ * SIMULATED public lottery: there is no real lottery feed here, so the five-digit result of a draw
+ * is derived from its number with a keyed hash. The key is random per database and never answered,
+ * so nobody can work out B before the draw (and steer the result through the last take), while the
+ * same draw number always gives the same result.
+ */
+export function simulatedLottery(db: Db, stage: string): string {
+  const h = createHmac('sha256', lotteryKey(db)).update(stage).digest();
+  return String(h.readUInt32BE(0) % 100000).padStart(5, '0');
+}
+
+export type LuckyInput = { rule: 1 | 2; anum: number; apiplusNum: number; personTime: number };
+
+/** The lucky number from the published inputs; anyone can redo this from openPrizeInfo. */
+export function luckyNumber(i: LuckyInput): number {
+  const sum = i.rule === 1 ? i.anum + i.apiplusNum : i.anum;
+  return (sum % i.personTime) + FIRST_SHARE;
+}
+
+// ---- taking shares ----
+
+export type TakeRequest = {
+  userid: number;
+  rsid: number;
+  times: number;
+  jointime: string;
+  formTime: string;
+  ip: string;
+};
+
+export type TakeResult =
+  | { status: 1; snid: number; sotid: number; first: number; times: number; cost: number; full: boolean }
+  | { status: 0 | 2 | 3; msg: string; rest?: number };
+
+/** The open period of an item, if any. */
+export function openPeriod(db: Db, rsid: number): PeriodRow | undefined {
+  return db.prepare('SELECT * FROM snap_periods WHERE rsid = ? AND flag = 0').get(rsid) as PeriodRow | undefined;
+}
+
+export function itemById(db: Db, rsid: number): ItemRow | undefined {
+  return db.prepare('SELECT * FROM snap_items WHERE rsid = ?').get(rsid) as ItemRow | undefined;
+}
+
+/** Opens the next period of an item unless it was withdrawn or ran its last period. */
+export function openNextPeriod(db: Db, item: ItemRow, stage: number, now: number): number | undefined {
+  if (item.state !== 1 || (item.max_stage !== null && stage >= item.max_stage)) return undefined;
+  const r = db
+    .prepare(
+      'INSERT INTO snap_periods (rsid, stage_num, person_time, single_price, create_time, create_at) VALUES (?, ?, ?, ?, ?, ?)',
+    )
+    .run(item.rsid, stage + 1, item.person_time, item.single_price, formatTime(now), now);
+  return Number(r.lastInsertRowid);
+}
+
+/**
+ * Takes `times` shares of the item's open period for the user, all in one transaction.
+ * Asking for more shares than are left is refused with 3 (nothing is taken or charged): the app
+ * shows the points of the shares it asked for, so taking fewer would misreport the cost.
+ */
+export function takeShares(db: Db, req: TakeRequest, now: number, delaySeconds: number): TakeResult {
+  return db.transaction((): TakeResult => {
+    const item = itemById(db, req.rsid);
+    if (!item) return { status: 0, msg: '商品不存在' };
+    const user = db.prepare('SELECT userid, score, region, city FROM users WHERE userid = ?').get(req.userid) as
+      | { userid: number; score: number; region: string; city: string }
+      | undefined;
+    if (!user) return { status: 0, msg: '用户不存在' };
+    const period = item.state === 1 ? openPeriod(db, item.rsid) : undefined;
+    if (!period) return { status: 3, msg: '本期抢购已完成', rest: 0 };
+    const rest = period.person_time - period.now_person;
+    if (req.times > rest) return { status: 3, msg: '剩余人次不足', rest };
+    const cost = req.times * period.single_price;
+    if (user.score < cost) return { status: 2, msg: '积分不足' };
+
+    addPoints(db, user.userid, -cost, `参与抢购 ${item.title} 第${period.stage_num}期 ${req.times}人次`, now);
+    const first = FIRST_SHARE + period.now_person;
+    const take = db
+      .prepare(
+        `INSERT INTO snap_takes (snid, userid, times, first_num, jointime, form_time, ip, region, city, create_time)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(period.snid, user.userid, req.times, first, req.jointime, req.formTime, req.ip, user.region, user.city, formatTime(now));
+    const sotid = Number(take.lastInsertRowid);
+    const full = req.times === rest;
+    if (full) {
+      const at = now + Math.round(delaySeconds * 1000);
+      db.prepare(
+        `UPDATE snap_periods SET now_person = person_time, flag = 1, sig = 0, full_time = ?, apiplus_at = ?, apiplus_time = ?, last_take = ?
+         WHERE snid = ? AND flag = 0`,
+      ).run(formatTime(now), at, formatTime(at), sotid, period.snid);
+      openNextPeriod(db, item, period.stage_num, now);
+    } else {
+      db.prepare('UPDATE snap_periods SET now_person = now_person + ? WHERE snid = ?').run(req.times, period.snid);
+    }
+    return { status: 1, snid: period.snid, sotid, first, times: req.times, cost, full };
+  })();
+}
+
+// ---- announcement ----
+
+export type JoinRow = { sotid: number; userid: number; jointime: string; form_time: string; nickname: string };
+
+/** The takes summed into value A of a period that filled with take `lastTake`. */
+export function joinsForA(db: Db, lastTake: number): JoinRow[] {
+  return db
+    .prepare(
+      `SELECT t.sotid, t.userid, t.jointime, t.form_time, u.nickname
+       FROM snap_takes t JOIN users u ON u.userid = t.userid
+       WHERE t.sotid <= ? ORDER BY t.sotid DESC LIMIT ${SUM_WINDOW}`,
+    )
+    .all(lastTake) as JoinRow[];
+}
+
+/** Announces one full period whose time has come (or is forced by the shop). Returns the lucky number. */
+export function announcePeriod(db: Db, snid: number): number | undefined {
+  return db.transaction((): number | undefined => {
+    const p = db.prepare('SELECT * FROM snap_periods WHERE snid = ?').get(snid) as PeriodRow | undefined;
+    if (!p || p.flag !== 1 || p.sig !== 0 || p.last_take === null || p.apiplus_at === null) return undefined;
+    const item = itemById(db, p.rsid)!;
+    const anum = joinsForA(db, p.last_take).reduce((s, j) => s + timeFigure(j.jointime), 0);
+    const rule: 1 | 2 = item.region === 2 ? 2 : 1;
+    const stage = rule === 1 ? drawNumber(p.apiplus_at) : '';
+    const bText = rule === 1 ? simulatedLottery(db, stage) : '0';
+    const lucky = luckyNumber({ rule, anum, apiplusNum: Number(bText), personTime: p.person_time });
+    const winner = db
+      .prepare('SELECT userid FROM snap_takes WHERE snid = ? AND first_num <= ? AND first_num + times > ?')
+      .get(p.snid, lucky, lucky) as { userid: number } | undefined;
+    if (!winner) throw new Error(`period ${p.snid}: lucky number ${lucky} has no owner`);
+    const count = (
+      db.prepare('SELECT SUM(times) AS n FROM snap_takes WHERE snid = ? AND userid = ?').get(p.snid, winner.userid) as { n: number }
+    ).n;
+    const endTime = p.apiplus_time ?? formatTime(p.apiplus_at);
+    const done = db
+      .prepare(
+        `UPDATE snap_periods SET sig = 1, end_time = ?, rule = ?, anum = ?, apiplus_num = ?, apiplus_stage = ?,
+           win_prize = ?, win_userid = ?, win_count = ? WHERE snid = ? AND flag = 1 AND sig = 0`,
+      )
+      .run(endTime, rule, anum, bText, stage, lucky, winner.userid, count, p.snid);
+    if (done.changes !== 1) return undefined;
+    const po = db
+      .prepare("INSERT INTO prize_orders (snid, userid, order_num, create_time) VALUES (?, ?, '', ?)")
+      .run(p.snid, winner.userid, endTime);
+    const roid = Number(po.lastInsertRowid);
+    db.prepare('UPDATE prize_orders SET order_num = ? WHERE roid = ?').run(
+      `JP${endTime.slice(0, 10).replace(/-/g, '')}${String(roid).padStart(6, '0')}`,
+      roid,
+    );
+    db.prepare('INSERT INTO prize_notices (userid, snid) VALUES (?, ?)').run(winner.userid, p.snid);
+    return lucky;
+  })();
+}
+
+/** Announces every full period whose announcement time has passed; returns how many. */
+export function announceDue(db: Db, now: number): number {
+  const due = db.prepare('SELECT snid FROM snap_periods WHERE flag = 1 AND sig = 0 AND apiplus_at <= ? ORDER BY apiplus_at').all(now) as {
+    snid: number;
+  }[];
+  let n = 0;
+  for (const d of due) if (announcePeriod(db, d.snid) !== undefined) n++;
+  return n;
+}
+
+/** Announces due periods once a second, so countdowns end on time even when nobody is reading. */
+export function startSweeper(services: { db: Db; now: () => number; log: (msg: string) => void }): () => void {
+  const timer = setInterval(() => {
+    try {
+      announceDue(services.db, services.now());
+    } catch (err) {
+      services.log(`announcement failed: ${(err as Error).message}`);
+    }
+  }, 1000);
+  timer.unref();
+  return () => clearInterval(timer);
+}
