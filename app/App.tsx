@@ -1,18 +1,19 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { NavigationContainer, type InitialState, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { RootNavigator } from './navigation/RootNavigator';
 import { DevStandInHost } from './platform/DevStandIn';
 import { DialogHost } from './platform/DialogHost';
 import { ToastHost } from './platform/ToastHost';
+import type { RootStackParamList } from './routes';
 import { missingSettings } from './settings';
 import { colors, sizes } from './theme';
 
 type ShellProps = {
   /** Opens the stack with these screens instead of the start route alone (tests). */
   initialState?: InitialState;
-  navigationRef?: React.ComponentProps<typeof NavigationContainer>['ref'];
+  navigationRef?: NavigationContainerRefWithCurrent<RootStackParamList>;
 };
 
 /** The navigator with the hosts of the toasts, dialogs and development stand-ins above it. */

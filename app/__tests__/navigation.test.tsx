@@ -8,6 +8,9 @@ import { fakeServer, renderScreen, settle } from '../test';
 beforeEach(() => fakeServer.install());
 afterEach(() => fakeServer.uninstall());
 
+const headerShown = (nav: ReturnType<typeof renderScreen>['navigation']) =>
+  (nav.getCurrentOptions() as { headerShown?: boolean } | undefined)?.headerShown;
+
 const push = (nav: ReturnType<typeof renderScreen>['navigation'], name: RouteName, params?: object) =>
   act(() => nav.dispatch(StackActions.push(name, params)));
 
@@ -23,16 +26,16 @@ describe('the stack', () => {
     const app = renderScreen('ScreenBar');
     await settle();
     expect(routeNames).toHaveLength(63);
-    const shown: RouteName[] = [];
+    const withoutBar: RouteName[] = [];
     for (const name of routeNames.filter((n) => n !== 'ScreenBar')) {
       push(app.navigation, name);
       await settle(1);
       expect(app.top()?.name).toBe(name);
-      if (app.navigation.getCurrentOptions()?.headerShown === false) shown.push(name);
+      if (headerShown(app.navigation) === false) withoutBar.push(name);
       act(() => app.navigation.goBack());
     }
-    expect(app.navigation.getCurrentOptions()?.headerShown).toBe(false);
-    expect(shown).toHaveLength(62);
+    expect(headerShown(app.navigation)).toBe(false);
+    expect(withoutBar).toHaveLength(62);
   });
 
   it('pushes a second instance of a route already open, and going back finds the first intact', async () => {

@@ -95,7 +95,7 @@ async function multipart(body: unknown): Promise<{ fields: [string, string][]; f
     }
     return { fields, files };
   }
-  for (const [name, value] of (body as FormData).entries()) {
+  for (const [name, value] of (body as { entries(): Iterable<[string, unknown]> }).entries()) {
     if (typeof value === 'string') fields.push([name, value]);
     else {
       const file = value as Blob & { name?: string };

@@ -21,8 +21,15 @@ export function renderScreen<R extends RouteName>(route: R, params?: RootStackPa
   return {
     ...utils,
     navigation,
+    /** The routes on the stack with their parameters, bottom first. */
+    routes: (): { name: RouteName; key: string; params?: object }[] =>
+      navigation.isReady()
+        ? (navigation.getRootState()?.routes ?? []).map((r) => ({ name: r.name as RouteName, key: r.key, params: r.params }))
+        : [],
     /** The route names on the stack, bottom first. */
-    stack: (): RouteName[] => (navigation.isReady() ? navigation.getRootState().routes.map((r) => r.name as RouteName) : []),
+    stack(): RouteName[] {
+      return this.routes().map((r) => r.name);
+    },
     /** The route on top. */
     top: () => navigation.getCurrentRoute(),
   };

@@ -43,7 +43,7 @@ function newUser(db: Database.Database, u: { mobile?: string | null; digest?: st
 
 const CODE_STATUS: Record<Exclude<CodeCheck, 'ok'>, number> = { none: 3, expired: 2, wrong: 4 };
 
-function register(ctx: OpContext) {
+export function register(ctx: OpContext) {
   const { db, fields: f } = ctx;
   const mobile = f.mobile.trim();
   if (!isMobile(mobile)) return { status: 3, msg: '手机号有误' };

@@ -1,5 +1,15 @@
-import type Database from 'better-sqlite3';
-import type { Area, ProfileCounts } from '../core/area';
-export function member(_hooks: { profileCounts: (db: Database.Database, userid: number) => Required<ProfileCounts> }): Area {
-  return { name: 'member', ops: [] };
+// The user centre: profile, orders by state, evaluations, addresses, regions and help.
+import type { Area } from '../core/area';
+import { addressOps } from './addresses';
+import { helpOps } from './help';
+import { orderOps } from './orders';
+import { profileOps, type CountsHook } from './profile';
+import { seedMember } from './seed';
+
+export function member(hooks: { profileCounts: CountsHook }): Area {
+  return {
+    name: 'member',
+    ops: [...profileOps(hooks.profileCounts), ...orderOps, ...addressOps, ...helpOps],
+    seed: seedMember,
+  };
 }

@@ -1,6 +1,7 @@
 // The cart: the server keeps the lines, their ticks and the totals; orders come from ticked lines.
 import type { OpContext, Operation } from '../core/ops';
 import { idField, intField, yuan } from '../core/fields';
+import { formatTime } from '../core/time';
 import { requireUser } from '../core/users';
 import { FIRST, goodsById, placeOrder } from './model';
 
@@ -25,10 +26,10 @@ function addCar(ctx: OpContext) {
   if ((inCart?.num ?? 0) + num > g.stock) return { status: 3, msg: '该商品库存不足' };
   ctx.db
     .prepare(
-      `INSERT INTO cart_lines (userid, gid, num, flag, create_time) VALUES (?, ?, ?, 1, datetime('now'))
+      `INSERT INTO cart_lines (userid, gid, num, flag, create_time) VALUES (?, ?, ?, 1, ?)
        ON CONFLICT (userid, gid) DO UPDATE SET num = num + excluded.num, flag = 1`,
     )
-    .run(user.userid, gid, num);
+    .run(user.userid, gid, num, formatTime(ctx.now()));
   return { status: 1, msg: '成功加入购物车' };
 }
 

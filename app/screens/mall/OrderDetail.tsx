@@ -1,0 +1,315 @@
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { pic, type PictureName } from '../../assets';
+import { BottomPanel } from '../../components/BottomPanel';
+import { Header } from '../../components/Header';
+import type { UserId } from '../../events';
+import { useTopic } from '../../hooks/useTopic';
+import { useGoBack } from '../../navigation/useGoBack';
+import { AlipayBridge, Wxpay } from '../../platform/payments';
+import { toast } from '../../platform/toast';
+import type { ScreenProps } from '../../routes';
+import { AccountService } from '../../services/AccountService';
+import { MyService } from '../../services/MyService';
+import { ShopService } from '../../services/ShopService';
+import { call } from '../../services/call';
+import { isOk, statusOf } from '../../services/records';
+import { colors, sizes } from '../../theme';
+import { EMPTY_ORDER, toOrderLines, toOrderView, type OrderLineView, type OrderView } from './orderView';
+
+/** Payment method codes as the server knows them. */
+type PayWay = 1 | 2;
+
+/** What the log gets for the server's refusals of a payment; none of them is shown. */
+const REFUSALS: Record<number, string> = { 2: '重复支付', 3: '价格出错', 4: '未找到数据' };
+
+const LINE_HEIGHT = 118;
+const lineLayout = (_: unknown, index: number) => ({ length: LINE_HEIGHT, offset: LINE_HEIGHT * index, index });
+const keyOf = (line: OrderLineView) => line.key;
+
+/** "确认订单": one order with its address and lines, paid here by Alipay or WeChat Pay. */
+export function OrderDetail({ navigation, route }: ScreenProps<'OrderDetail'>) {
+  const oid = route.params?.oid ?? '';
+  const insets = useSafeAreaInsets();
+  const goBack = useGoBack(navigation);
+  const [userid, setUserid] = useState<UserId | undefined>(undefined);
+  const [order, setOrder] = useState<OrderView>(EMPTY_ORDER);
+  const [orderInfo, setOrderInfo] = useState<OrderLineView[]>([]);
+  const [zhifuxz, setZhifuxz] = useState<PayWay>(1);
+  const [modalVisible, setModalVisible] = useState(false);
+  // The chosen way as it is when the payment answer arrives.
+  const way = useRef<PayWay>(1);
+  way.current = zhifuxz;
+
+  const loadOrder = useCallback(() => {
+    call(
+      MyService.orderInfo(oid),
+      (answer) => {
+        toast.hide();
+        if (!isOk(answer)) return;
+        setOrder(toOrderView(answer.order));
+        setOrderInfo(toOrderLines(answer.orderInfo));
+      },
+      () => toast.hide(),
+    );
+  }, [oid]);
+
+  useTopic('fhxq1', goBack);
+  useTopic('gxdz', loadOrder);
+
+  useEffect(() => {
+    toast.loading('');
+    loadOrder();
+    call(AccountService.getUserid(), setUserid);
+  }, [loadOrder]);
+
+  const pay = () => {
+    call(ShopService.payOrder(userid ?? '', order.oid, order.count_price, zhifuxz), (answer) => {
+      const status = statusOf(answer);
+      if (status === 1) {
+        if (way.current === 1) {
+          call(AlipayBridge.pay(answer.msg), () => navigation.push('PaySuccessView'));
+        } else {
+          // WeChat's outcome is not followed: the order lists show the state when next loaded.
+          goBack();
+          call(Wxpay.pay(answer.msg), (result) => console.log('Wxpay.pay', result));
+        }
+      } else if (REFUSALS[status]) {
+        console.log(REFUSALS[status]);
+      }
+    });
+    setModalVisible(false);
+  };
+
+  const paid = order.sig === 1;
+  const openAddresses = () => navigation.push('UpdOrderAddView', { oid: order.oid });
+
+  const head = (
+    <>
+      <View style={styles.band} />
+      <Pressable
+        onPress={openAddresses}
+        disabled={paid}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: paid }}
+        accessibilityLabel={paid ? undefined : '选择收货地址'}
+        style={styles.address}
+      >
+        <View style={styles.addressText}>
+          {order.hasAddress ? (
+            <>
+              <View style={styles.receiverRow}>
+                <Text style={styles.receiver} numberOfLines={1}>{`收货人:${order.add_name}`}</Text>
+                <Text style={styles.mobile}>{order.add_mobile}</Text>
+              </View>
+              <Text style={styles.fullAddress}>{order.fullAddress}</Text>
+            </>
+          ) : (
+            <>
+              <Text style={styles.receiver}>收货信息</Text>
+              <Text style={styles.hint}>请先填写收货信息</Text>
+            </>
+          )}
+        </View>
+        {paid ? null : <Image source={pic('gengduo1.png')} style={styles.more} contentFit="contain" />}
+      </Pressable>
+      <View style={styles.stripe} />
+      <View style={styles.band} />
+    </>
+  );
+
+  const foot = (
+    <>
+      <View style={styles.band} />
+      <View style={styles.infoBlock}>
+        <Text style={styles.infoText}>{`订单编号:${order.order_num}`}</Text>
+      </View>
+      {paid ? (
+        <>
+          <View style={styles.band} />
+          <View style={styles.infoBlock}>
+            <Text style={styles.infoText}>{`承运来源：${order.tracking_name}`}</Text>
+            <Text style={[styles.infoText, styles.infoGap]}>{`运单编号：${order.tracking_num}`}</Text>
+          </View>
+        </>
+      ) : null}
+    </>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <Header title="确认订单" onBack={goBack} />
+      <FlatList
+        style={styles.list}
+        data={orderInfo}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => <OrderLineBlock line={item} />}
+        getItemLayout={lineLayout}
+        ListHeaderComponent={head}
+        ListFooterComponent={foot}
+        contentContainerStyle={styles.listContent}
+      />
+      {paid ? null : (
+        <View style={[styles.payBar, { paddingBottom: insets.bottom, height: 52 + insets.bottom }]}>
+          <Text style={styles.payLabel}>
+            实付金额:
+            <Text style={styles.payAmount}>{`￥${order.count_price}`}</Text>
+          </Text>
+          <Pressable
+            onPress={() => setModalVisible(true)}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.submit, pressed && styles.submitPressed]}
+          >
+            <Text style={styles.submitText}>提交订单</Text>
+          </Pressable>
+        </View>
+      )}
+      <BottomPanel visible={modalVisible} onClose={() => setModalVisible(false)}>
+        <View style={styles.panelTitleRow}>
+          <Text style={styles.panelTitle}>选择支付方式</Text>
+          <Pressable
+            onPress={() => setModalVisible(false)}
+            accessibilityRole="button"
+            accessibilityLabel="关闭支付方式"
+            hitSlop={10}
+            style={styles.close}
+          >
+            <Image source={pic('cha.png')} style={styles.closeIcon} contentFit="contain" />
+          </Pressable>
+        </View>
+        <PayOption icon="zhifubaozhifu.png" label="支付宝支付" chosen={zhifuxz === 1} onPress={() => setZhifuxz(1)} />
+        <PayOption icon="weixinzhifu.png" label="微信支付" chosen={zhifuxz === 2} onPress={() => setZhifuxz(2)} />
+        <Pressable onPress={pay} accessibilityRole="button" style={({ pressed }) => [styles.ok, pressed && styles.submitPressed]}>
+          <Text style={styles.submitText}>确定</Text>
+        </Pressable>
+      </BottomPanel>
+    </View>
+  );
+}
+
+function PayOption({ icon, label, chosen, onPress }: { icon: PictureName; label: string; chosen: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: chosen }}
+      accessibilityLabel={label}
+      style={styles.option}
+    >
+      <Image source={pic(icon)} style={styles.optionIcon} contentFit="contain" />
+      <Text style={styles.optionText}>{label}</Text>
+      <Image source={pic(chosen ? 'gouxuan44.png' : 'bugouxuan2.png')} style={styles.optionTick} contentFit="contain" />
+    </Pressable>
+  );
+}
+
+const OrderLineBlock = memo(function OrderLineBlock({ line }: { line: OrderLineView }) {
+  return (
+    <View style={styles.line}>
+      <Image source={line.thumbnail ? { uri: line.thumbnail } : undefined} style={styles.thumb} contentFit="cover" />
+      <View style={styles.lineSide}>
+        <View style={styles.lineTop}>
+          <Text style={styles.lineTitle} numberOfLines={2}>
+            {line.title}
+          </Text>
+          <Text style={styles.linePrice}>{`￥${line.sum_price}`}</Text>
+        </View>
+        {line.norms !== '' ? (
+          <View style={styles.chip}>
+            <Text style={styles.chipText} numberOfLines={1}>
+              {line.norms}
+            </Text>
+          </View>
+        ) : null}
+        <Text style={styles.lineNum}>{`X${line.num}`}</Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.ground },
+  list: { flex: 1 },
+  listContent: { paddingBottom: 24 },
+  band: { height: sizes.band, backgroundColor: colors.band },
+  address: {
+    minHeight: 84,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    paddingHorizontal: 14,
+    paddingVertical: 14,
+  },
+  addressText: { flex: 1 },
+  receiverRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  receiver: { flexShrink: 1, fontSize: 16, fontWeight: '600', color: colors.text },
+  mobile: { marginLeft: 12, fontSize: 15, color: colors.text },
+  fullAddress: { marginTop: 8, fontSize: sizes.font.body, lineHeight: 20, color: colors.textSecondary },
+  hint: { marginTop: 8, fontSize: sizes.font.body, color: colors.textMuted },
+  more: { width: 16, height: 16, marginLeft: 10 },
+  // The coloured edge under the address, as on a parcel label.
+  stripe: { height: 3, backgroundColor: colors.red, opacity: 0.7 },
+  line: {
+    height: LINE_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    paddingHorizontal: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  thumb: { width: 98, height: 98, borderRadius: 6, backgroundColor: colors.ground },
+  lineSide: { flex: 1, height: 98, marginLeft: 12, justifyContent: 'space-between' },
+  lineTop: { flexDirection: 'row', alignItems: 'flex-start' },
+  lineTitle: { flex: 1, fontSize: sizes.font.body, lineHeight: 19, color: colors.text },
+  linePrice: { marginLeft: 10, fontSize: 15, fontWeight: '600', color: colors.text },
+  chip: {
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+    backgroundColor: colors.band,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  chipText: { fontSize: sizes.font.small, color: colors.textSecondary },
+  lineNum: { alignSelf: 'flex-end', fontSize: sizes.font.body, color: colors.textSecondary },
+  infoBlock: { backgroundColor: colors.white, paddingHorizontal: 14, paddingVertical: 14 },
+  infoText: { fontSize: sizes.font.body, color: colors.text },
+  infoGap: { marginTop: 8 },
+  payBar: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
+  payLabel: { flex: 1, alignSelf: 'center', paddingHorizontal: 14, fontSize: sizes.font.body, color: colors.text },
+  payAmount: { fontSize: 18, fontWeight: '700', color: colors.red },
+  submit: { width: 124, backgroundColor: colors.red, alignItems: 'center', justifyContent: 'center' },
+  submitPressed: { backgroundColor: colors.redDark },
+  submitText: { fontSize: 16, fontWeight: '600', color: colors.white, letterSpacing: 1 },
+  panelTitleRow: {
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  panelTitle: { fontSize: 16, fontWeight: '600', color: colors.text },
+  close: { position: 'absolute', right: 14, top: 0, bottom: 0, justifyContent: 'center' },
+  closeIcon: { width: 20, height: 20 },
+  option: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  optionIcon: { width: 30, height: 30 },
+  optionText: { flex: 1, marginLeft: 12, fontSize: 15, color: colors.text },
+  optionTick: { width: 20, height: 20 },
+  ok: { height: 48, marginTop: 24, backgroundColor: colors.red, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,101 @@
+// The two things the app keeps on the phone: the signed-in user (key "userInfo") and the search
+// history (key "history", oldest first, at most 7 entries).
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { UserInfo } from './records';
+
+const USER_KEY = 'userInfo';
+const HISTORY_KEY = 'history';
+export const HISTORY_MAX = 7;
+
+/** Logs the store failure under its own word and passes it on to the caller's failure branch. */
+function logged(word: string): (e: unknown) => never {
+  return (e: unknown) => {
+    console.log(word, e);
+    throw e;
+  };
+}
+
+/**
+ * The stored session, or undefined when none is stored. A record that cannot be read back as
+ * { userid } (text changed outside the app) counts as no session: sign-in writes a fresh one.
+ */
+export async function readUserInfo(): Promise<UserInfo | undefined> {
+  const stored = await AsyncStorage.getItem(USER_KEY).catch(logged('读取userInfo失败'));
+  if (stored === null) return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(stored);
+  } catch (e) {
+    console.log('读取userInfo失败', e);
+    return undefined;
+  }
+  const userid = typeof parsed === 'object' && parsed !== null ? (parsed as { userid?: unknown }).userid : undefined;
+  if (typeof userid === 'number' ? Number.isFinite(userid) : typeof userid === 'string' && userid !== '') {
+    return { userid: userid as UserInfo['userid'] };
+  }
+  return undefined;
+}
+
+/** Stores the session of a sign-in; a failed write is logged, and the sign-in still delivers its answer. */
+export async function writeUserInfo(userid: unknown): Promise<void> {
+  try {
+    await AsyncStorage.setItem(USER_KEY, JSON.stringify({ userid }));
+  } catch (e) {
+    console.log('保存userInfo失败', e);
+  }
+}
+
+export async function removeUserInfo(): Promise<void> {
+  await AsyncStorage.removeItem(USER_KEY).catch(logged('读取userInfo失败'));
+}
+
+/** The history as stored, oldest first; [] when nothing is stored. */
+async function readStoredHistory(): Promise<string[]> {
+  const stored = await AsyncStorage.getItem(HISTORY_KEY);
+  if (stored === null) return [];
+  const parsed: unknown = JSON.parse(stored);
+  if (!Array.isArray(parsed)) throw new Error('history is not a list');
+  return parsed.filter((t): t is string => typeof t === 'string');
+}
+
+/** The history newest first. */
+export function readHistory(): Promise<string[]> {
+  return readStoredHistory()
+    .then((oldestFirst) => oldestFirst.reverse())
+    .catch(logged('读取history失败'));
+}
+
+/**
+ * The list to store after searching text, oldest first, built on the list the screen shows
+ * (newest first); undefined when nothing is to be written. Duplicates stay; the oldest entries
+ * go so that at most 7 remain.
+ */
+export function nextHistory(shownNewestFirst: readonly string[], text: string): string[] | undefined {
+  if (text === '') return undefined;
+  const oldestFirst = [...shownNewestFirst].reverse();
+  while (oldestFirst.length >= HISTORY_MAX) oldestFirst.shift();
+  oldestFirst.push(text);
+  return oldestFirst;
+}
+
+/** Adds text to the history the screen shows (its JSON text); the caller does not wait. */
+export function addHistory(shownHistoryJson: string, text: string): void {
+  let shown: unknown;
+  try {
+    shown = JSON.parse(shownHistoryJson);
+  } catch (e) {
+    // Writing a list built on nothing would wipe the stored history.
+    console.log('保存history失败', e);
+    return;
+  }
+  if (!Array.isArray(shown)) {
+    console.log('保存history失败', 'shown history is not a list');
+    return;
+  }
+  const next = nextHistory(
+    shown.filter((t): t is string => typeof t === 'string'),
+    text,
+  );
+  if (!next) return;
+  AsyncStorage.setItem(HISTORY_KEY, JSON.stringify(next)).catch((e: unknown) => console.log('保存history失败', e));
+}

@@ -1,0 +1,107 @@
+// What every journey builds on: `test` with the app opened in a fresh browser context, the
+// server's address, the server's development switches and screenshots into e2e/output/.
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { join } from 'node:path';
+import { OUTPUT } from './paths';
+
+type Fields = Record<string, string | number>;
+
+export type DevApi = {
+  /** The verification code last sent to a mobile number. */
+  smsCode(mobile: string): Promise<string>;
+  /** Credits points to a user. */
+  points(userid: string | number, score: number): Promise<unknown>;
+  /** Marks a goods order paid, as the payment provider's notice would. */
+  pay(orderid: string | number): Promise<unknown>;
+  /** Ships a paid goods order. */
+  ship(oid: string | number): Promise<unknown>;
+  /** Dispatches a prize order. */
+  dispatch(roid: string | number): Promise<unknown>;
+  /** Approves a posted share order. */
+  approveShare(id: string | number): Promise<unknown>;
+  /** Announces a full period now. */
+  announce(snid: string | number): Promise<unknown>;
+  /** Moves the server's clock forward by seconds. */
+  clock(seconds: number): Promise<unknown>;
+  /** The next `count` answers become an HTML error page or {"status":0}; "off" ends it. */
+  fault(mode: 'html' | 'status0' | 'off', count?: number): Promise<unknown>;
+  /** Any other development endpoint below /dev/. */
+  post(path: string, fields?: Fields): Promise<unknown>;
+  get(path: string, params?: Fields): Promise<unknown>;
+};
+
+function devApi(request: APIRequestContext, serverUrl: string): DevApi {
+  const answer = async (res: Awaited<ReturnType<APIRequestContext['get']>>, what: string) => {
+    const body: unknown = await res.json().catch(() => undefined);
+    if (!res.ok()) throw new Error(`${what} answered HTTP ${res.status()}: ${JSON.stringify(body)}`);
+    return body;
+  };
+  const post = async (path: string, fields: Fields = {}) =>
+    answer(await request.post(`${serverUrl}dev/${path}`, { form: fields }), `POST /dev/${path}`);
+  const get = async (path: string, params: Fields = {}) =>
+    answer(await request.get(`${serverUrl}dev/${path}`, { params }), `GET /dev/${path}`);
+  return {
+    smsCode: async (mobile) => {
+      const body = (await get('sms-code', { mobile })) as { code?: unknown };
+      if (typeof body?.code !== 'string' && typeof body?.code !== 'number') throw new Error(`no code sent to ${mobile}`);
+      return String(body.code);
+    },
+    points: (userid, score) => post('points', { userid, score }),
+    pay: (orderid) => post('pay', { orderid }),
+    ship: (oid) => post('ship', { oid }),
+    dispatch: (roid) => post('dispatch', { roid }),
+    approveShare: (id) => post('approve-share', { id }),
+    announce: (snid) => post('announce', { snid }),
+    clock: (seconds) => post('clock', { seconds }),
+    fault: (mode, count = 1) => post('fault', { mode, count }),
+    post,
+    get,
+  };
+}
+
+type TestFixtures = {
+  /** The app opened at its start route, the tab bar shown. */
+  app: Page;
+  devApi: DevApi;
+};
+type WorkerFixtures = { serverUrl: string };
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  serverUrl: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const url = process.env.E2E_SERVER_URL;
+      if (!url) throw new Error('E2E_SERVER_URL is not set: run the journeys through playwright.config.ts');
+      await use(url);
+    },
+    { scope: 'worker' },
+  ],
+  app: async ({ page, serverUrl }, use) => {
+    // An uncaught error in the page fails the journey that caused it.
+    const errors: Error[] = [];
+    page.on('pageerror', (e) => errors.push(e));
+    await page.goto(serverUrl);
+    await expect(page.getByRole('button', { name: '首页' })).toBeVisible();
+    await use(page);
+    expect(errors, 'uncaught errors in the page').toEqual([]);
+  },
+  devApi: async ({ request, serverUrl }, use) => {
+    await use(devApi(request, serverUrl));
+  },
+});
+
+export { expect };
+
+/** Stores a session as a sign-in would, then reloads so every screen sees it. */
+export async function storeSession(page: Page, userid: string | number): Promise<void> {
+  await page.evaluate((id) => localStorage.setItem('userInfo', JSON.stringify({ userid: id })), userid);
+  await page.reload();
+  await expect(page.getByRole('button', { name: '首页' })).toBeVisible();
+}
+
+/** A screenshot of the whole viewport into e2e/output/<name>.png. */
+export async function shot(page: Page, name: string): Promise<string> {
+  const path = join(OUTPUT, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}

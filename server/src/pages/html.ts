@@ -1,0 +1,39 @@
+// The frame of the server's own web pages: a plain mobile page in the shop's colours.
+export const esc = (s: string): string =>
+  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+
+/** Paragraphs from plain text separated by blank lines. */
+export const paragraphs = (text: string): string =>
+  text
+    .split(/\n\s*\n/)
+    .map((p) => `<p>${esc(p.trim()).replace(/\n/g, '<br>')}</p>`)
+    .join('\n');
+
+const STYLE = `
+*{box-sizing:border-box}
+body{margin:0;background:#f4f4f4;color:#333;font:15px/1.7 -apple-system,"PingFang SC","Noto Sans CJK SC","Microsoft YaHei",sans-serif}
+.hero{background:linear-gradient(135deg,#e4393c,#ff6f4f);color:#fff;padding:22px 18px 26px}
+.hero h1{margin:0;font-size:21px}.hero .sub{opacity:.9;font-size:13px;margin-top:4px}
+.card{background:#fff;margin:12px;border-radius:10px;padding:14px 16px;box-shadow:0 1px 3px rgba(0,0,0,.05)}
+.card h2{font-size:16px;margin:0 0 8px;color:#e4393c}
+.card p{margin:6px 0}
+.step{display:flex;gap:12px;align-items:flex-start;margin:10px 0}
+.num{flex:none;width:26px;height:26px;border-radius:13px;background:#e4393c;color:#fff;text-align:center;line-height:26px;font-weight:bold}
+.formula{background:#fff3f3;border:1px dashed #e4393c;border-radius:8px;padding:10px;color:#c0392b;font-weight:bold;text-align:center}
+.muted{color:#999;font-size:13px}
+input{width:100%;font-size:15px;padding:11px 12px;border:1px solid #ddd;border-radius:6px;margin:6px 0;background:#fff}
+.row{display:flex;gap:8px;align-items:center}.row input{flex:1}
+button{font-size:15px;border:0;border-radius:22px;padding:11px 16px;background:#e4393c;color:#fff;width:100%;margin-top:10px}
+button.small{width:auto;border-radius:6px;padding:10px 12px;margin:0;white-space:nowrap}
+button:disabled{background:#ccc}
+.msg{min-height:22px;text-align:center;color:#e4393c;margin-top:8px}
+footer{text-align:center;color:#aaa;font-size:12px;padding:18px}
+`;
+
+export function page(title: string, body: string, script = ''): string {
+  return `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1">
+<title>${esc(title)}</title><style>${STYLE}</style></head>
+<body>${body}<footer>乐购商城 · 客服热线 400-800-8888</footer>${script ? `<script>${script}</script>` : ''}</body></html>`;
+}
