@@ -17,3 +17,14 @@ jest.mock('expo-image', () => {
   const Image = (props: Record<string, unknown>) => React.createElement(View, { ...props, testID: props.testID });
   return { Image, ImageBackground: View };
 });
+
+// react-native-webview needs its native module; under jest a page is a plain view with its props.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const React = require('react');
+  const WebView = (props: Record<string, unknown>) => React.createElement(View, props);
+  return { WebView, default: WebView };
+});
+
+// Safe-area metrics come from the phone; under jest a fixed 320x640 window without insets.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -78,25 +78,24 @@ describe('tab pages', () => {
 
   it('hands each page its callbacks, which open their screens', async () => {
     const app = await host();
-    act(() => mockProps[1].caozuo?.(1));
-    act(() => mockProps[1].caozuo?.(2, 'g9'));
-    act(() => mockProps[1].caozuo?.(7, 'g9'));
+    // What each call leaves on top; then back to the tab host, whose bar is hidden below a screen.
+    const opened = (call: () => void) => {
+      act(call);
+      const top = app.top();
+      act(() => app.navigation.dispatch(StackActions.popToTop()));
+      return [top?.name, top?.params];
+    };
+    expect(opened(() => mockProps[1].caozuo?.(1))).toEqual(['SearchView', undefined]);
+    expect(opened(() => mockProps[1].caozuo?.(2, 'g9'))).toEqual(['CommodityDetail', { gid: 'g9' }]);
+    expect(opened(() => mockProps[1].caozuo?.(7, 'g9'))).toEqual(['ScreenBar', undefined]);
     press('分类');
-    act(() => mockProps[2].caozuo?.(2, 12));
+    expect(opened(() => mockProps[2].caozuo?.(2, 12))).toEqual(['CommodityDetail', { gid: 12 }]);
     press('积分活动');
-    act(() => mockProps[3].detail?.('s3'));
+    expect(opened(() => mockProps[3].detail?.('s3'))).toEqual(['PrizeDetailView', { snid: 's3' }]);
     press('购物车');
-    act(() => mockProps[4].jiesuan?.('o4'));
+    expect(opened(() => mockProps[4].jiesuan?.('o4'))).toEqual(['OrderDetail', { oid: 'o4' }]);
     press('我的');
     expect(mockProps[5]).toEqual({});
-    expect(app.routes().map((r) => [r.name, r.params])).toEqual([
-      ['ScreenBar', undefined],
-      ['SearchView', undefined],
-      ['CommodityDetail', { gid: 'g9' }],
-      ['CommodityDetail', { gid: 12 }],
-      ['PrizeDetailView', { snid: 's3' }],
-      ['OrderDetail', { oid: 'o4' }],
-    ]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { call } from '../services/call';
 
 /**
@@ -42,16 +42,18 @@ export function usePagedList<T>({ fetchPage, threshold, minRows = 10, loadOnMoun
   const rowsRef = useRef<T[]>(rows);
   const pageRef = useRef(1);
   const fetchRef = useRef(fetchPage);
-  fetchRef.current = fetchPage;
+  useLayoutEffect(() => {
+    fetchRef.current = fetchPage;
+  }, [fetchPage]);
 
-  const setCounter = (n: number) => {
+  const setCounter = useCallback((n: number) => {
     pageRef.current = n;
     setPage(n);
-  };
-  const apply = (next: T[]) => {
+  }, []);
+  const apply = useCallback((next: T[]) => {
     rowsRef.current = next;
     setRows(next);
-  };
+  }, []);
 
   const loadFirst = useCallback(() => {
     call(fetchRef.current(1), (got) => {
@@ -59,7 +61,7 @@ export function usePagedList<T>({ fetchPage, threshold, minRows = 10, loadOnMoun
       apply([...got]);
       setCounter(1);
     });
-  }, []);
+  }, [apply, setCounter]);
 
   const onEndReached = useCallback(() => {
     if (rowsRef.current.length < minRows) return;
@@ -69,7 +71,7 @@ export function usePagedList<T>({ fetchPage, threshold, minRows = 10, loadOnMoun
       if (got === null || got.length === 0) return;
       apply([...rowsRef.current, ...got]);
     });
-  }, [minRows]);
+  }, [minRows, apply, setCounter]);
 
   const started = useRef(false);
   useEffect(() => {

@@ -5,6 +5,10 @@ import type { ComponentType } from 'react';
 import type { PictureName } from '../assets';
 import type { RouteName } from '../routes';
 import { tabScaffold } from '../screens/ScaffoldScreen';
+import { MyView } from '../screens/my/MyView';
+import { IndexView } from '../screens/mall/IndexView';
+import { SortView } from '../screens/mall/SortView';
+import { ShopCarView } from '../screens/mall/ShopCarView';
 
 export type TabIndex = 1 | 2 | 3 | 4 | 5;
 
@@ -44,9 +48,9 @@ export const TABS: readonly TabInfo[] = [
 // Scaffolds until the pages land: app/screens/mall/IndexView.tsx, app/screens/mall/SortView.tsx,
 // app/screens/snapup/SnapUpView.tsx, app/screens/mall/ShopCarView.tsx, app/screens/my/MyView.tsx.
 export const tabPages: Record<TabIndex, ComponentType<TabPageProps>> = {
-  1: tabScaffold('IndexView'),
-  2: tabScaffold('SortView'),
+  1: IndexView,
+  2: SortView,
   3: tabScaffold('SnapUpView'),
-  4: tabScaffold('ShopCarView'),
-  5: tabScaffold('MyView'),
+  4: ShopCarView,
+  5: MyView,
 };

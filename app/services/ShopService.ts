@@ -47,7 +47,7 @@ if (WechatAppId !== '') {
     console.log('error', 'Wxpay.registerApp', e);
   }
 } else {
-  console.log('error', 'WechatAppId 未设置: 未注册微信支付');
+  console.log('WechatAppId 未设置: 未注册微信支付');
 }
 
 export const ShopService = {

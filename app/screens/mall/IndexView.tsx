@@ -6,6 +6,7 @@ import { pic } from '../../assets';
 import { Carousel, type Slide } from '../../components/Carousel';
 import { publish, type HeldUserId } from '../../events';
 import type { TabPageProps } from '../../navigation/tabs';
+import type { ScreenProps } from '../../routes';
 import { AccountService } from '../../services/AccountService';
 import { ShopService } from '../../services/ShopService';
 import { call } from '../../services/call';
@@ -51,8 +52,11 @@ const GoodsTile = memo(function GoodsTile({ goods, width, onOpen }: TileProps) {
   );
 });
 
+// Also listed as a route, where no host hands it the callbacks.
+type Props = TabPageProps & Partial<ScreenProps<'IndexView'>>;
+
 /** The home tab page: search bar, promotion carousel, the way to the snap-up hall and the goods grid. */
-export function IndexView({ caozuo }: TabPageProps) {
+export function IndexView({ caozuo }: Props) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const [userid, setUserid] = useState<HeldUserId>(undefined);

@@ -41,7 +41,10 @@ export function OrderDetail({ navigation, route }: ScreenProps<'OrderDetail'>) {
   const [modalVisible, setModalVisible] = useState(false);
   // The chosen way as it is when the payment answer arrives.
   const way = useRef<PayWay>(1);
-  way.current = zhifuxz;
+  const choose = (w: PayWay) => {
+    way.current = w;
+    setZhifuxz(w);
+  };
 
   const loadOrder = useCallback(() => {
     call(
@@ -179,8 +182,8 @@ export function OrderDetail({ navigation, route }: ScreenProps<'OrderDetail'>) {
             <Image source={pic('cha.png')} style={styles.closeIcon} contentFit="contain" />
           </Pressable>
         </View>
-        <PayOption icon="zhifubaozhifu.png" label="支付宝支付" chosen={zhifuxz === 1} onPress={() => setZhifuxz(1)} />
-        <PayOption icon="weixinzhifu.png" label="微信支付" chosen={zhifuxz === 2} onPress={() => setZhifuxz(2)} />
+        <PayOption icon="zhifubaozhifu.png" label="支付宝支付" chosen={zhifuxz === 1} onPress={() => choose(1)} />
+        <PayOption icon="weixinzhifu.png" label="微信支付" chosen={zhifuxz === 2} onPress={() => choose(2)} />
         <Pressable onPress={pay} accessibilityRole="button" style={({ pressed }) => [styles.ok, pressed && styles.submitPressed]}>
           <Text style={styles.submitText}>确定</Text>
         </Pressable>

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pic } from '../../assets';
 import { usePagedList } from '../../hooks/usePagedList';
 import type { TabPageProps } from '../../navigation/tabs';
+import type { ScreenProps } from '../../routes';
 import { ShopService } from '../../services/ShopService';
 import { call } from '../../services/call';
 import { list, rec, str } from '../../services/records';
@@ -42,8 +43,11 @@ const SortEntry = memo(function SortEntry({ label, selected, hot, onPress }: Ent
   );
 });
 
+// Also listed as a route, where no host hands it the callbacks.
+type Props = TabPageProps & Partial<ScreenProps<'SortView'>>;
+
 /** The category tab page: the points zone and the shop's categories at the left, their goods at the right. */
-export function SortView({ caozuo }: TabPageProps) {
+export function SortView({ caozuo }: Props) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const [mulu, setMulu] = useState<Category[]>([]);

@@ -112,7 +112,7 @@ function planItem(it: SeedItem, rsid: number, now: number, players: Player[], de
     const times = sizes.map((_, i) => (i === sizes.length - 1 ? to : from + Math.floor(rnd() * (to - from) * 0.9))).sort((a, b) => a - b);
     sizes.forEach((size, i) => {
       const last = i === sizes.length - 1;
-      const joins = demo !== undefined && !win && rnd() < 0.25;
+      const joins = demo !== undefined && !win && rnd() < 0.12;
       const userid = last && win ? demo! : joins ? demo! : pick();
       events.push({ at: times[i], userid, rsid, times: size, delay, aim: last && win });
     });

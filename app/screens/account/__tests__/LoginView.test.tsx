@@ -1,0 +1,184 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { subscribe, type Topic } from '../../../events';
+import { fakeServer, renderScreen, settle } from '../../../test';
+
+const LOGIN = 'index.php/Home/User/login';
+const SOCIAL = 'index.php/Home/User/loginWxQq';
+
+let published: Topic[] = [];
+let unsubscribe: (() => void)[] = [];
+let log: jest.SpyInstance;
+beforeEach(async () => {
+  jest.useFakeTimers();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  fakeServer.install();
+  await AsyncStorage.clear();
+  published = [];
+  unsubscribe = (['mydata', 'shopCount'] as const).map((t) => subscribe(t, () => published.push(t)));
+});
+afterEach(() => {
+  log.mockRestore();
+  unsubscribe.forEach((u) => u());
+  fakeServer.uninstall();
+  jest.useRealTimers();
+});
+
+async function open() {
+  const app = renderScreen('LoginView');
+  await settle();
+  return app;
+}
+
+function fill(phone: string, pwd: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), phone);
+  fireEvent.changeText(screen.getByPlaceholderText('请输入密码'), pwd);
+}
+
+const storedSession = () => AsyncStorage.getItem('userInfo');
+
+describe('password sign-in', () => {
+  it.each([
+    ['both empty', '', ''],
+    ['password empty', '13800000001', ''],
+    ['mobile empty', '', 'abc123'],
+  ])('sends nothing with %s', async (_, phone, pwd) => {
+    await open();
+    fill(phone, pwd);
+    fireEvent.press(screen.getByText('登录'));
+    await settle();
+    expect(fakeServer.requests(LOGIN)).toHaveLength(0);
+  });
+
+  it('on status 1 stores the session, publishes "mydata" then "shopCount" and closes', async () => {
+    fakeServer.answer(LOGIN, { status: 1, userid: 1001 });
+    const app = await open();
+    fill('13800000001', 'abc123');
+    fireEvent.press(screen.getByText('登录'));
+    await settle();
+
+    const sent = fakeServer.last(LOGIN)!;
+    expect(sent.fields.map(([name]) => name)).toEqual(['mobile', 'pwd']);
+    expect(sent.form.mobile).toBe('13800000001');
+    expect(sent.form.pwd).toBe('e99a18c428cb38d5f260853678922e03'); // MD5 of abc123, never the text
+    expect(JSON.parse((await storedSession())!)).toEqual({ userid: 1001 });
+    expect(published).toEqual(['mydata', 'shopCount']);
+    expect(app.stack()).toEqual(['ScreenBar']);
+  });
+
+  it.each([
+    [0, '账号或密码错误'],
+    [2, '账号异常'],
+  ])('status %s shows "%s" for 1 second, stores nothing and keeps the fields', async (status, text) => {
+    fakeServer.answer(LOGIN, { status });
+    const app = await open();
+    fill('13800000001', 'wrong1');
+    fireEvent.press(screen.getByText('登录'));
+    await settle();
+
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(await storedSession()).toBeNull();
+    expect(published).toEqual([]);
+    expect(app.top()?.name).toBe('LoginView');
+    expect(screen.getByPlaceholderText('请输入密码').props.value).toBe('wrong1');
+    expect(JSON.stringify(log.mock.calls)).not.toMatch(/wrong1|563b9ab8b16c5c96be563348975b9783/);
+    act(() => jest.advanceTimersByTime(999));
+    expect(screen.queryByText(text)).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it.each([
+    ['another status', { status: 9 }],
+    ['a page that is not JSON', '<html>502</html>'],
+  ])('%s changes nothing visible', async (_, reply) => {
+    if (typeof reply === 'string') fakeServer.notJson(LOGIN, reply);
+    else fakeServer.answer(LOGIN, reply);
+    const app = await open();
+    fill('13800000001', 'abc123');
+    fireEvent.press(screen.getByText('登录'));
+    await settle();
+    expect(app.top()?.name).toBe('LoginView');
+    expect(published).toEqual([]);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('the clear button empties the password only', async () => {
+    await open();
+    fill('13800000001', 'abc123');
+    fireEvent.press(screen.getByLabelText('清除密码'));
+    expect(screen.getByPlaceholderText('请输入密码').props.value).toBe('');
+    expect(screen.getByPlaceholderText('请输入手机号').props.value).toBe('13800000001');
+    expect(screen.getByPlaceholderText('请输入密码').props.secureTextEntry).toBe(true);
+  });
+
+  it('leads to recovery and registration', async () => {
+    const app = await open();
+    fireEvent.press(screen.getByText('忘记密码'));
+    expect(app.top()?.name).toBe('ForgetPwdView');
+    act(() => app.navigation.goBack());
+    fireEvent.press(screen.getByText('注册账号'));
+    expect(app.top()?.name).toBe('ZhuceView');
+  });
+});
+
+describe('social sign-in through the stand-in', () => {
+  it.each([
+    ['微信登录', 'dev-wx-openid-0001', '微信用户'],
+    ['QQ登录', 'dev-qq-openid-0001', 'QQ用户'],
+  ])('%s sends flag 1 with the openid and screen name, then closes', async (label, openid, nickname) => {
+    fakeServer.answer(SOCIAL, { status: 1, userid: 'u7' });
+    const app = await open();
+    fireEvent.press(screen.getByLabelText(label));
+    await settle();
+    fireEvent.press(screen.getByText('授权'));
+    await settle();
+
+    expect(fakeServer.last(SOCIAL)?.fields).toEqual([
+      ['flag', '1'],
+      ['openid', openid],
+      ['nickname', nickname],
+    ]);
+    expect(JSON.parse((await storedSession())!)).toEqual({ userid: 'u7' });
+    expect(published).toEqual(['mydata', 'shopCount']);
+    expect(app.stack()).toEqual(['ScreenBar']);
+  });
+
+  it('a cancelled sign-in sends nothing and stays', async () => {
+    const app = await open();
+    fireEvent.press(screen.getByLabelText('微信登录'));
+    await settle();
+    fireEvent.press(screen.getByText('取消'));
+    await settle();
+    expect(fakeServer.requests(SOCIAL)).toHaveLength(0);
+    expect(app.top()?.name).toBe('LoginView');
+  });
+
+  it('a refused social sign-in stays without a toast', async () => {
+    fakeServer.answer(SOCIAL, { status: 0 });
+    const app = await open();
+    fireEvent.press(screen.getByLabelText('QQ登录'));
+    await settle();
+    fireEvent.press(screen.getByText('授权'));
+    await settle();
+    expect(app.top()?.name).toBe('LoginView');
+    expect(published).toEqual([]);
+    expect(await storedSession()).toBeNull();
+  });
+});
+
+it('two answers of status 1 close the screen once, not the one below', async () => {
+  fakeServer.answer(LOGIN, { status: 1, userid: 1 });
+  const first = fakeServer.hold(LOGIN);
+  const app = renderScreen('SetView');
+  await settle();
+  act(() => app.navigation.navigate('LoginView'));
+  fill('13800000001', 'abc123');
+  fireEvent.press(screen.getByText('登录'));
+  fireEvent.press(screen.getByText('登录'));
+  await settle();
+  expect(app.stack()).toEqual(['ScreenBar', 'SetView']);
+  first.release({ status: 1, userid: 1 });
+  await settle();
+  expect(app.stack()).toEqual(['ScreenBar', 'SetView']);
+});

@@ -1,0 +1,84 @@
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { pic } from '../../assets';
+import { colors, sizes } from '../../theme';
+import { joinedAddress, type AddressItem } from './addressView';
+
+type Props = {
+  item: AddressItem;
+  onDefault: (item: AddressItem) => void;
+  onEdit: (item: AddressItem) => void;
+  onDelete: (item: AddressItem) => void;
+};
+
+/** One saved address with its default mark and the edit and delete actions. */
+export const AddressRow = memo(function AddressRow({ item, onDefault, onEdit, onDelete }: Props) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.top}>
+        <Text style={styles.name} numberOfLines={1}>
+          {item.add_name}
+        </Text>
+        <Text style={styles.mobile}>{item.add_mobile}</Text>
+      </View>
+      <Text style={styles.address}>{joinedAddress(item)}</Text>
+      <View style={styles.bar}>
+        <Pressable
+          onPress={() => onDefault(item)}
+          accessibilityRole="button"
+          accessibilityState={{ checked: item.isDefault }}
+          hitSlop={8}
+          style={styles.action}
+        >
+          <Image source={pic(item.isDefault ? 'gouxuan44.png' : 'bugouxuan2.png')} style={styles.mark} contentFit="contain" />
+          <Text style={[styles.actionText, item.isDefault ? styles.defaultText : styles.setDefaultText]}>
+            {item.isDefault ? '默认地址' : '设为默认'}
+          </Text>
+        </Pressable>
+        <View style={styles.right}>
+          <Pressable onPress={() => onEdit(item)} accessibilityRole="button" hitSlop={8} style={styles.action}>
+            <Image source={pic('bianji11.png')} style={styles.icon} contentFit="contain" />
+            <Text style={styles.actionText}>编辑</Text>
+          </Pressable>
+          <Pressable onPress={() => onDelete(item)} accessibilityRole="button" hitSlop={8} style={[styles.action, styles.gap]}>
+            <Image source={pic('shanchu1.png')} style={styles.icon} contentFit="contain" />
+            <Text style={styles.actionText}>删除</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, marginBottom: sizes.band, paddingTop: 14 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
+  name: { flexShrink: 1, fontSize: 16, fontWeight: '600', color: colors.text },
+  mobile: { marginLeft: 12, fontSize: 15, color: colors.text },
+  address: {
+    marginTop: 8,
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+    fontSize: sizes.font.body,
+    lineHeight: 20,
+    color: colors.textSecondary,
+  },
+  bar: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
+  action: { flexDirection: 'row', alignItems: 'center', height: '100%' },
+  mark: { width: 18, height: 18 },
+  icon: { width: 16, height: 16 },
+  actionText: { marginLeft: 5, fontSize: 13, color: colors.textSecondary },
+  defaultText: { color: colors.red },
+  setDefaultText: { color: colors.textMuted },
+  right: { flexDirection: 'row', alignItems: 'center', height: '100%' },
+  gap: { marginLeft: 22 },
+});

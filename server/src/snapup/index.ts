@@ -1,0 +1,44 @@
+// Snap-up draws: zones, periods, shares paid with points, announcements, prize orders, share orders.
+import type Database from 'better-sqlite3';
+import type { Area, SeedContext } from '../core/area';
+import type { Operation, Services } from '../core/ops';
+import type { DevRoute } from '../dev';
+import './catalogue';
+import { announceDue, startSweeper } from './draw';
+import { snapupOps } from './ops';
+import { prizeDevRoutes, prizeOps } from './prizes';
+import { seedSnapUp } from './seed';
+
+export { announceDue, announcePeriod, luckyNumber, startSweeper, takeShares } from './draw';
+
+/**
+ * Every read first announces the periods whose time has passed, so answers never show a period
+ * counting down past its time even between two sweeps.
+ */
+const lazy = (op: Operation): Operation => ({
+  ...op,
+  handle: (ctx) => {
+    announceDue(ctx.db, ctx.now());
+    return op.handle(ctx);
+  },
+});
+
+export const ops: Operation[] = [...snapupOps, ...prizeOps].map(lazy);
+
+export const devRoutes: DevRoute[] = prizeDevRoutes;
+
+export function seed(db: Database.Database, ctx: SeedContext): void {
+  seedSnapUp(db, ctx);
+}
+
+/** The number of periods the user took shares in (the profile's snap-up record count). */
+export function profileCounts(db: Database.Database, userid: number): { count: number } {
+  const r = db.prepare('SELECT COUNT(DISTINCT snid) AS n FROM snap_takes WHERE userid = ?').get(userid) as { n: number };
+  return { count: r.n };
+}
+
+export function start(services: Services): () => void {
+  return startSweeper(services);
+}
+
+export const snapup: Area = { name: 'snapup', ops, devRoutes, seed, profileCounts, start };

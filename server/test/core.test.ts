@@ -1,0 +1,125 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { startServer } from '../src/app';
+import { API, encodeForm, makeShop, type TestShop } from './helpers';
+
+let shop: TestShop;
+before(async () => {
+  shop = await makeShop();
+});
+after(() => shop.dispose());
+
+describe('development endpoints', () => {
+  test('refuse callers that are not on this machine', async () => {
+    const oid = (shop.db.prepare('SELECT oid FROM orders WHERE state = 0 LIMIT 1').get() as { oid: number }).oid;
+    for (const [path, fields] of [
+      ['dev/pay', { orderid: oid }],
+      ['dev/ship', { oid }],
+      ['dev/clock', { seconds: 10 }],
+      ['dev/nothing', {}],
+    ] as const) {
+      const a = await shop.form(path, fields, '203.0.113.9');
+      assert.equal(a.code, 403, path);
+      assert.equal(a.json.status, 0);
+    }
+    const sms = await shop.app.inject({ method: 'GET', url: '/dev/sms-code?mobile=13800138000', remoteAddress: '10.1.2.3' });
+    assert.equal(sms.statusCode, 403);
+    assert.equal((shop.db.prepare('SELECT state FROM orders WHERE oid = ?').get(oid) as { state: number }).state, 0);
+    assert.equal((await shop.form('dev/pay', { orderid: oid }, '::1')).json.status, 1);
+  });
+
+  test('the fault switch makes the next answers non-JSON or status 0', async () => {
+    await shop.form('dev/fault', { mode: 'html', count: 2 });
+    const path = API + 'Second/navigation';
+    for (let i = 0; i < 2; i++) {
+      const a = await shop.query(path);
+      assert.equal(a.code, 502);
+      assert.throws(() => JSON.parse(a.text));
+    }
+    await shop.form('dev/fault', { mode: 'status0' });
+    assert.deepEqual((await shop.query(path)).json, { status: 0 });
+    assert.equal((await shop.query(path)).json.status, 1);
+  });
+});
+
+describe('bad input', () => {
+  const F = API + 'First/';
+  const huge = 'x'.repeat(1024 * 1024);
+  const cases: [string, string, Record<string, string>][] = [
+    ['non-numeric user', F + 'shoppingCart', { userid: 'abc' }],
+    ['SQL in an id', F + 'orderInfo', { userid: '1', orderid: '1 OR 1=1' }],
+    ['negative quantity', F + 'addCar', { gid: '1', userid: '1', num: '-3' }],
+    ['zero quantity', F + 'updCar', { carid: '1', num: '0' }],
+    ['fractional quantity', F + 'atonceBuy', { userid: '1', gid: '1', num: '1.5' }],
+    ['unknown user', F + 'createOrder', { userid: '987654' }],
+    ['unknown goods', F + 'addCar', { gid: '987654', userid: '1', num: '1' }],
+    ['unknown cart line', F + 'delCar', { carid: '987654' }],
+    ['huge page number', API + 'Second/integralZone', { page_num: '99999999999' }],
+    ['page number text', API + 'Second/searchGoods', { title: 'a', page_num: 'two' }],
+    ['bad tick', F + 'totalOpt', { userid: '1', sig: '3' }],
+    ['bad payment way', F + 'payOrder', { userid: '1', orderid: '1', count_price: '1', sig: '9' }],
+    ['long search text', API + 'Second/searchGoods', { title: 'x'.repeat(51), page_num: '1' }],
+    ['long nickname', API + 'User/editNickname', { userid: '1', nickname: 'x'.repeat(5000) }],
+    ['missing everything', API + 'Address/addAddress', {}],
+    ['1 MB text', API + 'User/editNickname', { userid: '1', nickname: huge }],
+  ];
+  test('is answered with JSON, a non-1 status and no change', async () => {
+    const snapshot = () =>
+      shop.db.prepare('SELECT (SELECT COUNT(*) FROM orders) o, (SELECT COUNT(*) FROM cart_lines) c, (SELECT SUM(stock) FROM goods) s, (SELECT group_concat(nickname) FROM users) n').get();
+    const before = snapshot();
+    for (const [name, path, fields] of cases) {
+      const a = await shop.form(path, fields);
+      assert.ok(a.code === 200 || (a.code >= 400 && a.code < 500), `${name}: HTTP ${a.code}`);
+      assert.notEqual(a.json.status, 1, name);
+      assert.equal(typeof a.json.status, 'number', `${name}: JSON body`);
+      assert.ok(!a.text.includes('    at '), `${name}: no stack trace`);
+    }
+    assert.deepEqual(snapshot(), before);
+  });
+
+  test('odd requests: unknown path, malformed multipart, unsupported body, form sent as GET', async () => {
+    const r1 = await shop.app.inject({ method: 'GET', url: '/index.php/Home/First/nothing' });
+    assert.deepEqual([r1.statusCode, JSON.parse(r1.body).status], [404, 0]);
+    const r2 = await shop.app.inject({
+      method: 'POST',
+      url: '/' + API + 'First/setAppraise',
+      headers: { 'content-type': 'multipart/form-data; boundary=zzz' },
+      payload: '--zzz\r\nContent-Disposition: form-data; name="userid"\r\n\r\n1\r\n--zz',
+    });
+    assert.ok(r2.statusCode >= 400 && r2.statusCode < 500 && JSON.parse(r2.body).status === 0);
+    const r3 = await shop.app.inject({ method: 'POST', url: '/' + API + 'User/login', headers: { 'content-type': 'application/xml' }, payload: '<a/>' });
+    assert.deepEqual([r3.statusCode, JSON.parse(r3.body).status], [415, 0]);
+    const r4 = await shop.app.inject({ method: 'GET', url: '/' + API + 'First/countCar?userid=1' });
+    assert.equal(JSON.parse(r4.body).status, 1);
+  });
+});
+
+describe('over HTTP', () => {
+  test('form escaping, CORS for the interface, pictures under the public root', async () => {
+    const server = await startServer({ port: 0, dbFile: ':memory:', dataDir: shop.config.dataDir, quiet: true });
+    try {
+      assert.match(server.url, /^http:\/\/127\.0\.0\.1:\d+\/$/);
+      const pre = await fetch(server.url + API + 'User/login', { method: 'OPTIONS', headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST' } });
+      assert.equal(pre.status, 204);
+      assert.equal(pre.headers.get('access-control-allow-origin'), '*');
+      const r = await fetch(server.url + API + 'User/editNickname', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded', Origin: 'http://localhost:8081' },
+        body: encodeForm({ userid: 2, nickname: 'a&b=c+d 中' }).replace(/%20/g, '+'),
+      });
+      assert.equal(r.headers.get('access-control-allow-origin'), '*');
+      assert.equal(((await r.json()) as { status: number }).status, 1);
+      const info = (await (await fetch(`${server.url}${API}User/getUserInfo`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'userid=2' })).json()) as {
+        msg: { nickname: string; head_picture: string };
+      };
+      assert.equal(info.msg.nickname, 'a&b=c+d 中');
+      assert.ok(info.msg.head_picture.startsWith(server.url));
+      const pic = await fetch(info.msg.head_picture);
+      assert.deepEqual([pic.status, pic.headers.get('content-type')], [200, 'image/png']);
+      const search = await fetch(`${server.url}${API}Second/searchGoods?title=${encodeURIComponent('85%黑')}&page_num=1`);
+      assert.equal(((await search.json()) as { msg: unknown[] }).msg.length, 1);
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -1,0 +1,81 @@
+// Shared by the server tests: an in-memory shop and small request helpers over Fastify's inject.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildApp, type ShopApp } from '../src/app';
+import { readConfig, type Config } from '../src/core/config';
+import { md5Hex } from '../src/core/passwords';
+
+export type Answer = { code: number; json: Record<string, unknown>; text: string };
+
+export type TestShop = ShopApp & {
+  form: (path: string, fields?: Record<string, string | number>, ip?: string) => Promise<Answer>;
+  query: (path: string, params?: Record<string, string | number>) => Promise<Answer>;
+  multipart: (path: string, fields: Record<string, string | number>, files?: { name: string; data: Buffer; filename?: string }[]) => Promise<Answer>;
+  dispose: () => Promise<void>;
+};
+
+export const API = 'index.php/Home/';
+export const DEMO = { userid: 1, mobile: '13800138000', password: 'abc123' };
+export const digest = md5Hex;
+
+function decode(code: number, text: string): Answer {
+  let json: Record<string, unknown> = {};
+  try {
+    json = JSON.parse(text) as Record<string, unknown>;
+  } catch {
+    json = {};
+  }
+  return { code, json, text };
+}
+
+export const encodeForm = (fields: Record<string, string | number>) =>
+  Object.entries(fields)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('&');
+
+export async function makeShop(overrides: Partial<Config> = {}): Promise<TestShop> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'shop-test-'));
+  const shop = await buildApp({ ...readConfig({}), dbFile: ':memory:', dataDir, distDir: join(dataDir, 'no-dist'), quiet: true, ...overrides });
+  await shop.app.ready();
+  const { app } = shop;
+  return {
+    ...shop,
+    form: async (path, fields = {}, ip) => {
+      const r = await app.inject({
+        method: 'POST',
+        url: '/' + path,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: encodeForm(fields),
+        ...(ip ? { remoteAddress: ip } : {}),
+      });
+      return decode(r.statusCode, r.body);
+    },
+    query: async (path, params = {}) => {
+      const q = encodeForm(params);
+      const r = await app.inject({ method: 'GET', url: '/' + path + (q ? '?' + q : '') });
+      return decode(r.statusCode, r.body);
+    },
+    multipart: async (path, fields, files = []) => {
+      const fd = new FormData();
+      for (const [k, v] of Object.entries(fields)) fd.append(k, String(v));
+      for (const f of files) fd.append(f.name, new Blob([new Uint8Array(f.data)], { type: 'image/png' }), f.filename ?? 'myimage.png');
+      const req = new Request('http://shop.test/', { method: 'POST', body: fd });
+      const payload = Buffer.from(await req.arrayBuffer());
+      const r = await app.inject({ method: 'POST', url: '/' + path, headers: { 'content-type': req.headers.get('content-type') ?? '' }, payload });
+      return decode(r.statusCode, r.body);
+    },
+    dispose: async () => {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A tiny valid PNG (1×1). */
+export const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c6360000002000154a24f5d0000000049454e44ae426082',
+  'hex',
+);
+
+export const list = (a: Answer, key = 'msg'): Record<string, unknown>[] => (Array.isArray(a.json[key]) ? (a.json[key] as Record<string, unknown>[]) : []);
