@@ -3,7 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', 'e2e/output/*', '.expo/*'] },
+  { ignores: ['dist/**', 'node_modules/**', 'e2e/output/**', '.expo/**'] },
   {
     files: ['app/**/*.{ts,tsx}'],
     rules: {
@@ -15,5 +15,15 @@ module.exports = defineConfig([
   {
     files: ['app/services/transport.ts', 'app/**/__tests__/**', 'app/test/**'],
     rules: { 'no-restricted-globals': 'off' },
+  },
+  {
+    // jest.mock factories run before the imports, so the setup file requires what it mocks with.
+    files: ['jest.setup.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Playwright fixtures hand their value on through a function named `use`; it is no React hook.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
 ]);

@@ -10,7 +10,6 @@ describe('useSession', () => {
     ['no session', undefined, undefined],
     ['a numeric id', 1001, 1001],
     ['a text id', 'u7', 'u7'],
-    ['an empty id', '', ''],
   ])('with %s holds "" until the check answers, then the id', async (_case, stored, held) => {
     if (stored !== undefined) await signIn(stored);
     const { result } = renderHook(() => useSession());

@@ -37,7 +37,14 @@ export const networkError = (): NetworkError => ({ [NETWORK_ERROR]: true });
 
 /** What a script gives: a JSON value, or one of the fault markers above. */
 export type Reply = unknown;
-export type Script = Reply | ((req: FakeRequest) => Reply | Promise<Reply>);
+/** Answers from the request; may return a promise to answer later. */
+export type Responder = (req: FakeRequest) => Reply | Promise<Reply>;
+export type Script = Reply | Responder;
+
+type AnswerFn = {
+  (path: string, responder: Responder, options?: AnswerOptions): void;
+  (path: string, reply: Reply, options?: AnswerOptions): void;
+};
 export type AnswerOptions = {
   /** Milliseconds before the answer arrives (works with fake timers). */
   delay?: number;
@@ -54,7 +61,7 @@ export type Held = {
   readonly arrived: boolean;
 };
 
-const isFn = (s: Script): s is (req: FakeRequest) => Reply | Promise<Reply> => typeof s === 'function';
+const isFn = (s: Script): s is Responder => typeof s === 'function';
 const isNotJson = (r: Reply): r is NotJson => typeof r === 'object' && r !== null && NOT_JSON in r;
 const isNetworkError = (r: Reply): r is NetworkError => typeof r === 'object' && r !== null && NETWORK_ERROR in r;
 
@@ -182,15 +189,15 @@ function createFakeServer() {
       fallback = { status: 0 };
     },
     /** Every request to path gets this answer from now on. */
-    answer(path: string, script: Script, options: AnswerOptions = {}): void {
+    answer: ((path: string, script: Script, options: AnswerOptions = {}) => {
       sticky.set(path, { script, options });
-    },
-    /** The next request to path gets this answer; then earlier queued ones, then the standing answer. */
-    answerOnce(path: string, script: Script, options: AnswerOptions = {}): void {
+    }) as AnswerFn,
+    /** The next request to path gets this answer (queued ones first), then the standing answer. */
+    answerOnce: ((path: string, script: Script, options: AnswerOptions = {}) => {
       const q = once.get(path) ?? [];
       q.push({ script, options });
       once.set(path, q);
-    },
+    }) as AnswerFn,
     /** Requests to path fail as with no connection. */
     fail(path: string): void {
       api.answer(path, networkError());

@@ -6,8 +6,8 @@ import type Database from 'better-sqlite3';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { account } from './account';
-import type { Area, SeedContext } from './core/area';
+import { makeAccount } from './account';
+import type { Area, SeedContext, UserCreatedHook } from './core/area';
 import { makeClock, type Clock } from './core/clock';
 import { readConfig, type Config } from './core/config';
 import { isSeeded, markSeeded, openDb } from './core/db';
@@ -17,7 +17,9 @@ import { formatTime } from './core/time';
 import { coreDevRoutes, registerDev, type DevState } from './dev';
 import { member } from './member';
 import { pages } from './pages';
+import { rewards, creditInviter, grantWelcomeCoupons } from './rewards';
 import { shop } from './shop';
+import { snapup } from './snapup';
 
 export type ShopApp = {
   app: FastifyInstance;
@@ -30,26 +32,6 @@ export type ShopApp = {
   root: () => string;
 };
 
-/**
- * Areas built by other engineers are loaded when their module exists.
- * TODO: once server/src/snapup and server/src/rewards are in place, import them statically.
- */
-async function optionalArea(name: 'snapup' | 'rewards'): Promise<Area | undefined> {
-  const path = `./${name}/index`;
-  if (!existsSync(join(__dirname, name, 'index.ts')) && !existsSync(join(__dirname, name, 'index.js'))) return undefined;
-  const mod = (await import(path)) as Partial<Area> & { default?: Partial<Area> };
-  const m = mod.ops ? mod : (mod.default ?? mod);
-  if (!Array.isArray(m.ops)) throw new Error(`server/src/${name}/index.ts must export ops`);
-  return {
-    name,
-    ops: m.ops,
-    devRoutes: m.devRoutes ?? [],
-    seed: m.seed,
-    profileCounts: m.profileCounts,
-    start: m.start,
-  };
-}
-
 const INTERFACE = /^\/(index\.php\/|home\/)/i;
 
 export async function buildApp(config: Config): Promise<ShopApp> {
@@ -61,8 +43,22 @@ export async function buildApp(config: Config): Promise<ShopApp> {
   const dataDir = resolve(config.dataDir);
   mkdirSync(dataDir, { recursive: true });
 
-  const extra = (await Promise.all([optionalArea('snapup'), optionalArea('rewards')])).filter((a): a is Area => !!a);
+  const extra: Area[] = [
+    snapup,
+    {
+      ...rewards,
+      // New accounts get their welcome red envelopes and earn their inviter the commission.
+      onUserCreated: (d, u, now) => {
+        if (u.puserid) creditInviter(d, u.puserid, u.userid, now);
+        grantWelcomeCoupons(d, u.userid, now);
+      },
+    },
+  ];
   const profileAreas = extra.filter((a) => a.profileCounts);
+  const onUserCreated: UserCreatedHook = (d, u, now) => {
+    for (const a of extra) a.onUserCreated?.(d, u, now);
+  };
+  const account = makeAccount(onUserCreated);
   const areas: Area[] = [
     account,
     shop,
@@ -145,7 +141,7 @@ export async function buildApp(config: Config): Promise<ShopApp> {
     faults,
   );
   registerDev(app, [...coreDevRoutes(state), ...areas.flatMap((a) => a.devRoutes ?? [])], services);
-  pages.routes(app, services);
+  pages.routes(app, services, account.register);
 
   // Uploaded pictures under generated names, and seed pictures drawn on first request.
   const uploads = join(dataDir, 'uploads');

@@ -72,10 +72,13 @@ describe('registration with an SMS code', () => {
       ['inviter not a number', { mobile, pwd: digest('a12345'), code, puserid: "1' OR '1'='1" }, 5],
     ];
     for (const [name, fields, want] of cases) assert.equal(status(await shop.form(U + 'register', fields)), want, name);
+    const invited = async () => Number((await shop.form(U + 'groomUser', { userid: 2, page_num: 1 })).json.count);
+    const before = await invited();
     const ok = await shop.form(U + 'register', { mobile, pwd: digest('a12345'), code, puserid: '2' });
     assert.equal(status(ok), 1, 'the code survives the refusals above');
-    const row = shop.db.prepare('SELECT puserid FROM users WHERE mobile = ?').get(mobile) as { puserid: number };
-    assert.equal(row.puserid, 2);
+    assert.equal(await invited(), before + 1, "the inviter's list");
+    const coupons = await shop.form(U + 'couponList', { userid: String(ok.json.userid), flag: 0, page_num: 1 });
+    assert.ok((coupons.json.msg as unknown[]).length > 0, 'welcome red envelopes');
   });
 });
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabBar } from '../../components/TabBar';
@@ -28,13 +28,10 @@ export function ScreenBar({ navigation }: ScreenProps<'ScreenBar'>) {
     }),
     [navigation],
   );
-  const hostRef = useRef(host);
-  hostRef.current = host;
-
   useEffect(() => {
-    const offs = navigationTopicNames.map((name) => subscribeNavigationTopic(name, () => hostRef.current));
+    const offs = navigationTopicNames.map((name) => subscribeNavigationTopic(name, host));
     return () => offs.forEach((off) => off());
-  }, []);
+  }, [host]);
 
   const pageProps = useMemo<Record<TabIndex, TabPageProps>>(() => {
     const caozuo = (kind: number, value?: string | number) => {
@@ -62,9 +59,9 @@ export function ScreenBar({ navigation }: ScreenProps<'ScreenBar'>) {
   );
 }
 
-function subscribeNavigationTopic<K extends NavigationTopic>(name: K, host: () => HostActions): () => void {
+function subscribeNavigationTopic<K extends NavigationTopic>(name: K, host: HostActions): () => void {
   const effect = navigationTopics[name] as (payload: unknown, host: HostActions) => void;
-  return subscribe(name, (payload) => effect(payload, host()));
+  return subscribe(name, (payload) => effect(payload, host));
 }
 
 const styles = StyleSheet.create({

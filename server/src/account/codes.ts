@@ -42,7 +42,7 @@ export function checkCode(db: Database.Database, mobile: string, purpose: Purpos
   return 'ok';
 }
 
-export function useCode(db: Database.Database, mobile: string, purpose: Purpose): void {
+export function spendCode(db: Database.Database, mobile: string, purpose: Purpose): void {
   db.prepare('UPDATE sms_codes SET used = 1 WHERE mobile = ? AND purpose = ?').run(mobile, purpose);
 }
 

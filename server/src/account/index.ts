@@ -1,6 +1,6 @@
 // Accounts: registration with SMS codes, sign-in by mobile or by QQ/WeChat openid, password changes.
 import type Database from 'better-sqlite3';
-import type { Area, SeedContext } from '../core/area';
+import type { Area, SeedContext, UserCreatedHook } from '../core/area';
 import { idField, isDigest, isGoodPassword, isMobile, textField } from '../core/fields';
 import type { OpContext, Operation } from '../core/ops';
 import { registerPictureSource } from '../core/pictures';
@@ -9,7 +9,7 @@ import { addPoints } from '../core/points';
 import { formatTime } from '../core/time';
 import { userById, userByMobile } from '../core/users';
 import type { DevRoute } from '../dev';
-import { checkCode, latestCode, sendCode, useCode, type CodeCheck } from './codes';
+import { checkCode, latestCode, sendCode, spendCode, type CodeCheck } from './codes';
 
 const P = 'index.php/Home/User/';
 
@@ -43,7 +43,7 @@ function newUser(db: Database.Database, u: { mobile?: string | null; digest?: st
 
 const CODE_STATUS: Record<Exclude<CodeCheck, 'ok'>, number> = { none: 3, expired: 2, wrong: 4 };
 
-export function register(ctx: OpContext) {
+function register(ctx: OpContext, created: UserCreatedHook) {
   const { db, fields: f } = ctx;
   const mobile = f.mobile.trim();
   if (!isMobile(mobile)) return { status: 3, msg: '手机号有误' };
@@ -57,8 +57,9 @@ export function register(ctx: OpContext) {
     if (!id || !userById(db, id)) return { status: 5, msg: '邀请码不存在' };
     inviter = id;
   }
-  useCode(db, mobile, 'register');
+  spendCode(db, mobile, 'register');
   const userid = newUser(db, { mobile, digest: f.pwd, nickname: `用户${mobile.slice(-4)}`, puserid: inviter, now: ctx.now(), ip: ctx.ip });
+  created(db, { userid, puserid: inviter }, ctx.now());
   return { status: 1, msg: '注册成功', userid };
 }
 
@@ -73,7 +74,7 @@ function login(ctx: OpContext) {
   return { status: 1, userid: user.userid };
 }
 
-function loginWxQq(ctx: OpContext) {
+function loginWxQq(ctx: OpContext, created: UserCreatedHook) {
   const { db, fields: f } = ctx;
   const openid = textField(f, 'openid', 128).trim();
   const nickname = textField(f, 'nickname', 30).trim();
@@ -90,6 +91,7 @@ function loginWxQq(ctx: OpContext) {
   }
   const userid = newUser(db, { nickname: nickname || `用户${openid.slice(-4)}`, now: ctx.now(), ip: ctx.ip });
   db.prepare(`UPDATE users SET ${column} = ? WHERE userid = ?`).run(openid, userid);
+  created(db, { userid, puserid: null }, ctx.now());
   return { status: 1, userid };
 }
 
@@ -117,7 +119,7 @@ function retrievePwd(ctx: OpContext) {
   if (!isDigest(f.pwd)) return { status: 0, msg: '密码格式有误' };
   const check = checkCode(db, mobile, 'retrieve', f.code.trim(), ctx.now());
   if (check !== 'ok') return { status: CODE_STATUS[check], msg: '验证码无效' };
-  useCode(db, mobile, 'retrieve');
+  spendCode(db, mobile, 'retrieve');
   db.prepare('UPDATE users SET pwd_hash = ? WHERE userid = ?').run(hashDigest(f.pwd), user.userid);
   return { status: 1, msg: '修改成功' };
 }
@@ -132,7 +134,7 @@ function bindMobile(ctx: OpContext) {
   if (userByMobile(db, mobile)) return { status: 0, msg: '该手机号已经被注册' };
   const check = checkCode(db, mobile, 'register', f.code.trim(), ctx.now());
   if (check !== 'ok') return { status: CODE_STATUS[check], msg: '验证码无效' };
-  useCode(db, mobile, 'register');
+  spendCode(db, mobile, 'register');
   db.prepare('UPDATE users SET mobile = ? WHERE userid = ?').run(mobile, user.userid);
   return { status: 1, msg: '绑定成功' };
 }
@@ -151,11 +153,11 @@ function updatePwd(ctx: OpContext) {
   return { status: 1, msg: '修改成功' };
 }
 
-const ops: Operation[] = [
-  { kind: 'form', path: P + 'register', fields: ['mobile', 'pwd', 'code', 'puserid'], handle: register },
+const ops = (created: UserCreatedHook): Operation[] => [
+  { kind: 'form', path: P + 'register', fields: ['mobile', 'pwd', 'code', 'puserid'], handle: (ctx) => register(ctx, created) },
   { kind: 'form', path: P + 'identifyingCode', fields: ['mobile'], handle: identifyingCode },
   { kind: 'form', path: P + 'login', fields: ['mobile', 'pwd'], handle: login },
-  { kind: 'form', path: P + 'loginWxQq', fields: ['flag', 'openid', 'nickname'], handle: loginWxQq },
+  { kind: 'form', path: P + 'loginWxQq', fields: ['flag', 'openid', 'nickname'], handle: (ctx) => loginWxQq(ctx, created) },
   { kind: 'form', path: P + 'retrieveCode', fields: ['mobile'], handle: retrieveCode },
   { kind: 'form', path: P + 'retrievePwd', fields: ['mobile', 'pwd', 'code'], handle: retrievePwd },
   { kind: 'form', path: P + 'bindMobile', fields: ['userid', 'mobile', 'code'], handle: bindMobile },
@@ -220,4 +222,11 @@ function seed(db: Database.Database, ctx: SeedContext) {
   });
 }
 
-export const account: Area = { name: 'account', ops, devRoutes, seed };
+export type AccountArea = Area & {
+  /** Registration as the operation does it, for the invitation page (fields mobile, pwd, code, puserid). */
+  register: (ctx: OpContext) => unknown;
+};
+
+export function makeAccount(created: UserCreatedHook): AccountArea {
+  return { name: 'account', ops: ops(created), devRoutes, seed, register: (ctx) => register(ctx, created) };
+}

@@ -12,6 +12,9 @@ export type SeedContext = {
 
 export type ProfileCounts = { coupon?: number; count?: number };
 
+/** Told of every new account (registration, first QQ/WeChat sign-in), inside its transaction. */
+export type UserCreatedHook = (db: Database.Database, user: { userid: number; puserid: number | null }, now: number) => void;
+
 export type Area = {
   name: string;
   ops: readonly Operation[];
@@ -20,6 +23,8 @@ export type Area = {
   seed?: (db: Database.Database, ctx: SeedContext) => void;
   /** Counts shown on the user's profile that this area keeps (red envelopes, snap-up records). */
   profileCounts?: (db: Database.Database, userid: number) => ProfileCounts;
+  /** Work for each new account (welcome red envelopes, the inviter's commission). */
+  onUserCreated?: UserCreatedHook;
   /** Background work (timers); the returned function stops it when the server closes. */
   start?: (services: Services) => (() => void) | void;
 };

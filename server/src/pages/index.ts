@@ -1,10 +1,9 @@
 // Web pages of the shop shown in the app's web views: agreement, guides, question pages,
 // the invitation registration page, the customer-service chat and the invitation share picture.
 import type { FastifyInstance } from 'fastify';
-import { register } from '../account';
 import type { Area } from '../core/area';
 import { isGoodPassword } from '../core/fields';
-import { readFields, runHandler, sendJson, type Services } from '../core/ops';
+import { readFields, runHandler, sendJson, type OpContext, type Services } from '../core/ops';
 import { md5Hex } from '../core/passwords';
 import { renderPicture } from '../core/pictures';
 import { userById } from '../core/users';
@@ -149,7 +148,7 @@ function html(body: string) {
   return (_req: unknown, reply: import('fastify').FastifyReply) => reply.type('text/html; charset=utf-8').send(body);
 }
 
-function routes(app: FastifyInstance, services: Services): void {
+function routes(app: FastifyInstance, services: Services, register: (ctx: OpContext) => unknown): void {
   app.get('/home/help/agreement', html(AGREEMENT));
   app.get('/index.php/Home/Help/page01', html(GUIDE));
   app.get('/index.php/Home/Help/page02', html(RULES));

@@ -32,7 +32,7 @@ export const SEED_ITEMS: SeedItem[] = [
   // newbie zone
   { key: 'powerbank', title: '小米移动电源 10000mAh 快充版', short: '小米移动电源', icon: 'battery-charging', color: '#ff6a00', region: 0, category: 1, price: 1, shares: 30, hot: 6, past: 3, progress: 0.4, age: 25, slogan: '1积分就能抢' },
   { key: 'earbuds', title: '漫步者 真无线蓝牙耳机 降噪版', short: '蓝牙耳机', icon: 'device-airpods', color: '#2d8cf0', region: 0, category: 1, price: 5, shares: 20, hot: 5, past: 2, progress: 0.15, age: 22, slogan: '新手专享' },
-  { key: 'phonecard', title: '中国移动 50元话费充值卡', short: '50元话费', icon: 'phone-call', color: '#13b5b1', region: 0, category: 7, price: 1, shares: 50, hot: 4, past: 12, progress: 0.6, age: 26, slogan: '秒到账' },
+  { key: 'phonecard', title: '中国移动 50元话费充值卡', short: '50元话费', icon: 'phone-call', color: '#13b5b1', region: 0, category: 7, price: 1, shares: 50, hot: 4, past: 13, progress: 0.6, age: 26, slogan: '秒到账' },
   { key: 'chocolate', title: '德芙 丝滑牛奶巧克力礼盒 520g', short: '巧克力礼盒', icon: 'gift', color: '#8b4513', region: 0, category: 5, price: 5, shares: 12, hot: 3, past: 1, countdown: 8, progress: 0, age: 20, slogan: '甜蜜送到家' },
   { key: 'toothbrush', title: '飞利浦 声波电动牙刷 HX6730', short: '电动牙刷', icon: 'brush', color: '#00a0e9', region: 0, category: 4, price: 10, shares: 15, hot: 2, past: 0, progress: 0.8, age: 1, slogan: '新品上架' },
   // normal zone

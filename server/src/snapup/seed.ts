@@ -266,7 +266,8 @@ export function seedSnapUp(db: Database.Database, ctx: SeedContext): void {
   orders.forEach((o, n) => {
     const key = SEED_ITEMS.find((i) => rsids.get(i.key) === o.rsid)!.key;
     const planned = o.userid === demo ? DEMO_WINS.find((w) => w.key === key && w.stage === o.stage_num) : undefined;
-    const outcome: Outcome = planned ? planned.outcome : rnd() < 0.85 ? 'shared' : 'received';
+    // All of one item's prizes are shown off, so its share-order list has a second page.
+    const outcome: Outcome = planned ? planned.outcome : key === 'phonecard' || rnd() < 0.85 ? 'shared' : 'received';
     advancePrize(db, o.roid, outcome, o.apiplus_at, now, n);
   });
 

@@ -3,6 +3,7 @@
 import { FlatList, ScrollView } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { settle } from '../../../test';
 
 const VISIBLE = 600;
 const CONTENT = 3000;
@@ -24,11 +25,14 @@ const scrollEvent = (y: number) => ({
 });
 
 /** Scrolls from the top to `fromEnd` visible heights before the end of the list. */
-export function scrollNearEnd(list: ReactTestInstance, fromEnd: number): void {
+export async function scrollNearEnd(list: ReactTestInstance, fromEnd: number): Promise<void> {
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: VISIBLE } } });
   fireEvent(list, 'contentSizeChange', 375, CONTENT);
+  await settle();
   fireEvent.scroll(list, scrollEvent(0));
+  await settle();
   fireEvent.scroll(list, scrollEvent(CONTENT - VISIBLE - fromEnd * VISIBLE));
+  await settle();
 }
 
 /** Pulls the list down to refresh. */

@@ -140,16 +140,17 @@ describe('search results', () => {
     serve(3, 2);
     await openResults();
     const list = listShowing('手机1-0');
-    scrollNearEnd(list, 0.6);
+    await scrollNearEnd(list, 0.6);
     await settle();
     expect(sent()).toEqual([['手机', '1']]);
 
-    scrollNearEnd(list, 0.4);
+    await scrollNearEnd(list, 0.4);
     await settle();
+    console.log('DBG', JSON.stringify(sent()));
     expect(screen.getByText('手机2-2')).toBeTruthy();
-    scrollNearEnd(list, 0.4);
+    await scrollNearEnd(list, 0.4);
     await settle();
-    scrollNearEnd(list, 0.4);
+    await scrollNearEnd(list, 0.4);
     await settle();
     expect(sent().map(([, page]) => page)).toEqual(['1', '2', '3', '4']);
     expect(screen.queryAllByText(/^手机\d-\d$/)).toHaveLength(6);
@@ -159,9 +160,9 @@ describe('search results', () => {
     serve(10);
     await openResults();
     const list = listShowing('手机1-0');
-    scrollNearEnd(list, 0.1);
+    await scrollNearEnd(list, 0.1);
     await settle();
-    scrollNearEnd(list, 0.1);
+    await scrollNearEnd(list, 0.1);
     await settle();
     expect(screen.getByText('手机3-0')).toBeTruthy();
 
@@ -169,7 +170,7 @@ describe('search results', () => {
     await settle();
     expect(screen.queryByText('手机3-0')).toBeNull();
     expect(screen.queryByText('手机2-0')).toBeNull();
-    scrollNearEnd(list, 0.1);
+    await scrollNearEnd(list, 0.1);
     await settle();
     expect(sent().map(([, page]) => page)).toEqual(['1', '2', '3', '1', '2']);
   });
@@ -178,7 +179,7 @@ describe('search results', () => {
     serve(10);
     await openResults();
     const list = listShowing('手机1-0');
-    scrollNearEnd(list, 0.1);
+    await scrollNearEnd(list, 0.1);
     await settle();
 
     const field = screen.getByLabelText('搜索内容');
@@ -194,7 +195,7 @@ describe('search results', () => {
     fireEvent(field, 'submitEditing');
     await settle();
     expect(screen.getByLabelText('搜索内容').props.placeholder).toBe('耳机');
-    scrollNearEnd(listShowing('耳机1-0'), 0.1);
+    await scrollNearEnd(listShowing('耳机1-0'), 0.1);
     await settle();
     expect(sent()).toEqual([
       ['手机', '1'],
@@ -217,7 +218,7 @@ describe('search results', () => {
     if (reply === 'not-json') fakeServer.notJson(SEARCH);
     else fakeServer.answer(SEARCH, reply);
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    scrollNearEnd(listShowing('手机1-0'), 0.1);
+    await scrollNearEnd(listShowing('手机1-0'), 0.1);
     await settle();
     log.mockRestore();
     expect(screen.queryAllByText(/^手机1-\d$/)).toHaveLength(10);

@@ -1,0 +1,88 @@
+// `npm start`: builds the web app for this server's address when the build is missing, stale or
+// made for another address, then starts the shop server, which serves the build at "/".
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { startServer } from '../server/src/app';
+import { printBanner } from '../server/src/banner';
+import { readConfig } from '../server/src/core/config';
+
+const ROOT = resolve(__dirname, '..');
+const SOURCES = ['app', 'index.ts', 'app.config.ts', 'package.json'];
+
+function newestChange(path: string): number {
+  if (!existsSync(path)) return 0;
+  const st = statSync(path);
+  if (!st.isDirectory()) return st.mtimeMs;
+  let newest = st.mtimeMs;
+  for (const name of readdirSync(path)) {
+    if (name === 'node_modules' || name.startsWith('.')) continue;
+    newest = Math.max(newest, newestChange(join(path, name)));
+  }
+  return newest;
+}
+
+type BuildInfo = { settings: Record<string, string>; builtAt: number };
+
+function readInfo(file: string): BuildInfo | undefined {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8')) as BuildInfo;
+  } catch {
+    return undefined;
+  }
+}
+
+function whyBuild(dist: string, settings: Record<string, string>): string | undefined {
+  const info = readInfo(join(dist, '.build-info.json'));
+  if (!existsSync(join(dist, 'index.html')) || !info) return '没有网页版构建';
+  if (JSON.stringify(info.settings) !== JSON.stringify(settings)) return '构建的服务器地址或设置不同';
+  const changed = Math.max(...SOURCES.map((s) => newestChange(join(ROOT, s))));
+  if (changed > info.builtAt) return '源文件比构建新';
+  return undefined;
+}
+
+async function main() {
+  const config = readConfig();
+  const address = config.publicRoot ?? `http://${config.host === '0.0.0.0' || config.host === '::' ? '127.0.0.1' : config.host}:${config.port}/`;
+  const dist = resolve(ROOT, config.distDir);
+  const settings: Record<string, string> = {
+    EXPO_PUBLIC_SERVER_ROOT: address,
+    EXPO_PUBLIC_IMAGE_ROOT: address,
+    EXPO_PUBLIC_SHARE_PICTURE_URL: `${address}static/share.png`,
+    EXPO_PUBLIC_LIVE_CHAT_URL: `${address}dev-chat`,
+    EXPO_PUBLIC_WECHAT_APP_ID: process.env.EXPO_PUBLIC_WECHAT_APP_ID ?? 'wxdev0000000000000',
+  };
+  const reason = whyBuild(dist, settings);
+  if (reason) {
+    console.log(`正在构建网页版（${reason}）…`);
+    const startedAt = Date.now();
+    const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1' },
+    });
+    if (r.status !== 0) {
+      console.error('网页版构建失败');
+      process.exit(r.status ?? 1);
+    }
+    const info: BuildInfo = { settings, builtAt: startedAt };
+    writeFileSync(join(dist, '.build-info.json'), JSON.stringify(info, null, 2));
+  } else {
+    console.log('网页版构建是最新的');
+  }
+  const server = await startServer({ ...config, distDir: dist });
+  printBanner(server.url, config);
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});

@@ -1,0 +1,20 @@
+// What the server prints when it starts: its address, its settings and the demo accounts.
+import { DEMO_ACCOUNTS } from './account';
+import type { Config } from './core/config';
+
+export function printBanner(url: string, config: Config): void {
+  const lines = [
+    '本地商城服务已启动',
+    `  地址                 ${url}`,
+    `  SHOP_HOST            ${config.host}`,
+    `  SHOP_PORT            ${config.port}`,
+    `  SHOP_DB              ${config.dbFile}`,
+    `  SHOP_DATA_DIR        ${config.dataDir}`,
+    `  SHOP_DIST            ${config.distDir}`,
+    `  SHOP_ANNOUNCE_DELAY  ${config.announceDelay} 秒`,
+    `演示账号（密码：${config.demoPassword === 'abc123' ? 'abc123' : '见 SHOP_DEMO_PASSWORD'}）`,
+    ...DEMO_ACCOUNTS.map((a) => `  ${a.mobile}  ${a.nickname}  ${a.score} 积分`),
+    '开发接口（仅限本机）：GET /dev/sms-code?mobile=  POST /dev/pay /dev/ship /dev/points /dev/dispatch /dev/approve-share /dev/announce',
+  ];
+  console.log(lines.join('\n'));
+}
