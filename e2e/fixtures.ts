@@ -81,7 +81,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     const errors: Error[] = [];
     page.on('pageerror', (e) => errors.push(e));
     await page.goto(serverUrl);
-    await expect(page.getByRole('button', { name: '首页' })).toBeVisible();
+    await expect(tabButton(page, '首页')).toBeVisible();
     await use(page);
     expect(errors, 'uncaught errors in the page').toEqual([]);
   },
@@ -96,7 +96,14 @@ export { expect };
 export async function storeSession(page: Page, userid: string | number): Promise<void> {
   await page.evaluate((id) => localStorage.setItem('userInfo', JSON.stringify({ userid: id })), userid);
   await page.reload();
-  await expect(page.getByRole('button', { name: '首页' })).toBeVisible();
+  await expect(tabButton(page, '首页')).toBeVisible();
+}
+
+export type TabLabel = '首页' | '分类' | '积分活动' | '购物车' | '我的';
+
+/** A tab of the bottom bar (exact name: the My page has "我的红包" and the like). */
+export function tabButton(page: Page, label: TabLabel) {
+  return page.getByRole('button', { name: label, exact: true });
 }
 
 /** A screenshot of the whole viewport into e2e/output/<name>.png. */

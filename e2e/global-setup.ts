@@ -33,10 +33,14 @@ function buildWeb(serverUrl: string): void {
     EXPO_PUBLIC_LIVE_CHAT_URL: `${serverUrl}dev-chat`,
   };
   const expo = join(ROOT, 'node_modules', '.bin', 'expo');
+  // The bundler caches transformed files with the settings written into them, and the address
+  // changes every run: a cache of its own, cleared, so no earlier address survives in the build.
+  const cacheDir = join(OUTPUT, 'tmp');
+  mkdirSync(cacheDir, { recursive: true });
   const started = Date.now();
-  const run = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', WEB_BUILD], {
+  const run = spawnSync(expo, ['export', '--platform', 'web', '--clear', '--output-dir', WEB_BUILD], {
     cwd: ROOT,
-    env,
+    env: { ...env, TMPDIR: cacheDir },
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
   });

@@ -67,9 +67,8 @@ describe('tab pages', () => {
     for (const selected of labels) {
       press(selected);
       for (const label of labels) {
-        const tab = screen.getByRole('button', { name: label });
         const on = label === selected;
-        expect(tab.props.accessibilityState).toMatchObject({ selected: on });
+        const tab = screen.getByRole('button', { name: label, selected: on });
         expect(screen.getByText(label)).toHaveStyle({ color: on ? colors.red : colors.textMuted });
         expect(tab.findByType(Image).props.source).toBe(pic(pictures[label][on ? 0 : 1]));
       }

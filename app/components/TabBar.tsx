@@ -52,7 +52,7 @@ function Tab({ tab, focused, onPress }: TabProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={tab.label}
-      accessibilityState={{ selected: focused }}
+      aria-selected={focused}
       style={styles.tab}
     >
       <View>
@@ -70,7 +70,7 @@ function RaisedTab({ tab, focused, onPress }: TabProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={tab.label}
-      accessibilityState={{ selected: focused }}
+      aria-selected={focused}
       style={styles.raised}
     >
       <Image source={pic(focused ? tab.focusedPicture : tab.picture)} style={styles.raisedIcon} contentFit="contain" />
@@ -101,7 +101,7 @@ function useExitOnDoubleBack(): void {
   }, [navigation]);
 }
 
-const RAISED_SIZE = 54;
+const RAISED_SIZE = 52;
 
 const styles = StyleSheet.create({
   bar: {
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: '40%',
     width: '20%',
-    top: -20,
+    top: -22,
     alignItems: 'center',
   },
   raisedIcon: { width: RAISED_SIZE, height: RAISED_SIZE },

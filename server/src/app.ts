@@ -3,7 +3,7 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import type Database from 'better-sqlite3';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { makeAccount } from './account';
@@ -160,12 +160,14 @@ export async function buildApp(config: Config): Promise<ShopApp> {
   if (existsSync(indexHtml)) {
     await app.register(fastifyStatic, { root: dist, prefix: '/', decorateReply: false, wildcard: true, index: false });
   }
+  const sendIndex = (reply: FastifyReply) =>
+    reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(readFileSync(indexHtml));
+  app.get('/', async (_req, reply) => (existsSync(indexHtml) ? sendIndex(reply) : sendJson(reply, 404, { status: 0, msg: '没有网页版构建' })));
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0];
-    const api = INTERFACE.test(path) || /^\/(dev|uploads|seed|static)\//.test(path);
-    if (req.method === 'GET' && !api && existsSync(indexHtml)) {
-      return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(readFileSync(indexHtml));
-    }
+    // Interface paths and missing files answer 404; any other page is the app's own route.
+    const api = INTERFACE.test(path) || /^\/(dev|uploads|seed|static)\//.test(path) || /\.[A-Za-z0-9]{1,8}$/.test(path);
+    if (req.method === 'GET' && !api && existsSync(indexHtml)) return sendIndex(reply);
     return sendJson(reply, 404, { status: 0, msg: '未找到' });
   });
 

@@ -94,6 +94,34 @@ describe('bad input', () => {
   });
 });
 
+describe('the web build', () => {
+  test('is served at "/" with the single-page fallback for the app’s routes only', async () => {
+    const { mkdtempSync, writeFileSync } = await import('node:fs');
+    const { tmpdir } = await import('node:os');
+    const dist = mkdtempSync(`${tmpdir()}/shop-dist-`);
+    writeFileSync(`${dist}/index.html`, '<html>app</html>');
+    writeFileSync(`${dist}/app.js`, 'console.log(1)');
+    const web = await makeShop({ distDir: dist });
+    try {
+      const cases: [string, number, string][] = [
+        ['/', 200, 'text/html'],
+        ['/goods/12', 200, 'text/html'],
+        ['/app.js', 200, 'javascript'],
+        ['/missing.js', 404, 'json'],
+        ['/index.php/Home/First/nothing', 404, 'json'],
+        ['/uploads/nothing.png', 404, 'json'],
+      ];
+      for (const [url, code, type] of cases) {
+        const r = await web.app.inject({ method: 'GET', url });
+        assert.equal(r.statusCode, code, url);
+        assert.ok(String(r.headers['content-type']).includes(type), `${url}: ${r.headers['content-type']}`);
+      }
+    } finally {
+      await web.dispose();
+    }
+  });
+});
+
 describe('over HTTP', () => {
   test('form escaping, CORS for the interface, pictures under the public root', async () => {
     const server = await startServer({ port: 0, dbFile: ':memory:', dataDir: shop.config.dataDir, quiet: true });

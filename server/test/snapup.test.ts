@@ -16,7 +16,7 @@ after(() => shop.dispose());
 const status = (a: { json: Record<string, unknown> }) => num(a.json.status);
 const info = async (snid: number) => (await shop.form(T + 'prizeInfo', { snid })).json.info as Record<string, unknown>;
 const numbers = async (snid: number, userid: number, sotid: unknown) =>
-  ((await shop.form(T + 'userAgainstDetail', { snid, userid, sotid })).json.msg as { stage: number[] }).stage;
+  ((await shop.form(T + 'userAgainstDetail', { snid, userid, sotid: num(sotid) })).json.msg as { stage: number[] }).stage;
 const takesOf = (rsid: number) =>
   (shop.db.prepare('SELECT COUNT(*) AS n FROM snap_takes t JOIN snap_periods p ON p.snid = t.snid WHERE p.rsid = ?').get(rsid) as { n: number }).n;
 
@@ -330,5 +330,35 @@ describe('prize order and share order', () => {
     assert.equal(posted.detail, '收到了，很喜欢！');
     assert.equal((posted.pic as string[]).length, 2);
     for (const url of posted.pic as string[]) assert.match(url, /^http:\/\/.+\/uploads\/[0-9a-f]{24}\.png$/);
+  });
+});
+
+describe('hostile input to every snap-up and rewards operation', () => {
+  test('answers JSON below 500 and writes nothing', async () => {
+    const { ops: snapOps } = await import('../src/snapup');
+    const { ops: rewardOps } = await import('../src/rewards');
+    const values = ['', '-1', '0', 'abc', '1.5', '99999999999999999999', "1' OR '1'='1", '1; DROP TABLE users', '../../etc/passwd', 'x'.repeat(30000)];
+    const snapshot = () =>
+      shop.db
+        .prepare(
+          `SELECT (SELECT COUNT(*) FROM snap_takes) AS takes, (SELECT COUNT(*) FROM share_orders) AS shares,
+             (SELECT COALESCE(SUM(flag), 0) FROM prize_orders) AS prizes, (SELECT COUNT(*) FROM collect_requests) AS collects,
+             (SELECT COUNT(*) FROM coupons WHERE flag = 1) AS drawn, (SELECT COUNT(*) FROM score_log) AS log,
+             (SELECT SUM(score) FROM users) AS points`,
+        )
+        .get();
+    const before = snapshot();
+    for (const op of [...snapOps, ...rewardOps]) {
+      for (const v of values) {
+        for (const userid of [v, '1']) {
+          const fields = Object.fromEntries(op.fields.map((f) => [f, f === 'userid' ? userid : v]));
+          const a = op.kind === 'query' ? await shop.query(op.path, fields) : await shop.form(op.path, fields);
+          const what = `${op.path} ${v.slice(0, 20)}`;
+          assert.ok(a.code < 500, what);
+          assert.equal(typeof a.json.status, 'number', what);
+        }
+      }
+    }
+    assert.deepEqual(snapshot(), before);
   });
 });

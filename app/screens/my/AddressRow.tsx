@@ -27,7 +27,8 @@ export const AddressRow = memo(function AddressRow({ item, onDefault, onEdit, on
         <Pressable
           onPress={() => onDefault(item)}
           accessibilityRole="button"
-          accessibilityState={{ checked: item.isDefault }}
+          accessibilityLabel={`将${item.add_name}的地址设为默认`}
+          accessibilityState={{ selected: item.isDefault }}
           hitSlop={8}
           style={styles.action}
         >
@@ -37,11 +38,23 @@ export const AddressRow = memo(function AddressRow({ item, onDefault, onEdit, on
           </Text>
         </Pressable>
         <View style={styles.right}>
-          <Pressable onPress={() => onEdit(item)} accessibilityRole="button" hitSlop={8} style={styles.action}>
+          <Pressable
+            onPress={() => onEdit(item)}
+            accessibilityRole="button"
+            accessibilityLabel={`编辑${item.add_name}的地址`}
+            hitSlop={8}
+            style={styles.action}
+          >
             <Image source={pic('bianji11.png')} style={styles.icon} contentFit="contain" />
             <Text style={styles.actionText}>编辑</Text>
           </Pressable>
-          <Pressable onPress={() => onDelete(item)} accessibilityRole="button" hitSlop={8} style={[styles.action, styles.gap]}>
+          <Pressable
+            onPress={() => onDelete(item)}
+            accessibilityRole="button"
+            accessibilityLabel={`删除${item.add_name}的地址`}
+            hitSlop={8}
+            style={[styles.action, styles.gap]}
+          >
             <Image source={pic('shanchu1.png')} style={styles.icon} contentFit="contain" />
             <Text style={styles.actionText}>删除</Text>
           </Pressable>

@@ -34,6 +34,7 @@ const lines = [
 
 let log: jest.SpyInstance;
 beforeEach(async () => {
+  jest.useFakeTimers();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   fakeServer.install();
   await AsyncStorage.clear();
@@ -43,6 +44,7 @@ beforeEach(async () => {
 afterEach(() => {
   fakeServer.uninstall();
   log.mockRestore();
+  jest.useRealTimers();
 });
 
 async function openOrder(order: Record<string, unknown>) {
@@ -152,20 +154,22 @@ describe('paying', () => {
     const msg = 'orderid=O5&count_price=99.00&sign=abc%3D%3D';
     fakeServer.answer(PAY, { status: 1, msg });
     alipay.mockResolvedValue({ resultStatus: '9000' });
-    const app = await openOrder(withAddress);
+    fakeServer.answer(ORDER, { status: 1, order: withAddress, orderInfo: lines });
+    await signIn(1001);
     // The order screen opened from another screen: that screen is where the user returns to.
-    act(() => app.navigation.dispatch(StackActions.push('ActivityDetail')));
+    const app = renderScreen('ActivityDetail');
+    await settle();
     act(() => app.navigation.dispatch(StackActions.push('OrderDetail', { oid: 'O5' })));
     await settle(10);
     await press(screen.getByText('提交订单'));
     await press(screen.getByText('确定'));
     expect(alipay).toHaveBeenCalledWith(msg);
     expect(wxpay).not.toHaveBeenCalled();
-    expect(app.stack()).toEqual(['ScreenBar', 'OrderDetail', 'ActivityDetail', 'OrderDetail', 'PaySuccessView']);
+    expect(app.stack()).toEqual(['ScreenBar', 'ActivityDetail', 'OrderDetail', 'PaySuccessView']);
     expect(screen.getByText('支 付 成 功')).toBeTruthy();
 
     await press(screen.getByText('完  成'));
-    expect(app.stack()).toEqual(['ScreenBar', 'OrderDetail', 'ActivityDetail']);
+    expect(app.stack()).toEqual(['ScreenBar', 'ActivityDetail']);
   });
 
   it('Alipay failed or cancelled: stays on the order screen and logs "error"', async () => {

@@ -137,23 +137,18 @@ describe('search results', () => {
   });
 
   it('pages within half a visible height of the end, with no minimum of rows, also past the last page', async () => {
-    serve(3, 2);
+    serve(10, 2);
     await openResults();
     const list = listShowing('手机1-0');
     await scrollNearEnd(list, 0.6);
-    await settle();
     expect(sent()).toEqual([['手机', '1']]);
 
     await scrollNearEnd(list, 0.4);
-    await settle();
-    console.log('DBG', JSON.stringify(sent()));
-    expect(screen.getByText('手机2-2')).toBeTruthy();
+    expect(screen.getByText('手机2-9')).toBeTruthy();
     await scrollNearEnd(list, 0.4);
-    await settle();
     await scrollNearEnd(list, 0.4);
-    await settle();
     expect(sent().map(([, page]) => page)).toEqual(['1', '2', '3', '4']);
-    expect(screen.queryAllByText(/^手机\d-\d$/)).toHaveLength(6);
+    expect(screen.queryAllByText(/^手机\d-\d$/)).toHaveLength(20);
   });
 
   it('a pull after three pages shows page 1 again and the next end asks for page 2', async () => {
@@ -161,17 +156,13 @@ describe('search results', () => {
     await openResults();
     const list = listShowing('手机1-0');
     await scrollNearEnd(list, 0.1);
-    await settle();
     await scrollNearEnd(list, 0.1);
-    await settle();
     expect(screen.getByText('手机3-0')).toBeTruthy();
 
-    act(() => pullToRefresh(list));
-    await settle();
+    await pullToRefresh(list);
     expect(screen.queryByText('手机3-0')).toBeNull();
     expect(screen.queryByText('手机2-0')).toBeNull();
     await scrollNearEnd(list, 0.1);
-    await settle();
     expect(sent().map(([, page]) => page)).toEqual(['1', '2', '3', '1', '2']);
   });
 
@@ -180,7 +171,6 @@ describe('search results', () => {
     await openResults();
     const list = listShowing('手机1-0');
     await scrollNearEnd(list, 0.1);
-    await settle();
 
     const field = screen.getByLabelText('搜索内容');
     fireEvent.changeText(field, '耳机');
@@ -196,7 +186,6 @@ describe('search results', () => {
     await settle();
     expect(screen.getByLabelText('搜索内容').props.placeholder).toBe('耳机');
     await scrollNearEnd(listShowing('耳机1-0'), 0.1);
-    await settle();
     expect(sent()).toEqual([
       ['手机', '1'],
       ['手机', '2'],
@@ -219,8 +208,8 @@ describe('search results', () => {
     else fakeServer.answer(SEARCH, reply);
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await scrollNearEnd(listShowing('手机1-0'), 0.1);
-    await settle();
     log.mockRestore();
+    expect(sent().map(([, page]) => page)).toEqual(['1', '2']);
     expect(screen.queryAllByText(/^手机1-\d$/)).toHaveLength(10);
     expect(screen.queryByText('不该出现')).toBeNull();
   });

@@ -1,0 +1,204 @@
+// Journeys of the cart, checkout and payment, and the address screens, against the local shop server.
+import { createHash } from 'node:crypto';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, shot, storeSession, tabButton, test, type DevApi } from './fixtures';
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+const FIRST = 'index.php/Home/First/';
+
+type Answer = Record<string, unknown> & { status?: unknown };
+type Shop = { form: (path: string, fields: Record<string, string | number>) => Promise<Answer>; get: (path: string) => Promise<Answer> };
+
+function shopApi(request: APIRequestContext, serverUrl: string): Shop {
+  return {
+    form: async (path, fields) => (await request.post(`${serverUrl}${path}`, { form: fields })).json() as Promise<Answer>,
+    get: async (path) => (await request.get(`${serverUrl}${path}`)).json() as Promise<Answer>,
+  };
+}
+
+// The run keeps one database: every journey makes a user of its own, with an empty cart and no address.
+let serial = 0;
+async function freshUser(shop: Shop, devApi: DevApi): Promise<string> {
+  const mobile = `137${String((Date.now() * 10 + serial++) % 1e8).padStart(8, '0')}`;
+  expect(await shop.form('index.php/Home/User/identifyingCode', { mobile })).toMatchObject({ status: 1 });
+  const code = await devApi.smsCode(mobile);
+  expect(await shop.form('index.php/Home/User/register', { mobile, pwd: md5('abc123'), code, puserid: '' })).toMatchObject({ status: 1 });
+  const login = await shop.form('index.php/Home/User/login', { mobile, pwd: md5('abc123') });
+  expect(login).toMatchObject({ status: 1 });
+  return String(login.userid);
+}
+
+/** Home page goods that can be bought, by title. */
+async function homeGoods(shop: Shop): Promise<{ gid: string; title: string }[]> {
+  const answer = await shop.get(`${FIRST}goodsList`);
+  return (answer.msg as { gid: unknown; title: unknown }[]).map((g) => ({ gid: String(g.gid), title: String(g.title) }));
+}
+
+/** Interface requests the page makes, by path below the server root. */
+function requestLog(page: Page, serverUrl: string) {
+  const paths: string[] = [];
+  page.on('request', (r) => {
+    const url = r.url();
+    if (url.startsWith(serverUrl) && /index\.php\//i.test(url)) paths.push(url.slice(serverUrl.length).split('?')[0]);
+  });
+  return {
+    /** How many requests went to path since the last mark. */
+    count: (path: string) => paths.filter((p) => p === path).length,
+    mark: () => paths.splice(0, paths.length),
+  };
+}
+
+const awaitingDelivery = async (shop: Shop, userid: string) => {
+  const answer = await shop.form(`${FIRST}pendingDelivery`, { userid, page_num: 1 });
+  expect(answer).toMatchObject({ status: 1 });
+  return (answer.msg as { oid: unknown }[]).map((o) => String(o.oid));
+};
+
+test('cart: tick, change quantity, delete, settle, add an address, pay by Alipay, back past the order', async ({
+  app,
+  devApi,
+  request,
+  serverUrl,
+}) => {
+  const shop = shopApi(request, serverUrl);
+  const userid = await freshUser(shop, devApi);
+  const [a, b, c] = (await homeGoods(shop)).slice(0, 3);
+  for (const g of [a, b, c]) expect(await shop.form(`${FIRST}addCar`, { gid: g.gid, userid, num: 1 })).toMatchObject({ status: 1 });
+  // Lines come into the cart ticked; this journey ticks them itself.
+  expect(await shop.form(`${FIRST}totalOpt`, { userid, sig: 2 })).toMatchObject({ status: 1 });
+
+  await storeSession(app, userid);
+  const log = requestLog(app, serverUrl);
+  await tabButton(app, '购物车').click();
+  await expect(app.getByText(a.title, { exact: true })).toBeVisible();
+  expect(log.count(`${FIRST}shoppingCart`)).toBe(1);
+  await expect(app.getByRole('button', { name: '去结算', exact: true })).toBeVisible();
+  await expect(app.getByLabel('购物车3件')).toBeVisible();
+
+  // Tick two lines, the all-lines box stays unticked.
+  await app.getByRole('checkbox', { name: `勾选${a.title}` }).click();
+  await expect(app.getByRole('checkbox', { name: `取消勾选${a.title}` })).toBeChecked();
+  await app.getByRole('checkbox', { name: `勾选${b.title}` }).click();
+  await expect(app.getByRole('checkbox', { name: `取消勾选${b.title}` })).toBeChecked();
+  await expect(app.getByRole('checkbox', { name: '全选' })).not.toBeChecked();
+  await expect(app.getByText('去结算(2)')).toBeVisible();
+
+  // Two of the first, through the editor.
+  await app.getByRole('button', { name: `编辑${a.title}` }).click();
+  await expect(app.getByText('编辑', { exact: true })).toBeVisible();
+  await app.getByRole('button', { name: '增加数量' }).click();
+  await expect(app.getByLabel('数量')).toHaveText('2');
+  await app.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(app.getByText('去结算(3)')).toBeVisible();
+  await expect(app.getByText('X2')).toBeVisible();
+
+  // Delete the third: no dialog, the line goes and the badge follows.
+  await app.getByRole('button', { name: `编辑${c.title}` }).click();
+  await app.getByRole('button', { name: '删除', exact: true }).click();
+  await expect(app.getByText(c.title, { exact: true })).toHaveCount(0);
+  await expect(app.getByLabel('购物车2件')).toBeVisible();
+  await expect(app.getByRole('checkbox', { name: '取消全选' })).toBeChecked();
+  await shot(app, 'ShopCarView');
+
+  // Settle: the order has no address yet.
+  log.mark();
+  await app.getByText('去结算(3)').click();
+  await expect(app.getByText('确认订单')).toBeVisible();
+  await expect(app.getByText('请先填写收货信息')).toBeVisible();
+  await expect(app.getByText(`￥${(await orderOf(shop, userid)).count_price}`, { exact: false }).first()).toBeVisible();
+  expect(log.count(`${FIRST}orderInfo`)).toBe(1);
+  await shot(app, 'OrderDetail-no-address');
+
+  // Add an address through the three region choosers and pick it.
+  await app.getByRole('button', { name: '选择收货地址' }).click();
+  await expect(app.getByText('选择地址')).toBeVisible();
+  await app.getByRole('button', { name: '添加新收货地址' }).click();
+  await expect(app.getByText('增加地址')).toBeVisible();
+  await app.getByPlaceholder('收货人姓名').fill('周小舟');
+  await app.getByPlaceholder('联系电话').fill('13612345678');
+  await app.getByPlaceholder('请输入具体地址').fill('粤海街道科技南十二路18号');
+  for (const [chooser, title, region] of [
+    ['选择省份', '选择省份', '广东省'],
+    ['选择城市', '选择城市', '深圳市'],
+    ['选择区域', '选择区域', '南山区'],
+  ]) {
+    await app.getByRole('button', { name: chooser }).click();
+    await expect(app.getByRole('heading', { name: title })).toBeVisible();
+    await app.getByText(region, { exact: true }).click();
+    await expect(app.getByRole('button', { name: chooser })).toHaveText(region);
+  }
+  await shot(app, 'ZenjiadizhiView');
+  await app.getByText('保存', { exact: true }).click();
+  await expect(app.getByText('选择地址')).toBeVisible();
+  await app.getByRole('button', { name: '选择周小舟的地址' }).click();
+  await expect(app.getByText('收货人:周小舟')).toBeVisible();
+  await expect(app.getByText('广东省深圳市南山区粤海街道科技南十二路18号')).toBeVisible();
+  await shot(app, 'OrderDetail');
+
+  // Pay by Alipay (its development stand-in confirms the payment to the server).
+  await app.getByText('提交订单').click();
+  await expect(app.getByText('选择支付方式')).toBeVisible();
+  await expect(app.getByRole('radio', { name: '支付宝支付' })).toBeChecked();
+  await shot(app, 'OrderDetail-pay-chooser');
+  await app.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(app.getByText('模拟支付')).toBeVisible();
+  await app.getByRole('button', { name: '支付成功' }).click();
+  await expect(app.getByText('支 付 成 功')).toBeVisible();
+  await shot(app, 'PaySuccessView');
+  await app.getByRole('button', { name: '完  成' }).click();
+
+  // One press returns to the cart, past the order screen.
+  await expect(app.getByText('购物车', { exact: true }).first()).toBeVisible();
+  await expect(app.getByText('确认订单')).toHaveCount(0);
+  await expect(app.getByText('支 付 成 功')).toHaveCount(0);
+  expect(await awaitingDelivery(shop, userid)).toContain((await orderOf(shop, userid, 'pendingDelivery')).oid);
+});
+
+test('buy now from the goods detail and pay by WeChat Pay', async ({ app, devApi, request, serverUrl }) => {
+  const shop = shopApi(request, serverUrl);
+  const userid = await freshUser(shop, devApi);
+  expect(
+    await shop.form('index.php/Home/Address/addAddress', {
+      userid,
+      add_name: '陈一',
+      add_mobile: '13512345678',
+      province: '北京市',
+      city: '北京市',
+      area: '朝阳区',
+      address: '建国路88号',
+    }),
+  ).toMatchObject({ status: 1 });
+  const [g] = await homeGoods(shop);
+
+  await storeSession(app, userid);
+  await app.getByRole('button', { name: `查看商品${g.title}` }).click();
+  await expect(app.getByText('商品详情')).toBeVisible();
+  await app.getByText('立即购买', { exact: true }).click();
+  await app.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(app.getByText('确认订单')).toBeVisible();
+  await expect(app.getByText('收货人:陈一')).toBeVisible();
+  const order = await orderOf(shop, userid);
+
+  await app.getByText('提交订单').click();
+  await app.getByRole('radio', { name: '微信支付' }).click();
+  await expect(app.getByRole('radio', { name: '微信支付' })).toBeChecked();
+  await app.getByRole('button', { name: '确定', exact: true }).click();
+  // The order screen closes before WeChat opens: the goods detail lies under the stand-in.
+  await expect(app.getByText('模拟支付')).toBeVisible();
+  await expect(app.getByText('支付方式：微信支付')).toBeVisible();
+  await expect(app.getByText('确认订单')).toHaveCount(0);
+  await app.getByRole('button', { name: '支付成功' }).click();
+  await expect(app.getByText('商品详情')).toBeVisible();
+  await expect.poll(() => awaitingDelivery(shop, userid)).toContain(order.oid);
+});
+
+/** The user's newest order in a state's list (awaiting payment unless told otherwise). */
+async function orderOf(shop: Shop, userid: string, list: 'obligation' | 'pendingDelivery' = 'obligation') {
+  const answer = await shop.form(`${FIRST}${list}`, { userid, page_num: 1 });
+  const orders = answer.msg as { oid: unknown }[];
+  expect(orders.length).toBeGreaterThan(0);
+  const oid = String(orders[0].oid);
+  const detail = await shop.form(`${FIRST}orderInfo`, { userid, orderid: oid });
+  const o = detail.order as { count_price: unknown };
+  return { oid, count_price: String(o.count_price) };
+}
