@@ -2,8 +2,15 @@
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, shot, storeSession, test, type DevApi } from './fixtures';
+import { expect, shot as rawShot, storeSession, test, type DevApi } from './fixtures';
 import { ROOT } from './paths';
+
+/** A screenshot once the pictures of the screen have arrived and faded in. */
+async function shot(page: Page, name: string) {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+  return rawShot(page, name);
+}
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 

@@ -48,6 +48,9 @@ function requestLog(page: Page, serverUrl: string) {
   };
 }
 
+/** Lets the panels and dialogs finish sliding or fading before a screenshot. */
+const still = (page: Page) => page.waitForTimeout(600);
+
 const awaitingDelivery = async (shop: Shop, userid: string) => {
   const answer = await shop.form(`${FIRST}pendingDelivery`, { userid, page_num: 1 });
   expect(answer).toMatchObject({ status: 1 });
@@ -87,7 +90,7 @@ test('cart: tick, change quantity, delete, settle, add an address, pay by Alipay
   await app.getByRole('button', { name: `编辑${a.title}` }).click();
   await expect(app.getByText('编辑', { exact: true })).toBeVisible();
   await app.getByRole('button', { name: '增加数量' }).click();
-  await expect(app.getByLabel('数量')).toHaveText('2');
+  await expect(app.getByLabel('数量', { exact: true })).toHaveText('2');
   await app.getByRole('button', { name: '确定', exact: true }).click();
   await expect(app.getByText('去结算(3)')).toBeVisible();
   await expect(app.getByText('X2')).toBeVisible();
@@ -98,6 +101,8 @@ test('cart: tick, change quantity, delete, settle, add an address, pay by Alipay
   await expect(app.getByText(c.title, { exact: true })).toHaveCount(0);
   await expect(app.getByLabel('购物车2件')).toBeVisible();
   await expect(app.getByRole('checkbox', { name: '取消全选' })).toBeChecked();
+  await expect(app.getByText('编辑', { exact: true })).toHaveCount(0);
+  await still(app);
   await shot(app, 'ShopCarView');
 
   // Settle: the order has no address yet.
@@ -107,6 +112,7 @@ test('cart: tick, change quantity, delete, settle, add an address, pay by Alipay
   await expect(app.getByText('请先填写收货信息')).toBeVisible();
   await expect(app.getByText(`￥${(await orderOf(shop, userid)).count_price}`, { exact: false }).first()).toBeVisible();
   expect(log.count(`${FIRST}orderInfo`)).toBe(1);
+  await still(app);
   await shot(app, 'OrderDetail-no-address');
 
   // Add an address through the three region choosers and pick it.
@@ -124,26 +130,33 @@ test('cart: tick, change quantity, delete, settle, add an address, pay by Alipay
   ]) {
     await app.getByRole('button', { name: chooser }).click();
     await expect(app.getByRole('heading', { name: title })).toBeVisible();
+    if (title === '选择省份') await shot(app, 'EditAdressView');
     await app.getByText(region, { exact: true }).click();
     await expect(app.getByRole('button', { name: chooser })).toHaveText(region);
   }
+  await still(app);
   await shot(app, 'ZenjiadizhiView');
   await app.getByText('保存', { exact: true }).click();
   await expect(app.getByText('选择地址')).toBeVisible();
+  await expect(app.getByRole('button', { name: '选择周小舟的地址' })).toBeVisible();
+  await shot(app, 'UpdOrderAddView');
   await app.getByRole('button', { name: '选择周小舟的地址' }).click();
   await expect(app.getByText('收货人:周小舟')).toBeVisible();
   await expect(app.getByText('广东省深圳市南山区粤海街道科技南十二路18号')).toBeVisible();
+  await still(app);
   await shot(app, 'OrderDetail');
 
   // Pay by Alipay (its development stand-in confirms the payment to the server).
   await app.getByText('提交订单').click();
   await expect(app.getByText('选择支付方式')).toBeVisible();
   await expect(app.getByRole('radio', { name: '支付宝支付' })).toBeChecked();
+  await still(app);
   await shot(app, 'OrderDetail-pay-chooser');
   await app.getByRole('button', { name: '确定', exact: true }).click();
   await expect(app.getByText('模拟支付')).toBeVisible();
   await app.getByRole('button', { name: '支付成功' }).click();
   await expect(app.getByText('支 付 成 功')).toBeVisible();
+  await still(app);
   await shot(app, 'PaySuccessView');
   await app.getByRole('button', { name: '完  成' }).click();
 

@@ -1,7 +1,7 @@
 // `npm start`: builds the web app for this server's address when the build is missing, stale or
 // made for another address, then starts the shop server, which serves the build at "/".
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { startServer } from '../server/src/app';
 import { printBanner } from '../server/src/banner';
@@ -20,6 +20,12 @@ function newestChange(path: string): number {
     newest = Math.max(newest, newestChange(join(path, name)));
   }
   return newest;
+}
+
+function bundleHas(dist: string, text: string): boolean {
+  const dir = join(dist, '_expo', 'static', 'js', 'web');
+  if (!existsSync(dir)) return false;
+  return readdirSync(dir).some((f) => f.endsWith('.js') && readFileSync(join(dir, f), 'utf8').includes(text));
 }
 
 type BuildInfo = { settings: Record<string, string>; builtAt: number };
@@ -56,14 +62,22 @@ async function main() {
   if (reason) {
     console.log(`正在构建网页版（${reason}）…`);
     const startedAt = Date.now();
-    const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    // The bundler caches transformed files with the settings written into them: a cache of its
+    // own, cleared, so that no earlier address survives in the build.
+    const cacheDir = join(ROOT, 'node_modules', '.cache', 'shop-web-build');
+    mkdirSync(cacheDir, { recursive: true });
+    const r = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--clear', '--output-dir', dist], {
       cwd: ROOT,
       stdio: 'inherit',
-      env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir },
     });
     if (r.status !== 0) {
       console.error('网页版构建失败');
       process.exit(r.status ?? 1);
+    }
+    if (!bundleHas(dist, address)) {
+      console.error(`网页版构建中没有服务器地址 ${address}`);
+      process.exit(1);
     }
     const info: BuildInfo = { settings, builtAt: startedAt };
     writeFileSync(join(dist, '.build-info.json'), JSON.stringify(info, null, 2));

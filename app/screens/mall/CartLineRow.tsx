@@ -23,7 +23,7 @@ export const CartLineRow = memo(function CartLineRow({ line, onTick, onEdit }: P
         <Pressable
           onPress={() => onTick(line)}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: ticked }}
+          aria-checked={ticked}
           accessibilityLabel={ticked ? `取消勾选${line.title}` : `勾选${line.title}`}
           hitSlop={8}
           style={styles.tick}

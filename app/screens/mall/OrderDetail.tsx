@@ -96,7 +96,7 @@ export function OrderDetail({ navigation, route }: ScreenProps<'OrderDetail'>) {
         onPress={openAddresses}
         disabled={paid}
         accessibilityRole="button"
-        accessibilityState={{ disabled: paid }}
+        aria-disabled={paid}
         accessibilityLabel={paid ? undefined : '选择收货地址'}
         style={styles.address}
       >
@@ -197,7 +197,7 @@ function PayOption({ icon, label, chosen, onPress }: { icon: PictureName; label:
     <Pressable
       onPress={onPress}
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       accessibilityLabel={label}
       style={styles.option}
     >

@@ -32,6 +32,7 @@ const rowLayout = (_: unknown, index: number) => ({ length: CART_ROW_HEIGHT, off
 const keyOf = (line: CartItem) => line.carid;
 
 const SIGNED_OUT = '请登录后查看购物车';
+const RAISED_TAB_RISE = 12;
 
 /** A tick's loading toast ends by itself after the default toast time unless the reload hides it first. */
 function showTickLoading(): void {
@@ -193,7 +194,8 @@ export function ShopCarView({ jiesuan }: TabPageProps) {
           onPress={tickAll}
           disabled={gwlist.length === 0}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: isSelect, disabled: gwlist.length === 0 }}
+          aria-checked={isSelect}
+          aria-disabled={gwlist.length === 0}
           accessibilityLabel={isSelect ? '取消全选' : '全选'}
           hitSlop={8}
           style={styles.all}
@@ -248,7 +250,8 @@ const styles = StyleSheet.create({
   emptyIcon: { width: 72, height: 72, opacity: 0.35 },
   bar: {
     height: 52,
-    marginBottom: sizes.tabBar,
+    // Room for the raised middle tab, which stands above the tab bar, so it never covers the total.
+    marginBottom: sizes.tabBar + RAISED_TAB_RISE,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,

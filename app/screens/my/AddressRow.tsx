@@ -28,7 +28,7 @@ export const AddressRow = memo(function AddressRow({ item, onDefault, onEdit, on
           onPress={() => onDefault(item)}
           accessibilityRole="button"
           accessibilityLabel={`将${item.add_name}的地址设为默认`}
-          accessibilityState={{ selected: item.isDefault }}
+          aria-selected={item.isDefault}
           hitSlop={8}
           style={styles.action}
         >

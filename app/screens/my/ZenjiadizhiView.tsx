@@ -140,7 +140,7 @@ function RegionChooser({ text, label, disabled = false, onPress }: ChooserProps)
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       style={styles.chooser}
     >
       <Text style={[styles.chooserText, disabled && styles.chooserOff]} numberOfLines={1}>

@@ -109,11 +109,16 @@ export function pictureSvg(spec: PictureSpec): string {
   const iy = hasText ? h * 0.12 : (h - iconSize) / 2;
   const scale = iconSize / 24;
   const bg = spec.tint ?? '#ffffff';
+  // Fit the lines into the width: CJK characters take about 1em, others about 0.58em.
+  const fit = (text: string, base: number) => {
+    const units = [...text].reduce((n, c) => n + (c.charCodeAt(0) >= 0x2e80 ? 1 : 0.58), 0);
+    return Math.min(base, (w * 0.88) / Math.max(units, 1));
+  };
   const title = spec.title
-    ? `<text x="${w / 2}" y="${iy + iconSize + s * 0.16}" font-size="${s * 0.075}" font-weight="bold" fill="#333" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif">${esc(spec.title)}</text>`
+    ? `<text x="${w / 2}" y="${iy + iconSize + s * 0.16}" font-size="${fit(spec.title, s * 0.075)}" font-weight="bold" fill="#333" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif">${esc(spec.title)}</text>`
     : '';
   const sub = spec.subtitle
-    ? `<text x="${w / 2}" y="${iy + iconSize + s * 0.26}" font-size="${s * 0.055}" fill="${spec.color}" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif">${esc(spec.subtitle)}</text>`
+    ? `<text x="${w / 2}" y="${iy + iconSize + s * 0.26}" font-size="${fit(spec.subtitle, s * 0.055)}" fill="${spec.color}" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif">${esc(spec.subtitle)}</text>`
     : '';
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
 <rect width="${w}" height="${h}" fill="${bg}"/>
@@ -142,6 +147,8 @@ export function renderPicture(spec: PictureSpec): Buffer {
 }
 
 const memory = new Map<string, Buffer>();
+/** Part of the cache path: raise it when the drawing changes so cached pictures are drawn again. */
+const PICTURE_VERSION = 'v2';
 
 /** The PNG of a seed picture path, drawn once and then read from the cache; undefined when unknown. */
 export function seedPicture(dataDir: string, path: string): Buffer | undefined {
@@ -149,7 +156,7 @@ export function seedPicture(dataDir: string, path: string): Buffer | undefined {
   if (!spec) return undefined;
   const hit = memory.get(path);
   if (hit) return hit;
-  const file = join(dataDir, 'cache', path);
+  const file = join(dataDir, 'cache', PICTURE_VERSION, path);
   let png: Buffer;
   if (existsSync(file)) {
     png = readFileSync(file);

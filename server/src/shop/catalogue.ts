@@ -364,9 +364,9 @@ registerPictureSource('goods', (name): PictureSpec | undefined => {
   const name2 = p.title.replace(/\s+/g, ' ');
   switch (m[3]) {
     case 't':
-      return { icon: p.icon, color, title: name2.length > 12 ? name2.slice(0, 12) : name2, subtitle: spec.norms || undefined };
+      return { icon: p.icon, color };
     case '1':
-      return { icon: p.icon, color, title: name2.length > 14 ? name2.slice(0, 14) : name2, subtitle: spec.norms || p.selling, width: 600, height: 600 };
+      return { icon: p.icon, color, title: name2, subtitle: spec.norms || p.selling, width: 600, height: 600 };
     case '2':
       return { icon: p.icon, color, width: 600, height: 600, tint: '#f4f6f7' };
     case '3':

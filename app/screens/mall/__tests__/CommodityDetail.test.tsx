@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { subscribe } from '../../../events';
 import { fakeServer, networkError, renderScreen, settle, signIn } from '../../../test';
-import { listShowing, scrollNearEnd } from './lists';
+import { listShowing, scrollNearEnd, settleLists } from './lists';
 
 const INFO = 'index.php/Home/First/goodsInfo';
 const ADD = 'index.php/Home/First/addCar';
@@ -53,7 +53,9 @@ beforeEach(async () => {
   shopCount = 0;
   unsubscribe = subscribe('shopCount', () => shopCount++);
 });
-afterEach(() => {
+afterEach(async () => {
+  // Rows the list was still drawing are drawn before the screen goes.
+  await settleLists();
   unsubscribe();
   fakeServer.uninstall();
 });
@@ -62,7 +64,7 @@ async function open(answer = detail(), { signedIn = true } = {}) {
   if (signedIn) await signIn(25);
   fakeServer.answer(INFO, answer);
   const app = renderScreen('CommodityDetail', { gid: 12 });
-  await settle();
+  await settleLists();
   return app;
 }
 

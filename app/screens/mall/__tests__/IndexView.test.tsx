@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { WebPage } from '../../../components/WebPage';
 import { fakeServer, renderScreen, settle, signIn } from '../../../test';
@@ -54,7 +54,7 @@ describe('home page', () => {
     press('查看商品首页商品1');
     await settle();
     expect(app.top()?.params).toEqual({ gid: '41' });
-    app.navigation.goBack();
+    act(() => app.navigation.goBack());
     await settle();
     press('搜索商品');
     await settle();

@@ -37,8 +37,14 @@ const scrollEvent = (y: number, content: number) => ({
   },
 });
 
-// The list works out which rows to draw in batches, 50 ms apart.
+// A list works out which rows to draw in batches, 50 ms apart.
 const cellsUpdate = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+
+/** Lets answers arrive and the lists draw the rows they brought. */
+export async function settleLists(): Promise<void> {
+  await settle();
+  await cellsUpdate();
+}
 
 /** Scrolls from the top to `fromEnd` visible heights before the end of the list. */
 export async function scrollNearEnd(list: ListHandle, fromEnd: number): Promise<void> {
@@ -48,7 +54,8 @@ export async function scrollNearEnd(list: ListHandle, fromEnd: number): Promise<
   fireEvent(list.scroll, 'contentSizeChange', 375, content);
   await cellsUpdate();
   fireEvent.scroll(list.scroll, scrollEvent(Math.max(0, content - VISIBLE - fromEnd * VISIBLE), content));
-  await settle();
+  // The page asked for arrives, and the rows it adds are drawn.
+  await settleLists();
 }
 
 /** Pulls the list down to refresh, which starts at its top. */
