@@ -88,6 +88,14 @@ test('register a new number, sign in, and the My page and the cart badge follow'
   const nickname = await text(app, `ID:${userid}`).locator('xpath=preceding-sibling::*[1]').innerText();
   expect(nickname.trim()).not.toBe('');
   await shot(app, 'MyView-signed-in');
+
+  // Signing out empties the header and hides the badge again.
+  await button(app, '设置').click();
+  await button(app, '退出登录').click();
+  await button(app, '确定').click();
+  await expect(text(app, '立即登录')).toBeVisible();
+  await expect(text(app, '积分:0')).toBeVisible();
+  await expect(app.getByLabel(/^购物车\d+件$/)).toHaveCount(0);
 });
 
 test('change the nickname and the avatar; the My page shows the new nickname', async ({ app, devApi, request, serverUrl }) => {

@@ -116,20 +116,25 @@ test('cart: tick, change quantity, delete, settle, add an address, pay by Alipay
   await shot(app, 'OrderDetail-no-address');
 
   // Add an address through the three region choosers and pick it.
+  log.mark();
   await app.getByRole('button', { name: '选择收货地址' }).click();
   await expect(app.getByText('选择地址')).toBeVisible();
+  expect(log.count('index.php/Home/Address/getAddress')).toBe(1);
   await app.getByRole('button', { name: '添加新收货地址' }).click();
   await expect(app.getByText('增加地址')).toBeVisible();
   await app.getByPlaceholder('收货人姓名').fill('周小舟');
   await app.getByPlaceholder('联系电话').fill('13612345678');
   await app.getByPlaceholder('请输入具体地址').fill('粤海街道科技南十二路18号');
-  for (const [chooser, title, region] of [
-    ['选择省份', '选择省份', '广东省'],
-    ['选择城市', '选择城市', '深圳市'],
-    ['选择区域', '选择区域', '南山区'],
+  for (const [chooser, title, region, path] of [
+    ['选择省份', '选择省份', '广东省', 'getProvince'],
+    ['选择城市', '选择城市', '深圳市', 'getCity'],
+    ['选择区域', '选择区域', '南山区', 'getArea'],
   ]) {
+    log.mark();
     await app.getByRole('button', { name: chooser }).click();
     await expect(app.getByRole('heading', { name: title })).toBeVisible();
+    await expect(app.getByText(region, { exact: true })).toBeVisible();
+    expect(log.count(`index.php/Home/Address/${path}`)).toBe(1);
     if (title === '选择省份') await shot(app, 'EditAdressView');
     await app.getByText(region, { exact: true }).click();
     await expect(app.getByRole('button', { name: chooser })).toHaveText(region);
@@ -203,6 +208,45 @@ test('buy now from the goods detail and pay by WeChat Pay', async ({ app, devApi
   await app.getByRole('button', { name: '支付成功' }).click();
   await expect(app.getByText('商品详情')).toBeVisible();
   await expect.poll(() => awaitingDelivery(shop, userid)).toContain(order.oid);
+});
+
+test('address management: make another address the default, edit it, delete one', async ({ app, devApi, request, serverUrl }) => {
+  const shop = shopApi(request, serverUrl);
+  const userid = await freshUser(shop, devApi);
+  for (const [name, mobile] of [
+    ['赵一', '13511110001'],
+    ['钱二', '13511110002'],
+  ]) {
+    const address = { userid, add_name: name, add_mobile: mobile, province: '北京市', city: '北京市', area: '朝阳区', address: `建国路${mobile.slice(-1)}号` };
+    expect(await shop.form('index.php/Home/Address/addAddress', address)).toMatchObject({ status: 1 });
+  }
+  await storeSession(app, userid);
+  const log = requestLog(app, serverUrl);
+  await tabButton(app, '我的').click();
+  log.mark();
+  await app.getByText('地址管理', { exact: true }).click();
+  await expect(app.getByRole('heading', { name: '地址管理' })).toBeVisible();
+  const mark = (name: string) => app.getByRole('button', { name: `将${name}的地址设为默认` });
+  await expect(mark('赵一')).toHaveText('默认地址');
+  await expect(mark('钱二')).toHaveText('设为默认');
+  expect(log.count('index.php/Home/Address/getAddress')).toBe(1);
+  await expect(app.getByText('北京市北京市朝阳区建国路1号')).toBeVisible();
+  await shot(app, 'DizhiguanliView');
+
+  await mark('钱二').click();
+  await expect(mark('钱二')).toHaveText('默认地址');
+  await expect(mark('赵一')).toHaveText('设为默认');
+
+  await app.getByRole('button', { name: '编辑钱二的地址' }).click();
+  await expect(app.getByText('修改地址')).toBeVisible();
+  await app.getByPlaceholder('收货人姓名').fill('钱小二');
+  await app.getByText('保存', { exact: true }).click();
+  await expect(app.getByRole('heading', { name: '地址管理' })).toBeVisible();
+  await expect(mark('钱小二')).toHaveText('默认地址');
+
+  await app.getByRole('button', { name: '删除赵一的地址' }).click();
+  await expect(app.getByText('赵一', { exact: true })).toHaveCount(0);
+  await expect(app.getByText('钱小二', { exact: true })).toBeVisible();
 });
 
 /** The user's newest order in a state's list (awaiting payment unless told otherwise). */

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { Image } from 'expo-image';
 import { pic, type PictureName } from '../assets';
 import { colors } from '../theme';
@@ -41,5 +41,13 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   icon: { width: 20, height: 20, marginRight: 12 },
-  input: { flex: 1, height: '100%', fontSize: 15, color: colors.text, paddingVertical: 0 },
+  input: {
+    flex: 1,
+    height: '100%',
+    fontSize: 15,
+    color: colors.text,
+    paddingVertical: 0,
+    // The line under the field marks it; the browser's focus frame would box the text.
+    ...Platform.select({ web: { outlineWidth: 0 } }),
+  },
 });

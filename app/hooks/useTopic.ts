@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { subscribe, type Topic, type TopicHandler } from '../events';
 
 /**
@@ -7,6 +7,8 @@ import { subscribe, type Topic, type TopicHandler } from '../events';
  */
 export function useTopic<K extends Topic>(topic: K, handler: TopicHandler<K>): void {
   const latest = useRef(handler);
-  latest.current = handler;
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
   useEffect(() => subscribe(topic, (p) => latest.current(p)), [topic]);
 }

@@ -21,7 +21,6 @@ import {
   editorMore,
   settleLabel,
   settleRefusal,
-  tickedCount,
   toCartItem,
   totalOptSig,
   totalText,
@@ -88,7 +87,7 @@ export function ShopCarView({ jiesuan }: TabPageProps) {
     });
   }, [reload]);
 
-  const xuanzhong = tickedCount(gwlist);
+  // Worked out at every display from the ticked lines; totals and counts are the server's.
   const isSelect = allTicked(gwlist);
 
   const onTick = useCallback(
@@ -186,7 +185,6 @@ export function ShopCarView({ jiesuan }: TabPageProps) {
         keyExtractor={keyOf}
         renderItem={({ item }) => <CartLineRow line={item} onTick={onTick} onEdit={onEdit} />}
         getItemLayout={rowLayout}
-        extraData={xuanzhong}
         ListEmptyComponent={loaded ? <EmptyCart /> : null}
       />
       <View style={styles.bar}>

@@ -62,7 +62,8 @@ export default QuestionView;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.ground },
-  list: { marginTop: sizes.band, backgroundColor: colors.white },
+  // The white rows end where the questions end; the grey ground shows below them.
+  list: { marginTop: sizes.band, flexGrow: 0 },
   row: {
     height: ROW_HEIGHT,
     flexDirection: 'row',

@@ -48,16 +48,16 @@ const RED_BLUE_RED: Family = [
 let shopCount = 0;
 let unsubscribe = () => {};
 beforeEach(async () => {
+  jest.useFakeTimers();
   fakeServer.install();
   await AsyncStorage.clear();
   shopCount = 0;
   unsubscribe = subscribe('shopCount', () => shopCount++);
 });
-afterEach(async () => {
-  // Rows the list was still drawing are drawn before the screen goes.
-  await settleLists();
+afterEach(() => {
   unsubscribe();
   fakeServer.uninstall();
+  jest.useRealTimers();
 });
 
 async function open(answer = detail(), { signedIn = true } = {}) {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { WebPage } from '../../../components/WebPage';
 import { fakeServer, renderScreen, settle, signIn } from '../../../test';
+import { settleLists } from './lists';
 
 const SKIP = 'index.php/Home/First/skipPic';
 const GOODS = 'index.php/Home/First/goodsList';
@@ -10,17 +11,21 @@ const goods = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ gid: 40 + i, title: `首页商品${i}`, price: `${i + 1}9.00`, score: 5 + i, thumbnail: 'http://img.shop.test/g.png' }));
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   fakeServer.install();
   await AsyncStorage.clear();
 });
-afterEach(() => fakeServer.uninstall());
+afterEach(() => {
+  fakeServer.uninstall();
+  jest.useRealTimers();
+});
 
 async function home({ list = goods(3) as unknown, session }: { list?: unknown; session?: number } = {}) {
   if (session !== undefined) await signIn(session);
   fakeServer.answer(SKIP, { status: 1, msg: { pic_path: 'http://img.shop.test/skip.png' } });
   fakeServer.answer(GOODS, list);
   const app = renderScreen('ScreenBar');
-  await settle();
+  await settleLists();
   return app;
 }
 

@@ -37,8 +37,14 @@ const choose = async (name: string) => {
 const pagesAsked = (path: string) => fakeServer.requests(path).map((r) => [r.form.cid, r.form.page_num].filter(Boolean).join(':'));
 const shown = (prefix: string) => screen.queryAllByText(new RegExp(`^${prefix}\\d-\\d$`)).length;
 
-beforeEach(() => fakeServer.install());
-afterEach(() => fakeServer.uninstall());
+beforeEach(() => {
+  jest.useFakeTimers();
+  fakeServer.install();
+});
+afterEach(() => {
+  fakeServer.uninstall();
+  jest.useRealTimers();
+});
 
 describe('category page', () => {
   it('opens on the points zone at page 1 beside the categories, asking each once', async () => {

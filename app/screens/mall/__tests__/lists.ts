@@ -1,9 +1,11 @@
 // Drives a real FlatList the way a finger does: lays it out, then scrolls it near its end, so
-// end-reached fires (or not) by the list's own threshold rule.
+// end-reached fires (or not) by the list's own threshold rule. Tests that use these helpers run
+// with fake timers, so the list's own timers fire only here, inside act.
 import { FlatList, ScrollView } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { settle } from '../../../test';
+
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
 const VISIBLE = 600;
 const CONTENT = 3000;
@@ -38,7 +40,7 @@ const scrollEvent = (y: number, content: number) => ({
 });
 
 // A list works out which rows to draw in batches, 50 ms apart.
-const cellsUpdate = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+const cellsUpdate = () => act(() => jest.advanceTimersByTime(60));
 
 /** Lets answers arrive and the lists draw the rows they brought. */
 export async function settleLists(): Promise<void> {

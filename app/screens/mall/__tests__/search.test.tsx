@@ -26,10 +26,14 @@ const chips = () =>
 const sent = () => fakeServer.requests(SEARCH).map((r) => [r.form.title, r.form.page_num]);
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   fakeServer.install();
   await AsyncStorage.clear();
 });
-afterEach(() => fakeServer.uninstall());
+afterEach(() => {
+  fakeServer.uninstall();
+  jest.useRealTimers();
+});
 
 async function openSearch() {
   const app = renderScreen('SearchView');
@@ -149,6 +153,13 @@ describe('search results', () => {
     await scrollNearEnd(list, 0.4);
     expect(sent().map(([, page]) => page)).toEqual(['1', '2', '3', '4']);
     expect(screen.queryAllByText(/^手机\d-\d$/)).toHaveLength(20);
+  });
+
+  it('a short list asks for the next page at its end too', async () => {
+    serve(3, 1);
+    await openResults();
+    await scrollNearEnd(listShowing('手机1-0'), 0);
+    expect(sent().map(([, page]) => page)).toEqual(['1', '2']);
   });
 
   it('a pull after three pages shows page 1 again and the next end asks for page 2', async () => {
