@@ -110,7 +110,8 @@ test('cart: tick, change quantity, delete, settle, add an address, pay by Alipay
   await app.getByText('去结算(3)').click();
   await expect(app.getByText('确认订单')).toBeVisible();
   await expect(app.getByText('请先填写收货信息')).toBeVisible();
-  await expect(app.getByText(`￥${(await orderOf(shop, userid)).count_price}`, { exact: false }).first()).toBeVisible();
+  const order = await orderOf(shop, userid);
+  await expect(app.getByText(`实付金额:￥${order.count_price}`)).toBeVisible();
   expect(log.count(`${FIRST}orderInfo`)).toBe(1);
   await still(app);
   await shot(app, 'OrderDetail-no-address');
@@ -166,10 +167,10 @@ test('cart: tick, change quantity, delete, settle, add an address, pay by Alipay
   await app.getByRole('button', { name: '完  成' }).click();
 
   // One press returns to the cart, past the order screen.
-  await expect(app.getByText('购物车', { exact: true }).first()).toBeVisible();
+  await expect(app.getByText('清空', { exact: true })).toBeVisible();
   await expect(app.getByText('确认订单')).toHaveCount(0);
   await expect(app.getByText('支 付 成 功')).toHaveCount(0);
-  expect(await awaitingDelivery(shop, userid)).toContain((await orderOf(shop, userid, 'pendingDelivery')).oid);
+  expect(await awaitingDelivery(shop, userid)).toContain(order.oid);
 });
 
 test('buy now from the goods detail and pay by WeChat Pay', async ({ app, devApi, request, serverUrl }) => {
@@ -249,9 +250,9 @@ test('address management: make another address the default, edit it, delete one'
   await expect(app.getByText('钱小二', { exact: true })).toBeVisible();
 });
 
-/** The user's newest order in a state's list (awaiting payment unless told otherwise). */
-async function orderOf(shop: Shop, userid: string, list: 'obligation' | 'pendingDelivery' = 'obligation') {
-  const answer = await shop.form(`${FIRST}${list}`, { userid, page_num: 1 });
+/** The user's newest order awaiting payment, with its amount. */
+async function orderOf(shop: Shop, userid: string) {
+  const answer = await shop.form(`${FIRST}obligation`, { userid, page_num: 1 });
   const orders = answer.msg as { oid: unknown }[];
   expect(orders.length).toBeGreaterThan(0);
   const oid = String(orders[0].oid);

@@ -1,0 +1,174 @@
+// Browsing the mall against the local shop server: home, goods detail with the spec chooser and
+// the cart badge, search with paging, a category paged to its third page, an item out of stock.
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, shot, storeSession, test } from './fixtures';
+
+const API = 'index.php/';
+
+/** Records the interface requests the page sends from now on, by path after the server root. */
+function recordRequests(page: Page, serverUrl: string) {
+  const paths: string[] = [];
+  page.on('request', (r) => {
+    const url = r.url();
+    if (url.startsWith(serverUrl + API)) paths.push(url.slice(serverUrl.length).split('?')[0]);
+  });
+  const since = (mark: number) => paths.slice(mark);
+  return {
+    /** A mark to count from. */
+    mark: () => paths.length,
+    /** Requests per path since the mark, as sorted "path ×n" lines. */
+    countSince: (mark: number) => {
+      const counts = new Map<string, number>();
+      for (const p of since(mark)) counts.set(p, (counts.get(p) ?? 0) + 1);
+      return [...counts].map(([p, n]) => `${p} ×${n}`).sort();
+    },
+    /** The query of every request to path since the mark, e.g. its page numbers. */
+    all: () => [...paths],
+  };
+}
+
+/** Watches one query parameter of the requests to path. */
+function watchParam(page: Page, serverUrl: string, path: string, name: string): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (r.url().startsWith(serverUrl + path)) seen.push(url.searchParams.get(name) ?? '');
+  });
+  return seen;
+}
+
+/** Scrolls the list holding `inside` to its end with the mouse wheel, as a user would. */
+async function scrollToEnd(page: Page, inside: Locator) {
+  await inside.hover();
+  await page.mouse.wheel(0, 20000);
+}
+
+/** Takes out of user 3's cart every line of the title, so that adding it makes a new line. */
+async function clearCartOf(request: APIRequestContext, serverUrl: string, userid: number) {
+  const cart = (await (await request.post(`${serverUrl}${API}Home/First/shoppingCart`, { form: { userid } })).json()) as {
+    msg?: { carid: number }[];
+  };
+  for (const line of Array.isArray(cart.msg) ? cart.msg : []) {
+    await request.post(`${serverUrl}${API}Home/First/delCar`, { form: { carid: line.carid } });
+  }
+}
+
+const PHONE = '星耀 X5 5G手机 256G';
+
+test('home → goods detail → spec and quantity → added to the cart, the badge changes on the detail', async ({
+  app,
+  serverUrl,
+  request,
+}) => {
+  await clearCartOf(request, serverUrl, 3);
+  const requests = recordRequests(app, serverUrl);
+  await storeSession(app, 3);
+  await expect(app.getByText('商品专区')).toBeVisible();
+  await expect(app.getByRole('button', { name: `查看商品${PHONE} 深红` })).toBeVisible();
+  // The home page asks for its picture and goods once each; the tab bar asks for the cart count.
+  expect(requests.countSince(0)).toEqual([`${API}Home/First/countCar ×1`, `${API}Home/First/goodsList ×1`, `${API}Home/First/skipPic ×1`]);
+  await expect(app.getByLabel(/^购物车\d+件$/)).toHaveCount(0);
+  await shot(app, 'mall-home');
+
+  let mark = requests.mark();
+  await app.getByRole('button', { name: `查看商品${PHONE} 深红` }).click();
+  await expect(app.getByText('商品详情')).toBeVisible();
+  await expect(app.getByText('购买可得300积分')).toBeVisible();
+  await expect(app.getByText('包邮')).toBeVisible();
+  await expect(app.getByText(/^评价 \d+$/)).toBeVisible();
+  expect(requests.countSince(mark)).toEqual([`${API}Home/First/goodsInfo ×1`]);
+
+  await app.getByRole('button', { name: '加入购物车' }).click();
+  await expect(app.getByText('规格选择')).toBeVisible();
+  // The family's names once each, the item's own one chosen.
+  for (const name of ['深红', '红', '黑']) await expect(app.getByRole('button', { name, exact: true })).toHaveCount(1);
+  await expect(app.getByRole('button', { name: '深红', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await app.getByRole('button', { name: '红', exact: true }).click();
+  await app.getByRole('button', { name: '增加数量' }).click();
+  await app.getByRole('button', { name: '增加数量' }).click();
+  await app.getByRole('button', { name: '减少数量' }).click();
+  await expect(app.getByLabel('数量', { exact: true })).toHaveText('2');
+  await shot(app, 'mall-detail-chooser');
+
+  mark = requests.mark();
+  const added = app.waitForRequest((r) => r.url() === `${serverUrl}${API}Home/First/addCar`);
+  await app.getByRole('button', { name: '确定' }).click();
+  const form = new URLSearchParams((await added).postData() ?? '');
+  expect(form.get('userid')).toBe('3');
+  expect(form.get('num')).toBe('2');
+  await expect(app.getByText('成功加入购物车')).toBeVisible();
+  await expect(app.getByText('规格选择')).toBeHidden();
+  // Still on the detail, the tab bar below already counts the new line.
+  await expect(app.getByLabel('购物车1件')).toBeAttached();
+  await expect(app.getByText('商品详情')).toBeVisible();
+
+  // The member sent is the one named exactly "红", not "深红" which contains it.
+  const cart = (await (await request.post(`${serverUrl}${API}Home/First/shoppingCart`, { form: { userid: 3 } })).json()) as {
+    msg: { norms: string; num: number | string }[];
+  };
+  expect(cart.msg.map((l) => [l.norms, Number(l.num)])).toEqual([['红', 2]]);
+});
+
+test('search "手机" and page the results', async ({ app, serverUrl }) => {
+  const requests = recordRequests(app, serverUrl);
+  const pages = watchParam(app, serverUrl, `${API}Home/Second/searchGoods`, 'page_num');
+  await app.getByRole('button', { name: '搜索商品' }).click();
+  const field = app.getByLabel('搜索内容');
+  await expect(field).toBeFocused();
+  await field.fill('手机');
+  const mark = requests.mark();
+  await field.press('Enter');
+  await expect(app.getByRole('button', { name: /^查看商品/ }).first()).toBeVisible();
+  expect(requests.countSince(mark)).toEqual([`${API}Home/Second/searchGoods ×1`]);
+  const rows = app.getByRole('button', { name: /^查看商品.*手机/ });
+  await expect(rows).toHaveCount(10);
+
+  await scrollToEnd(app, rows.first());
+  await expect(rows).toHaveCount(20);
+  await scrollToEnd(app, rows.nth(15));
+  await expect(rows).toHaveCount(25);
+  expect(pages.slice(0, 3)).toEqual(['1', '2', '3']);
+  await shot(app, 'mall-search');
+
+  // Back on the search screen the word stands in the history.
+  await app.getByRole('button', { name: '返回' }).click();
+  await expect(app.getByRole('button', { name: '手机', exact: true })).toBeVisible();
+});
+
+test('a category is paged to its third page', async ({ app, serverUrl }) => {
+  const requests = recordRequests(app, serverUrl);
+  const pages = watchParam(app, serverUrl, `${API}Home/Second/classGoods`, 'page_num');
+  let mark = requests.mark();
+  await app.getByRole('button', { name: '分类', exact: true }).click();
+  await expect(app.getByRole('button', { name: /^积分专区/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(app.getByRole('button', { name: '手机数码' })).toBeVisible();
+  expect(requests.countSince(mark)).toEqual([`${API}Home/Second/integralZone ×1`, `${API}Home/Second/navigation ×1`]);
+
+  mark = requests.mark();
+  await app.getByRole('button', { name: '手机数码' }).click();
+  const cells = app.getByRole('button', { name: /^查看商品/ });
+  await expect(cells).toHaveCount(10);
+  expect(requests.countSince(mark)).toEqual([`${API}Home/Second/classGoods ×1`]);
+  await shot(app, 'mall-category');
+
+  await scrollToEnd(app, cells.first());
+  await expect(cells).toHaveCount(20);
+  await scrollToEnd(app, cells.nth(12));
+  await expect(cells).toHaveCount(30);
+  expect(pages.slice(0, 3)).toEqual(['1', '2', '3']);
+});
+
+test('an item out of stock answers "该商品无货"', async ({ app, serverUrl, request }) => {
+  await clearCartOf(request, serverUrl, 2);
+  await storeSession(app, 2);
+  await app.getByRole('button', { name: '搜索商品' }).click();
+  await app.getByLabel('搜索内容').fill('充电器');
+  await app.getByLabel('搜索内容').press('Enter');
+  await app.getByRole('button', { name: '查看商品65W 氮化镓手机快充充电器' }).click();
+  await expect(app.getByText('商品详情')).toBeVisible();
+  await app.getByRole('button', { name: '加入购物车' }).click();
+  await app.getByRole('button', { name: '确定' }).click();
+  await expect(app.getByText('该商品无货')).toBeVisible();
+  await expect(app.getByText('规格选择')).toBeHidden();
+  await expect(app.getByLabel(/^购物车\d+件$/)).toHaveCount(0);
+});
