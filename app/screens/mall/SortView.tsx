@@ -32,7 +32,7 @@ const SortEntry = memo(function SortEntry({ label, selected, hot, onPress }: Ent
       onPress={onPress}
       style={[styles.entry, selected && styles.entrySelected]}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
     >
       {selected ? <View style={styles.entryBar} /> : null}
       <Text style={[styles.entryText, selected && styles.entryTextSelected]} numberOfLines={1}>

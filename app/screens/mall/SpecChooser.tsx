@@ -41,7 +41,7 @@ export function SpecChooser({ visible, onClose, chips, chosen, onChoose, quantit
                   onPress={() => onChoose(name)}
                   style={[styles.chip, on && styles.chipOn]}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: on }}
+                  aria-selected={on}
                 >
                   <Text style={[styles.chipText, on && styles.chipTextOn]}>{name}</Text>
                 </Pressable>
