@@ -7,7 +7,10 @@ import { ROOT } from './paths';
 
 /** A screenshot once the pictures of the screen have arrived and faded in. */
 async function shot(page: Page, name: string) {
-  await page.waitForLoadState('networkidle');
+  // Not 'networkidle': a web view in the page can keep a connection open past any timeout.
+  await page
+    .waitForFunction(() => Array.from(document.images).every((img) => img.complete), undefined, { timeout: 5000 })
+    .catch(() => undefined);
   await page.waitForTimeout(500);
   return rawShot(page, name);
 }
