@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { Header } from '../../components/Header';
 import { FormRow } from '../../components/FormRow';
+import { CodeRow, MobileRow } from './AccountRows';
 import { RedButton } from '../../components/RedButton';
 import { pic } from '../../assets';
 import { AccountService } from '../../services/AccountService';
@@ -12,7 +13,6 @@ import { toast } from '../../platform/toast';
 import { useGoBack } from '../../navigation/useGoBack';
 import type { ScreenProps } from '../../routes';
 import { colors } from '../../theme';
-import { CodeButton } from './CodeButton';
 import { recoveryRefusal, recoveryToasts } from './checks';
 import { useCodeButton } from './useCodeButton';
 
@@ -49,22 +49,8 @@ export function ForgetPwdView({ navigation }: ScreenProps<'ForgetPwdView'>) {
       <Header title="忘记密码" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Image source={pic('logo.png')} style={styles.logo} contentFit="contain" accessibilityLabel="商城标志" />
-        <FormRow
-          icon="yonghuming.png"
-          placeholder="请输入手机号"
-          value={phone}
-          onChangeText={setPhone}
-          keyboardType="phone-pad"
-          maxLength={11}
-        />
-        <FormRow
-          icon="mima.png"
-          placeholder="请输入验证码"
-          value={ypwd}
-          onChangeText={setYpwd}
-          keyboardType="number-pad"
-          right={<CodeButton daojishi={code.daojishi} onPress={() => code.ask(phone)} />}
-        />
+        <MobileRow value={phone} onChangeText={setPhone} />
+        <CodeRow value={ypwd} onChangeText={setYpwd} daojishi={code.daojishi} onAsk={() => code.ask(phone)} />
         <FormRow icon="mima.png" placeholder="请输入密码" value={pwd} onChangeText={setPwd} secureTextEntry />
         <FormRow icon="qmima.png" placeholder="请确认密码" value={qpwd} onChangeText={setQpwd} secureTextEntry />
         <RedButton title="确认" onPress={confirmNew} style={styles.button} />

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { Header } from '../../components/Header';
 import { FormRow } from '../../components/FormRow';
+import { MobileRow } from './AccountRows';
 import { RedButton } from '../../components/RedButton';
 import { pic } from '../../assets';
 import { AccountService } from '../../services/AccountService';
@@ -60,14 +61,7 @@ export function LoginView({ navigation }: ScreenProps<'LoginView'>) {
       <Header title="" onBack={() => navigation.goBack()} style={styles.header} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Image source={pic('logo.png')} style={styles.logo} contentFit="contain" accessibilityLabel="商城标志" />
-        <FormRow
-          icon="yonghuming.png"
-          placeholder="请输入手机号"
-          value={phone}
-          onChangeText={setPhone}
-          keyboardType="phone-pad"
-          maxLength={11}
-        />
+        <MobileRow value={phone} onChangeText={setPhone} />
         <FormRow
           icon="mima.png"
           placeholder="请输入密码"

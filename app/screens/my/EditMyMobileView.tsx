@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Header } from '../../components/Header';
 import { FormRow } from '../../components/FormRow';
+import { CodeRow, MobileRow } from '../account/AccountRows';
 import { NoticeDialog } from '../../components/NoticeDialog';
 import { AccountService } from '../../services/AccountService';
 import { call } from '../../services/call';
@@ -11,7 +12,6 @@ import { publish } from '../../events';
 import { useGoBack } from '../../navigation/useGoBack';
 import type { ScreenProps } from '../../routes';
 import { colors, sizes } from '../../theme';
-import { CodeButton } from '../account/CodeButton';
 import { bindingRefusal } from '../account/checks';
 import { useCodeButton } from '../account/useCodeButton';
 import { DoneButton } from './DoneButton';
@@ -44,22 +44,8 @@ export function EditMyMobileView({ navigation }: ScreenProps<'EditMyMobileView'>
     <View style={styles.screen}>
       <Header title="修改手机" onBack={() => navigation.goBack()} right={<DoneButton onPress={bind} />} />
       <View style={styles.card}>
-        <FormRow
-          icon="yonghuming.png"
-          placeholder="请输入手机号"
-          value={phone}
-          onChangeText={setPhone}
-          keyboardType="phone-pad"
-          maxLength={11}
-        />
-        <FormRow
-          icon="mima.png"
-          placeholder="请输入验证码"
-          value={ypwd}
-          onChangeText={setYpwd}
-          keyboardType="number-pad"
-          right={<CodeButton daojishi={code.daojishi} onPress={() => code.ask(phone)} />}
-        />
+        <MobileRow value={phone} onChangeText={setPhone} />
+        <CodeRow value={ypwd} onChangeText={setYpwd} daojishi={code.daojishi} onAsk={() => code.ask(phone)} />
         <FormRow icon="mima.png" placeholder="请输入密码" value={pwd} onChangeText={setPwd} secureTextEntry />
       </View>
       <NoticeDialog visible={bound} message="绑定成功" onOk={goBack} />
