@@ -1,9 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Header } from '../../components/Header';
-import { RedButton } from '../../components/RedButton';
 import { publish } from '../../events';
+import { AddressList } from '../my/AddressList';
 import { useTopic } from '../../hooks/useTopic';
 import { useGoBack } from '../../navigation/useGoBack';
 import { toast } from '../../platform/toast';
@@ -11,8 +8,7 @@ import type { ScreenProps } from '../../routes';
 import { MyService } from '../../services/MyService';
 import { call } from '../../services/call';
 import { isOk, list, type ServiceAnswer } from '../../services/records';
-import { colors, sizes } from '../../theme';
-import { addressKey, toAddress, type AddressItem } from '../my/addressView';
+import { toAddress, type AddressItem } from '../my/addressView';
 import { AddressPickRow } from './AddressPickRow';
 
 /**
@@ -21,7 +17,6 @@ import { AddressPickRow } from './AddressPickRow';
  */
 export function UpdOrderAddView({ navigation, route }: ScreenProps<'UpdOrderAddView'>) {
   const { oid, roid } = route.params ?? {};
-  const insets = useSafeAreaInsets();
   const goBack = useGoBack(navigation);
   const [listdz, setListdz] = useState<AddressItem[]>([]);
 
@@ -63,25 +58,12 @@ export function UpdOrderAddView({ navigation, route }: ScreenProps<'UpdOrderAddV
   const addNew = () => navigation.push('ZenjiadizhiView', { adid: '', add_name: '', add_mobile: '', address: '' });
 
   return (
-    <View style={styles.screen}>
-      <Header title="选择地址" onBack={goBack} />
-      <FlatList
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        data={listdz}
-        keyExtractor={addressKey}
-        renderItem={({ item }) => <AddressPickRow item={item} onPick={onPick} />}
-      />
-      <View style={[styles.bottom, { paddingBottom: insets.bottom + 10 }]}>
-        <RedButton title="添加新收货地址" onPress={addNew} shape="block" />
-      </View>
-    </View>
+    <AddressList
+      title="选择地址"
+      onBack={goBack}
+      data={listdz}
+      renderItem={({ item }) => <AddressPickRow item={item} onPick={onPick} />}
+      onAddNew={addNew}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.ground },
-  list: { flex: 1 },
-  listContent: { paddingTop: sizes.band },
-  bottom: { paddingHorizontal: 14, paddingTop: 10, backgroundColor: colors.ground },
-});
