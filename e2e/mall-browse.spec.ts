@@ -5,25 +5,40 @@ import { expect, shot, storeSession, test } from './fixtures';
 
 const API = 'index.php/';
 
-/** Records the interface requests the page sends from now on, by path after the server root. */
+/**
+ * Records the interface requests the page sends, by path after the server root. A page load
+ * starts the count afresh, so a screen's first show is counted from its own load.
+ */
 function recordRequests(page: Page, serverUrl: string) {
   const paths: string[] = [];
+  let loadedAt = 0;
+  let lastAt = Date.now();
+  const settle = () => expect.poll(() => Date.now() - lastAt, { intervals: [200] }).toBeGreaterThan(800);
   page.on('request', (r) => {
     const url = r.url();
-    if (url.startsWith(serverUrl + API)) paths.push(url.slice(serverUrl.length).split('?')[0]);
+    if (r.isNavigationRequest() && r.frame() === page.mainFrame()) loadedAt = paths.length;
+    if (!url.startsWith(serverUrl + API)) return;
+    paths.push(url.slice(serverUrl.length).split('?')[0]);
+    lastAt = Date.now();
   });
-  const since = (mark: number) => paths.slice(mark);
   return {
-    /** A mark to count from. */
-    mark: () => paths.length,
-    /** Requests per path since the mark, as sorted "path ×n" lines. */
-    countSince: (mark: number) => {
+    /** A mark to count from, once the requests sent so far have settled. */
+    quiet: async () => {
+      await settle();
+      return paths.length;
+    },
+    /** The mark of the last page load. */
+    sinceLoad: () => loadedAt,
+    /**
+     * Requests per path since the mark, as sorted "path ×n" lines, once no request has gone out
+     * for a while: a second request sent just after the first would otherwise slip by.
+     */
+    countSince: async (mark: number) => {
+      await settle();
       const counts = new Map<string, number>();
-      for (const p of since(mark)) counts.set(p, (counts.get(p) ?? 0) + 1);
+      for (const p of paths.slice(mark)) counts.set(p, (counts.get(p) ?? 0) + 1);
       return [...counts].map(([p, n]) => `${p} ×${n}`).sort();
     },
-    /** The query of every request to path since the mark, e.g. its page numbers. */
-    all: () => [...paths],
   };
 }
 
@@ -66,17 +81,22 @@ test('home → goods detail → spec and quantity → added to the cart, the bad
   await expect(app.getByText('商品专区')).toBeVisible();
   await expect(app.getByRole('button', { name: `查看商品${PHONE} 深红` })).toBeVisible();
   // The home page asks for its picture and goods once each; the tab bar asks for the cart count.
-  expect(requests.countSince(0)).toEqual([`${API}Home/First/countCar ×1`, `${API}Home/First/goodsList ×1`, `${API}Home/First/skipPic ×1`]);
+  expect(await requests.countSince(requests.sinceLoad())).toEqual([
+    `${API}Home/First/countCar ×1`,
+    `${API}Home/First/goodsList ×1`,
+    `${API}Home/First/skipPic ×1`,
+  ]);
   await expect(app.getByLabel(/^购物车\d+件$/)).toHaveCount(0);
-  await shot(app, 'mall-home');
+  await shot(app, 'screens/mall-home');
 
-  let mark = requests.mark();
+  const mark = await requests.quiet();
   await app.getByRole('button', { name: `查看商品${PHONE} 深红` }).click();
   await expect(app.getByText('商品详情')).toBeVisible();
   await expect(app.getByText('购买可得300积分')).toBeVisible();
   await expect(app.getByText('包邮')).toBeVisible();
   await expect(app.getByText(/^评价 \d+$/)).toBeVisible();
-  expect(requests.countSince(mark)).toEqual([`${API}Home/First/goodsInfo ×1`]);
+  expect(await requests.countSince(mark)).toEqual([`${API}Home/First/goodsInfo ×1`]);
+  await shot(app, 'screens/mall-detail');
 
   await app.getByRole('button', { name: '加入购物车' }).click();
   await expect(app.getByText('规格选择')).toBeVisible();
@@ -88,9 +108,8 @@ test('home → goods detail → spec and quantity → added to the cart, the bad
   await app.getByRole('button', { name: '增加数量' }).click();
   await app.getByRole('button', { name: '减少数量' }).click();
   await expect(app.getByLabel('数量', { exact: true })).toHaveText('2');
-  await shot(app, 'mall-detail-chooser');
+  await shot(app, 'screens/mall-detail-chooser');
 
-  mark = requests.mark();
   const added = app.waitForRequest((r) => r.url() === `${serverUrl}${API}Home/First/addCar`);
   await app.getByRole('button', { name: '确定' }).click();
   const form = new URLSearchParams((await added).postData() ?? '');
@@ -112,23 +131,25 @@ test('home → goods detail → spec and quantity → added to the cart, the bad
 test('search "手机" and page the results', async ({ app, serverUrl }) => {
   const requests = recordRequests(app, serverUrl);
   const pages = watchParam(app, serverUrl, `${API}Home/Second/searchGoods`, 'page_num');
+  const mark = await requests.quiet();
   await app.getByRole('button', { name: '搜索商品' }).click();
   const field = app.getByLabel('搜索内容');
   await expect(field).toBeFocused();
+  // The history is read from the phone: the search screen asks the server nothing.
+  expect(await requests.countSince(mark)).toEqual([]);
   await field.fill('手机');
-  const mark = requests.mark();
   await field.press('Enter');
   await expect(app.getByRole('button', { name: /^查看商品/ }).first()).toBeVisible();
-  expect(requests.countSince(mark)).toEqual([`${API}Home/Second/searchGoods ×1`]);
+  expect(await requests.countSince(mark)).toEqual([`${API}Home/Second/searchGoods ×1`]);
   const rows = app.getByRole('button', { name: /^查看商品.*手机/ });
   await expect(rows).toHaveCount(10);
+  await shot(app, 'screens/mall-search');
 
   await scrollToEnd(app, rows.first());
   await expect(rows).toHaveCount(20);
   await scrollToEnd(app, rows.nth(15));
   await expect(rows).toHaveCount(25);
   expect(pages.slice(0, 3)).toEqual(['1', '2', '3']);
-  await shot(app, 'mall-search');
 
   // Back on the search screen the word stands in the history.
   await app.getByRole('button', { name: '返回' }).click();
@@ -138,18 +159,18 @@ test('search "手机" and page the results', async ({ app, serverUrl }) => {
 test('a category is paged to its third page', async ({ app, serverUrl }) => {
   const requests = recordRequests(app, serverUrl);
   const pages = watchParam(app, serverUrl, `${API}Home/Second/classGoods`, 'page_num');
-  let mark = requests.mark();
+  let mark = await requests.quiet();
   await app.getByRole('button', { name: '分类', exact: true }).click();
   await expect(app.getByRole('button', { name: /^积分专区/ })).toHaveAttribute('aria-selected', 'true');
   await expect(app.getByRole('button', { name: '手机数码' })).toBeVisible();
-  expect(requests.countSince(mark)).toEqual([`${API}Home/Second/integralZone ×1`, `${API}Home/Second/navigation ×1`]);
+  expect(await requests.countSince(mark)).toEqual([`${API}Home/Second/integralZone ×1`, `${API}Home/Second/navigation ×1`]);
 
-  mark = requests.mark();
+  mark = await requests.quiet();
   await app.getByRole('button', { name: '手机数码' }).click();
   const cells = app.getByRole('button', { name: /^查看商品/ });
   await expect(cells).toHaveCount(10);
-  expect(requests.countSince(mark)).toEqual([`${API}Home/Second/classGoods ×1`]);
-  await shot(app, 'mall-category');
+  expect(await requests.countSince(mark)).toEqual([`${API}Home/Second/classGoods ×1`]);
+  await shot(app, 'screens/mall-category');
 
   await scrollToEnd(app, cells.first());
   await expect(cells).toHaveCount(20);

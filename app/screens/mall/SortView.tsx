@@ -10,7 +10,7 @@ import { ShopService } from '../../services/ShopService';
 import { call } from '../../services/call';
 import { list, rec, str } from '../../services/records';
 import { colors, sizes } from '../../theme';
-import { CategoryGoodsCell, toCategoryGoods, type CategoryGoods } from './CategoryGoodsCell';
+import { CATEGORY_CELL_HEIGHT, CategoryGoodsCell, toCategoryGoods, type CategoryGoods } from './CategoryGoodsCell';
 
 type Category = { cid: string; class_name: string };
 
@@ -18,6 +18,9 @@ type Category = { cid: string; class_name: string };
 type Selection = 0 | string;
 
 const COLUMN_WIDTH = 116;
+
+// With two columns the list lays out rows, so the index here counts rows of two cells.
+const rowLayout = (_: unknown, index: number) => ({ length: CATEGORY_CELL_HEIGHT, offset: CATEGORY_CELL_HEIGHT * index, index });
 
 const toCategory = (v: unknown): Category => {
   const c = rec(v);
@@ -109,6 +112,7 @@ export function SortView({ caozuo }: Props) {
             numColumns={2}
             keyExtractor={(item, index) => `${item.gid}:${index}`}
             renderItem={({ item }) => <CategoryGoodsCell goods={item} width={cellWidth} onOpen={openGoods} />}
+            getItemLayout={rowLayout}
             contentContainerStyle={styles.gridContent}
           />
         </View>

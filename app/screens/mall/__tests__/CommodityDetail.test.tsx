@@ -264,12 +264,18 @@ describe('adding to the cart and buying at once', () => {
   it.each([
     [2, '该商品无货'],
     [3, '该商品库存不足'],
-  ])('buying answered %p toasts %s and stays', async (status, text) => {
-    fakeServer.answer(BUY, { status });
+    [0, null],
+    ['failure', null],
+  ])('buying answered %p toasts %p and stays', async (status, text) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    fakeServer.answer(BUY, status === 'failure' ? networkError() : { status });
     const app = await open(detail({ jointly: RED_BLUE_RED }));
     press('立即购买');
     await confirm();
-    expect(screen.getByText(text)).toBeTruthy();
+    log.mockRestore();
+    if (text) expect(screen.getByText(text)).toBeTruthy();
+    else expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByLabelText('加载中')).toBeNull();
     expect(chooserOpen()).toBe(false);
     expect(app.top()?.name).toBe('CommodityDetail');
   });
