@@ -1,48 +1,136 @@
-// Load figure for server/README.md: N concurrent keep-alive clients repeat one request for a
-// fixed time against a fresh in-memory server on a free port; prints requests/s and latencies.
-//   npx tsx server/bench/load.ts [path=index.php/Home/First/goodsList] [clients=50] [seconds=10]
-import { mkdtempSync } from 'node:fs';
-import { Agent, request } from 'node:http';
-import { tmpdir } from 'node:os';
+// Load figure for server/README.md. The shop server runs in a process of its own (the entry of
+// `npm run server`, in-memory database, fresh seed); autocannon drives it from this process with
+// keep-alive clients: goodsList (the home page read) and userPrize (taking one share, a write).
+//   npm run bench -- [seconds=10] [clients=50]
+import autocannon, { type Request, type Result } from 'autocannon';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { availableParallelism, cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startServer } from '../src/app';
+
+const ROOT = join(__dirname, '..', '..');
+const FIRST = 'index.php/Home/First/';
+const THIRD = 'index.php/Home/Third/';
+const WARMUP_SECONDS = 2;
+
+const form = (fields: Record<string, string | number>) =>
+  Object.entries(fields)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('&');
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const addr = s.address();
+      s.close(() => (addr && typeof addr === 'object' ? resolve(addr.port) : reject(new Error('no port'))));
+    });
+  });
+}
+
+async function call(base: string, path: string, fields: Record<string, string | number> = {}): Promise<Record<string, unknown>> {
+  const r = await fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: form(fields) });
+  const json = (await r.json()) as Record<string, unknown>;
+  if (Number(json.status) !== 1) throw new Error(`${path}: ${JSON.stringify(json)}`);
+  return json;
+}
+
+async function waitUntilUp(base: string, child: ReturnType<typeof spawn>) {
+  const until = Date.now() + 60_000;
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error(`server exited with ${child.exitCode}`);
+    try {
+      if ((await fetch(base + FIRST + 'goodsList')).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('server did not start');
+}
+
+/** The share stamp the app sends, from this process's clock. */
+function stamp() {
+  const now = new Date();
+  const p = (n: number, w: number) => String(n).padStart(w, '0');
+  return {
+    jointime: `${now.getHours()}${p(now.getMinutes(), 2)}${p(now.getSeconds(), 2)}${p(now.getMilliseconds(), 3)} `,
+    form_time: String(now.getTime() / 1000),
+  };
+}
+
+async function measure(url: string, clients: number, seconds: number, requests: Request[]): Promise<Result> {
+  await autocannon({ url, connections: clients, duration: WARMUP_SECONDS, requests });
+  return autocannon({ url, connections: clients, duration: seconds, requests });
+}
 
 async function main() {
-  const [path = 'index.php/Home/First/goodsList', clients = '50', seconds = '10'] = process.argv.slice(2);
-  const server = await startServer({ port: 0, dbFile: ':memory:', dataDir: mkdtempSync(join(tmpdir(), 'shop-bench-')), quiet: true });
-  const url = new URL(server.url + path);
-  const agent = new Agent({ keepAlive: true, maxSockets: Number(clients) });
-  const once = () =>
-    new Promise<number>((resolve, reject) => {
-      const t = process.hrtime.bigint();
-      const req = request(url, { agent, method: 'GET' }, (res) => {
-        res.resume();
-        res.on('end', () => (res.statusCode === 200 ? resolve(Number(process.hrtime.bigint() - t) / 1e6) : reject(new Error(`HTTP ${res.statusCode}`))));
-      });
-      req.on('error', reject);
-      req.end();
-    });
-  const until = Date.now() + Number(seconds) * 1000;
-  const times: number[] = [];
-  let errors = 0;
-  await Promise.all(
-    Array.from({ length: Number(clients) }, async () => {
-      while (Date.now() < until) {
-        try {
-          times.push(await once());
-        } catch {
-          errors++;
-        }
-      }
-    }),
-  );
-  times.sort((a, b) => a - b);
-  const q = (p: number) => times[Math.min(times.length - 1, Math.floor(p * times.length))].toFixed(1);
-  console.log(`${path}: ${clients} clients, ${seconds} s`);
-  console.log(`  ${(times.length / Number(seconds)).toFixed(0)} requests/s, errors ${errors}`);
-  console.log(`  latency ms: p50 ${q(0.5)}, p99 ${q(0.99)}, max ${q(1 - 1e-9)}`);
-  agent.destroy();
-  await server.close();
+  const [seconds = 10, clients = 50] = process.argv.slice(2).map(Number);
+  const dataDir = mkdtempSync(join(tmpdir(), 'shop-bench-'));
+  const port = await freePort();
+  const base = `http://127.0.0.1:${port}/`;
+  const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server', 'src', 'main.ts')], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      SHOP_HOST: '127.0.0.1',
+      SHOP_PORT: String(port),
+      SHOP_DB: ':memory:',
+      SHOP_DATA_DIR: dataDir,
+      SHOP_DIST: join(dataDir, 'no-dist'),
+      SHOP_QUIET: '1',
+      SHOP_LOG_REQUESTS: '0',
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  try {
+    await waitUntilUp(base, child);
+
+    // A shopper with points for every share the run can take, and the open period with the most
+    // shares (each period that fills opens the next, so the run never runs out of shares).
+    const userid = Number((await call(base, 'index.php/Home/User/loginWxQq', { flag: 1, openid: `bench-${Date.now()}`, nickname: '压测' })).userid);
+    const points = 10_000_000;
+    await call(base, 'dev/points', { userid, score: points });
+    const zone = (await call(base, THIRD + 'sprogList', { region: 1, sort: 5, page_num: 1 })).msg as { rsid: number; flag: number; person_time: number; single_price: number }[];
+    const item = zone.find((p) => p.flag === 0);
+    if (!item) throw new Error('no open period');
+
+    const goods = await measure(base + FIRST + 'goodsList', clients, seconds, [{ method: 'GET' }]);
+
+    let taken = 0;
+    let refused = 0;
+    const take: Request = {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      setupRequest: (req) => ({ ...req, body: form({ userid, rsid: item.rsid, times: 1, ...stamp() }) }),
+      onResponse: (_status, body) => (/"status":1[,}]/.test(body) ? taken++ : refused++),
+    };
+    const prize = await measure(base + THIRD + 'userPrize', clients, seconds, [take]);
+
+    const left = Number(((await call(base, 'index.php/Home/User/getUserInfo', { userid })).msg as { score: number }).score);
+    const spent = points - left;
+
+    const row = (name: string, r: Result) =>
+      `| \`${name}\` | ≈ ${Math.round(r.requests.average)} | ${r.latency.p50} ms | ${r.latency.p99} ms | ${r.requests.total} | ${r.errors + r.timeouts + r.non2xx} |`;
+    console.log(`${clients} keep-alive clients, ${seconds} s after ${WARMUP_SECONDS} s of warm-up; Node ${process.version}, ${availableParallelism()} cores (${cpus()[0]?.model.trim()})`);
+    console.log('| Operation | Requests/s | p50 | p99 | Requests | Errors |');
+    console.log('|---|---|---|---|---|---|');
+    console.log(row('goodsList', goods));
+    console.log(row('userPrize', prize));
+    console.log(
+      `userPrize on rsid ${item.rsid} (${item.person_time} shares × ${item.single_price} points), warm-up included: ${taken} answered 1, ${refused} refused; ` +
+        `${spent} points spent = ${spent / item.single_price} shares`,
+    );
+    // Takes still in flight when a run ends are made but not counted: at most one per client and run.
+    const uncounted = spent / item.single_price - taken;
+    if (refused > 0 || uncounted < 0 || uncounted > 2 * clients) throw new Error('userPrize figures are not all successful takes');
+  } finally {
+    child.kill('SIGTERM');
+    await new Promise((r) => (child.exitCode !== null ? r(null) : child.once('exit', r)));
+    rmSync(dataDir, { recursive: true, force: true });
+  }
 }
 
 main().catch((err: unknown) => {

@@ -5,16 +5,18 @@ import fastifyStatic from '@fastify/static';
 import type Database from 'better-sqlite3';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import type { Socket } from 'node:net';
 import { join, resolve } from 'node:path';
 import { makeAccount } from './account';
 import type { Area, SeedContext, UserCreatedHook } from './core/area';
 import { makeClock, type Clock } from './core/clock';
 import { readConfig, type Config } from './core/config';
 import { isSeeded, markSeeded, openDb } from './core/db';
-import { registerOps, sendJson, type FaultSwitch, type Services } from './core/ops';
+import { BadInput } from './core/errors';
+import { registerOps, sendJson, type FaultSwitch, type Operation, type Services } from './core/ops';
 import { MAX_PICTURE_BYTES, MAX_PICTURES, removeStored, seedPicture, storePicture } from './core/pictures';
 import { formatTime } from './core/time';
-import { coreDevRoutes, registerDev, type DevState } from './dev';
+import { coreDevRoutes, registerDev, type DevRoute, type DevState } from './dev';
 import { member } from './member';
 import { pages } from './pages';
 import { rewards, creditInviter, grantWelcomeCoupons } from './rewards';
@@ -27,12 +29,37 @@ export type ShopApp = {
   clock: Clock;
   services: Services;
   config: Config;
+  /** Every interface operation as declared by the areas, and the development routes. */
+  ops: readonly Operation[];
+  devRoutes: readonly DevRoute[];
   /** The public root pictures are answered under; set again once the port is known. */
   setRoot: (url: string) => void;
   root: () => string;
 };
 
 const INTERFACE = /^\/(index\.php\/|home\/)/i;
+
+/**
+ * Requests Node cannot parse (a head over 16 KB, such as a 1 MB query string, or broken HTTP) never
+ * reach a route; they still get a JSON answer with a numeric status.
+ */
+function answerClientError(err: Error & { code?: string }, socket: Socket): void {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  const [code, reason, msg] =
+    err.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'Request Header Fields Too Large', '请求过大']
+      : err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'Request Timeout', '请求超时']
+        : [400, 'Bad Request', '请求无效'];
+  const body = Buffer.from(JSON.stringify({ status: 0, msg }));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${code} ${reason}\r\nContent-Length: ${body.length}\r\nContent-Type: application/json; charset=utf-8\r\nConnection: close\r\n\r\n`,
+    );
+    socket.write(body);
+  }
+  socket.destroy(err);
+}
 
 export async function buildApp(config: Config): Promise<ShopApp> {
   const db = openDb(config.dbFile);
@@ -96,8 +123,17 @@ export async function buildApp(config: Config): Promise<ShopApp> {
     log('database seeded');
   }
 
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, trustProxy: false });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    trustProxy: false,
+    // A path that is not valid percent-encoding is refused before routing; answer it like any bad input.
+    frameworkErrors: (_err, _req, reply) => sendJson(reply, 400, { status: 0, msg: '请求无效' }),
+    clientErrorHandler: answerClientError,
+  });
   app.setErrorHandler((err: FastifyError, _req, reply) => {
+    // Fields read outside the operation table (the /dev/ routes, the registration page) can be refused too.
+    if (err instanceof BadInput) return sendJson(reply, 400, { status: 0, msg: `参数错误: ${err.message}` });
     const code = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
     if (code === 500) log(`request failed: ${err.stack ?? err.message}`);
     return sendJson(reply, code, { status: 0, msg: code === 413 ? '请求过大' : code === 500 ? '服务器错误' : '请求无效' });
@@ -134,19 +170,24 @@ export async function buildApp(config: Config): Promise<ShopApp> {
     },
   };
 
-  registerOps(
-    app,
-    areas.flatMap((a) => a.ops),
-    services,
-    faults,
-  );
-  registerDev(app, [...coreDevRoutes(state), ...areas.flatMap((a) => a.devRoutes ?? [])], services);
+  const ops = areas.flatMap((a) => a.ops);
+  const devRoutes = [...coreDevRoutes(state), ...areas.flatMap((a) => a.devRoutes ?? [])];
+  registerOps(app, ops, services, faults);
+  registerDev(app, devRoutes, services);
   pages.routes(app, services, account.register);
 
   // Uploaded pictures under generated names, and seed pictures drawn on first request.
   const uploads = join(dataDir, 'uploads');
   mkdirSync(uploads, { recursive: true });
-  await app.register(fastifyStatic, { root: uploads, prefix: '/uploads/', decorateReply: false, index: false, dotfiles: 'deny' });
+  await app.register(fastifyStatic, {
+    root: uploads,
+    prefix: '/uploads/',
+    decorateReply: false,
+    index: false,
+    dotfiles: 'deny',
+    // Uploads are only checked by their first bytes: never let a browser read one as anything but a picture.
+    setHeaders: (reply) => reply.header('X-Content-Type-Options', 'nosniff'),
+  });
   app.get('/seed/*', async (req, reply) => {
     const path = req.url.slice(1).split('?')[0];
     const png = seedPicture(dataDir, decodeURIComponent(path));
@@ -187,6 +228,8 @@ export async function buildApp(config: Config): Promise<ShopApp> {
     clock,
     services,
     config,
+    ops,
+    devRoutes,
     setRoot: (url) => {
       root = url.endsWith('/') ? url : url + '/';
     },

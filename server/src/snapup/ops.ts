@@ -2,7 +2,7 @@
 import { BadInput, refuse } from '../core/errors';
 import { idField, intField, pageField } from '../core/fields';
 import type { OpContext, Operation } from '../core/ops';
-import { avatarUrl } from '../core/users';
+import { avatarUrl, requireUser } from '../core/users';
 import { drawNumber, FORM_TIME, itemById, JOINTIME, joinsForA, openPeriod, takeShares } from './draw';
 import {
   pageOf,
@@ -35,6 +35,13 @@ const ZONE_ORDER: Record<number, string> = {
 /** A whole-number field the client may leave out. */
 function optInt(f: Record<string, string>, name: string, fallback: number, min: number, max: number): number {
   return (f[name] ?? '').trim() === '' ? fallback : intField(f, name, min, max);
+}
+
+/** The item named by `rsid`; lists about an item that does not exist answer 0, not an empty list. */
+function requireItem(ctx: OpContext): number {
+  const rsid = idField(ctx.fields, 'rsid');
+  if (!itemById(ctx.db, rsid)) refuse(0, '商品不存在');
+  return rsid;
 }
 
 function requirePeriod(ctx: OpContext, field = 'snid'): PeriodView {
@@ -74,6 +81,7 @@ function sprogList(ctx: OpContext) {
   const region = intField(f, 'region', 0, 2);
   const sort = optInt(f, 'sort', 1, 1, 5);
   const rcid = optInt(f, 'rcid', 0, 0, 2147483647);
+  if (rcid && !ctx.db.prepare('SELECT 1 FROM snap_categories WHERE rcid = ?').get(rcid)) refuse(0, '没有这个分类');
   const where = `i.region = ? AND i.state = 1 AND (p.flag = 0 OR p.sig = 0)${rcid ? ' AND i.rcid = ?' : ''}`;
   const rows = periods(ctx, where, ZONE_ORDER[sort], rcid ? [region, rcid] : [region], pageField(f));
   return { status: 1, msg: rows.map((p) => periodSummary(ctx, p)) };
@@ -85,7 +93,7 @@ function allOpenPrize(ctx: OpContext) {
 }
 
 function openPrize(ctx: OpContext) {
-  const rsid = idField(ctx.fields, 'rsid');
+  const rsid = requireItem(ctx);
   const rows = periods(ctx, 'p.sig = 1 AND p.rsid = ?', 'p.stage_num DESC', [rsid], pageField(ctx.fields));
   return { status: 1, msg: rows.map((p) => withSjid(ctx, p)) };
 }
@@ -253,7 +261,7 @@ function openPrizeInfo(ctx: OpContext) {
 
 function buyRecord(ctx: OpContext) {
   const f = ctx.fields;
-  const userid = idField(f, 'userid');
+  const userid = requireUser(ctx).userid;
   const jsig = optInt(f, 'jsig', 0, 0, 2);
   const { limit, offset } = pageOf(pageField(f));
   const filter = jsig === 1 ? 'WHERE p.sig = 0' : jsig === 2 ? 'WHERE p.sig = 1' : '';
@@ -270,7 +278,7 @@ function buyRecord(ctx: OpContext) {
 
 function userAgainst(ctx: OpContext) {
   const p = requirePeriod(ctx);
-  const userid = idField(ctx.fields, 'userid');
+  const userid = requireUser(ctx).userid;
   const rows = ctx.db
     .prepare('SELECT sotid, snid, userid, times, create_time FROM snap_takes WHERE snid = ? AND userid = ? ORDER BY sotid')
     .all(p.snid, userid) as { sotid: number; snid: number; userid: number; times: number; create_time: string }[];
@@ -302,7 +310,7 @@ function userAgainstDetail(ctx: OpContext) {
 
 /** The signed-in user's won periods with the state of each prize order. */
 function luckyRecords(ctx: OpContext) {
-  const userid = idField(ctx.fields, 'userid');
+  const userid = requireUser(ctx).userid;
   const { limit, offset } = pageOf(pageField(ctx.fields));
   const rows = ctx.db
     .prepare(
@@ -335,7 +343,7 @@ function luckyRecords(ctx: OpContext) {
 
 /** Another user's won periods, read like their snap-up records. */
 function wonPeriods(ctx: OpContext) {
-  const userid = idField(ctx.fields, 'userid');
+  const userid = requireUser(ctx).userid;
   const { limit, offset } = pageOf(pageField(ctx.fields));
   const rows = ctx.db
     .prepare(
@@ -373,7 +381,7 @@ function isPrize(ctx: OpContext) {
 }
 
 function closePrize(ctx: OpContext) {
-  const userid = idField(ctx.fields, 'userid');
+  const userid = requireUser(ctx).userid;
   ctx.db.prepare('UPDATE prize_notices SET seen = 1 WHERE userid = ? AND seen = 0').run(userid);
   return { status: 1 };
 }
@@ -409,13 +417,13 @@ export const snapupOps: Operation[] = [
     kind: 'form',
     path: T + 'getMyShareOrder',
     fields: ['userid', 'page_num'],
-    handle: (ctx) => shareOrders(ctx, ' AND s.userid = ?', [idField(ctx.fields, 'userid')]),
+    handle: (ctx) => shareOrders(ctx, ' AND s.userid = ?', [requireUser(ctx).userid]),
   },
   {
     kind: 'form',
     path: T + 'getStageShareOrder',
     fields: ['rsid', 'page_num'],
-    handle: (ctx) => shareOrders(ctx, ' AND s.rsid = ?', [idField(ctx.fields, 'rsid')]),
+    handle: (ctx) => shareOrders(ctx, ' AND s.rsid = ?', [requireItem(ctx)]),
   },
   { kind: 'form', path: T + 'isPrize', fields: ['userid'], handle: isPrize },
   { kind: 'form', path: T + 'closePrize', fields: ['userid'], handle: closePrize },

@@ -1,0 +1,319 @@
+// Bad input to every operation the server declares: missing, malformed, oversized and hostile
+// values, and hostile uploads. Nothing may answer 5xx, leak a stack trace or write half a change.
+import assert from 'node:assert/strict';
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { startServer } from '../src/app';
+import type { Operation } from '../src/core/ops';
+import { API, PNG, makeShop, type Answer, type TestShop } from './helpers';
+
+let shop: TestShop;
+before(async () => {
+  shop = await makeShop();
+});
+after(() => shop.dispose());
+
+const MB = 'x'.repeat(1024 * 1024);
+const SQL = "1' OR '1'='1' --";
+
+/** Record ids: a malformed, negative, injected or unknown value never succeeds. */
+const IDS = new Set(['userid', 'gid', 'carid', 'orderid', 'oid', 'oiid', 'adid', 'cid', 'rsid', 'snid', 'sotid', 'roid', 'sjid', 'coid', 'puserid', 'rcid', 'id']);
+/** Counts and choices: whole numbers in a range. */
+const COUNTS = new Set(['num', 'times', 'page_num', 'region', 'sort', 'jsig', 'sig', 'flag']);
+/** Numeric fields the client may leave out (a first page, all categories, no inviter). */
+const OPTIONAL = new Set(['page_num', 'rcid', 'sort', 'jsig', 'puserid']);
+
+const one = <T>(sql: string, ...args: unknown[]) => shop.db.prepare(sql).get(...args) as T;
+
+/** Plausible values of user 1's own records, so each broken field is the only thing wrong. */
+function baseline(): Record<string, string> {
+  const id = (sql: string) => String(Object.values(one<Record<string, number>>(sql))[0]);
+  return {
+    userid: '1',
+    mobile: '13800138000',
+    pwd: 'e10adc3949ba59abbe56e057f20f883e',
+    code: '123456',
+    puserid: '',
+    flag: '1',
+    openid: 'openid-1',
+    nickname: '昵称',
+    oldpwd: 'abc123',
+    newpwd: 'abc123x',
+    gid: id('SELECT gid FROM goods WHERE on_sale = 1 AND stock > 10 ORDER BY gid'),
+    num: '1',
+    carid: id('SELECT carid FROM cart_lines WHERE userid = 1 ORDER BY carid'),
+    sig: '1',
+    orderid: id('SELECT oid FROM orders WHERE userid = 1 AND state = 0 ORDER BY oid'),
+    oid: id('SELECT oid FROM orders WHERE userid = 1 AND state = 1 ORDER BY oid'),
+    oiid: id('SELECT l.oiid FROM order_lines l JOIN orders o ON o.oid = l.oid WHERE o.userid = 1 ORDER BY l.oiid'),
+    adid: id('SELECT adid FROM addresses WHERE userid = 1 ORDER BY adid'),
+    count_price: '1.00',
+    appraise: '很好',
+    page_num: '1',
+    title: '手机',
+    cid: '1',
+    add_name: '张三',
+    add_mobile: '13800138000',
+    province: '广东省',
+    city: '深圳市',
+    area: '南山区',
+    address: '科技园1号',
+    id: '44',
+    region: '1',
+    sort: '1',
+    rcid: '0',
+    rsid: id('SELECT rsid FROM snap_periods WHERE flag = 0 ORDER BY snid'),
+    snid: id('SELECT snid FROM snap_periods ORDER BY snid'),
+    times: '1',
+    jointime: '90507045 ',
+    form_time: '1700000000.045',
+    jsig: '0',
+    sotid: id('SELECT sotid FROM snap_takes WHERE userid = 1 ORDER BY sotid'),
+    roid: id('SELECT roid FROM prize_orders WHERE userid = 1 ORDER BY roid'),
+    sjid: id('SELECT roid FROM prize_orders WHERE userid = 1 ORDER BY roid'),
+    detail: '晒单',
+    coid: id('SELECT coid FROM coupons WHERE userid = 1 ORDER BY coid'),
+    gold: '1',
+    name: '张三',
+    account: '13800138000',
+    bank: '招商银行',
+  };
+}
+
+/** What a rejected request may have changed: nothing that counts, and no stored picture. */
+function snapshot(s: TestShop) {
+  return {
+    db: s.db
+      .prepare(
+        `SELECT (SELECT COUNT(*) FROM users) AS users, (SELECT SUM(score) FROM users) AS points, (SELECT SUM(gold) FROM users) AS gold,
+           (SELECT group_concat(userid || nickname || head_picture || COALESCE(mobile, '') || COALESCE(pwd_hash, ''), '|') FROM users) AS profiles,
+           (SELECT COUNT(*) FROM score_log) AS log, (SELECT COUNT(*) FROM orders) AS orders,
+           (SELECT SUM(state) || '/' || SUM(urge_count) || '/' || group_concat(COALESCE(address, '')) FROM orders) AS order_states,
+           (SELECT SUM(stock) FROM goods) AS stock, (SELECT COUNT(*) || '/' || TOTAL(num) || '/' || TOTAL(flag) FROM cart_lines) AS cart,
+           (SELECT COUNT(*) || '/' || TOTAL(is_default) || '/' || group_concat(add_name || address) FROM addresses) AS addresses,
+           (SELECT COUNT(*) FROM appraises) AS appraises, (SELECT TOTAL(evaluated) + TOTAL(contribute) FROM order_lines) AS lines,
+           (SELECT COUNT(*) FROM payments) AS payments, (SELECT COUNT(*) FROM snap_takes) AS takes,
+           (SELECT SUM(now_person) FROM snap_periods) AS shares, (SELECT COUNT(*) FROM share_orders) AS share_orders,
+           (SELECT TOTAL(flag) || '/' || group_concat(COALESCE(adid, '')) FROM prize_orders) AS prizes,
+           (SELECT TOTAL(seen) FROM prize_notices) AS notices, (SELECT COUNT(*) FROM coupons WHERE flag = 1) AS drawn,
+           (SELECT COUNT(*) FROM collect_requests) AS collects`,
+      )
+      .get(),
+    uploads: readdirSync(join(s.config.dataDir, 'uploads')).sort(),
+  };
+}
+
+function send(s: TestShop, op: Operation, fields: Record<string, string>): Promise<Answer> {
+  if (op.kind === 'multipart') return s.multipart(op.path, fields);
+  if (op.kind === 'query') return s.query(op.path, fields);
+  return s.form(op.path, fields);
+}
+
+/** Never a 5xx, always a JSON object with a numeric status, never a trace of the server's insides. */
+function assertSafe(a: Answer, what: string) {
+  assert.ok(a.code < 500, `${what}: HTTP ${a.code} ${a.text.slice(0, 200)}`);
+  assert.notEqual(a.code, 404, `${what}: the declared path is not served`);
+  assert.equal(typeof a.json.status, 'number', `${what}: no JSON status in ${a.text.slice(0, 200)}`);
+  assert.doesNotMatch(a.text, /\n\s+at |SQLITE|Error:|node_modules/, `${what}: leaks internals`);
+}
+
+function assertRejected(a: Answer, what: string) {
+  assertSafe(a, what);
+  assert.ok(a.code === 200 ? a.json.status !== 1 : a.code >= 400, `${what}: accepted (HTTP ${a.code}, ${a.text.slice(0, 120)})`);
+}
+
+describe('every declared operation', () => {
+  type Case = { value: string | undefined; label: string };
+  const casesFor = (field: string): (Case & { reject: boolean })[] => {
+    const numeric = IDS.has(field) || COUNTS.has(field);
+    const bad = (value: string | undefined, label: string, reject = numeric) => ({ value, label, reject });
+    return [
+      bad(undefined, 'missing', numeric && !OPTIONAL.has(field)),
+      bad('', 'empty', numeric && !OPTIONAL.has(field)),
+      bad('abc', 'non-numeric'),
+      bad('1.5', 'fractional'),
+      bad('-5', 'negative'),
+      bad(SQL, 'SQL metacharacters'),
+      bad('1; DROP TABLE users', 'stacked SQL'),
+      // An unknown record; for counts a value far out of range. A far page is just empty.
+      bad('987654', 'unknown id', numeric && field !== 'page_num'),
+      bad('99999999999999999999', 'beyond any integer'),
+      bad('%_\\', 'LIKE wildcards', numeric),
+      bad('<script>alert(1)</script>\u0000', 'markup and NUL', numeric),
+      bad(MB, '1 MB text', true),
+    ];
+  };
+
+  test('answers missing, malformed, oversized and hostile values with a refusal and writes nothing', async () => {
+    const base = baseline();
+    assert.ok(shop.ops.length > 0);
+    for (const op of shop.ops) {
+      for (const field of op.fields) {
+        for (const c of casesFor(field)) {
+          const fields = Object.fromEntries(op.fields.map((f) => [f, base[f] ?? '1']));
+          if (c.value === undefined) delete fields[field];
+          else fields[field] = c.value;
+          const what = `${op.path} ${field} ${c.label}`;
+          const before = c.reject ? snapshot(shop) : undefined;
+          const a = await send(shop, op, fields);
+          if (!c.reject) {
+            assertSafe(a, what);
+            continue;
+          }
+          assertRejected(a, what);
+          assert.deepEqual(snapshot(shop), before, `${what}: wrote something`);
+        }
+      }
+      // Everything left out at once.
+      const a = await send(shop, op, {});
+      assertSafe(a, `${op.path} empty request`);
+      if (op.fields.some((f) => (IDS.has(f) || COUNTS.has(f)) && !OPTIONAL.has(f))) assertRejected(a, `${op.path} empty request`);
+    }
+  });
+
+  test('texts with SQL and LIKE metacharacters are data, never part of a statement', async () => {
+    const tricky = "x' OR '1'='1' -- %_\\";
+    assert.equal((await shop.form(API + 'User/editNickname', { userid: 2, nickname: tricky })).json.status, 1);
+    const users = shop.db.prepare('SELECT userid, nickname FROM users WHERE nickname = ?').all(tricky);
+    assert.deepEqual(users, [{ userid: 2, nickname: tricky }], 'only user 2 renamed, the text kept exactly');
+    const info = await shop.form(API + 'User/getUserInfo', { userid: 2 });
+    assert.equal((info.json.msg as { nickname: string }).nickname, tricky);
+
+    const found = await shop.query(API + 'Second/searchGoods', { title: "' OR 1=1 --", page_num: 1 });
+    assert.deepEqual([found.json.status, found.json.msg], [1, []]);
+    const signIn = await shop.form(API + 'User/login', { mobile: "' OR 1=1 --", pwd: "' OR 1=1 --" });
+    assert.deepEqual([signIn.json.status, signIn.json.userid], [0, undefined]);
+  });
+
+  test('the development routes and the registration page refuse bad input as JSON too', async () => {
+    const routes = [
+      ...shop.devRoutes.map((r) => ({ method: r.method, path: 'dev/' + r.path, fields: r.fields })),
+      { method: 'POST' as const, path: 'index.php/home/User/registerWeb', fields: ['mobile', 'code', 'password', 'pcode'] },
+    ];
+    for (const r of routes) {
+      for (const field of r.fields) {
+        for (const value of ['abc', '-1', SQL, '99999999999999999999', 'x'.repeat(30000)]) {
+          const fields = Object.fromEntries(r.fields.map((f) => [f, '1']));
+          fields[field] = value;
+          const a = r.method === 'GET' ? await shop.query(r.path, fields) : await shop.form(r.path, fields);
+          assertSafe(a, `${r.path} ${field} ${value.slice(0, 20)}`);
+        }
+      }
+      if (r.method === 'GET') continue;
+      const pictures = Array.from({ length: 7 }, (_, i) => ({ name: `photo${i + 1}`, data: PNG }));
+      assertRejected(await shop.multipart(r.path, {}, pictures), `${r.path} with 7 files`);
+    }
+  });
+});
+
+describe('uploads', () => {
+  const evil = Buffer.from('<?php system($_GET["c"]); ?><script>alert(1)</script>');
+  const big = Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)]);
+
+  /** A request each upload operation accepts, taken from user 1's own records. */
+  function valid(op: Operation): { fields: Record<string, string>; part: (n: number) => string } | undefined {
+    const photo = (n: number) => `photo${n}`;
+    switch (op.path) {
+      case API + 'User/editHeadPicture':
+        return { fields: { userid: '1' }, part: () => 'img' };
+      case API + 'First/setAppraise': {
+        const l = one<{ gid: number; oiid: number }>(
+          'SELECT l.gid, l.oiid FROM order_lines l JOIN orders o ON o.oid = l.oid WHERE o.userid = 1 AND o.state = 3 AND l.contribute = 0 ORDER BY l.oiid',
+        );
+        return { fields: { userid: '1', gid: String(l.gid), oiid: String(l.oiid), appraise: '物流很快' }, part: photo };
+      }
+      case API + 'Third/addShareOrder': {
+        const po = one<{ roid: number }>('SELECT roid FROM prize_orders WHERE userid = 1 AND flag = 3 AND is_share = 0 ORDER BY roid');
+        return { fields: { userid: '1', sjid: String(po.roid), detail: '收到了，很喜欢' }, part: photo };
+      }
+    }
+    return undefined;
+  }
+
+  test('every upload operation refuses what is not a safe picture and keeps no file of a refused request', async () => {
+    const uploadOps = shop.ops.filter((op) => op.kind === 'multipart');
+    assert.ok(uploadOps.length > 0);
+    for (const op of uploadOps) {
+      const v = valid(op);
+      assert.ok(v, `${op.path}: no valid request known to this test`);
+      const max = op.maxFiles ?? 6;
+      const cases: [string, { name: string; data: Buffer; filename?: string }[]][] = [
+        ['not a picture', [{ name: v.part(1), data: evil, filename: 'x.png' }]],
+        ['an empty file', [{ name: v.part(1), data: Buffer.alloc(0) }]],
+        ['over 5 MB', [{ name: v.part(1), data: big }]],
+        [`more than ${max} pictures`, Array.from({ length: max + 1 }, (_, i) => ({ name: v.part(i + 1), data: PNG }))],
+        // Good pictures first: they were stored before the bad one was read, and must be gone again.
+        ['a bad picture after good ones', Array.from({ length: max }, (_, i) => ({ name: v.part(i + 1), data: i === max - 1 ? evil : PNG }))],
+      ];
+      for (const [name, files] of cases) {
+        const before = snapshot(shop);
+        const a = await shop.multipart(op.path, v.fields, files);
+        assertRejected(a, `${op.path} ${name}`);
+        assert.equal(a.code, 400, `${op.path} ${name}`);
+        assert.deepEqual(snapshot(shop), before, `${op.path} ${name}: wrote something`);
+      }
+
+      // A file name with path parts is ignored: the picture lands in uploads/ under a generated name.
+      const before = snapshot(shop).uploads;
+      const a = await shop.multipart(op.path, v.fields, [{ name: v.part(1), data: PNG, filename: '../../x.png' }]);
+      assert.equal(a.json.status, 1, `${op.path} with a path in the file name: ${a.text}`);
+      const added = snapshot(shop).uploads.filter((f) => !before.includes(f));
+      assert.equal(added.length, 1);
+      assert.match(added[0], /^[0-9a-f]{24}\.png$/);
+      const dataDir = shop.config.dataDir;
+      for (const p of [join(dataDir, 'x.png'), join(dataDir, '..', 'x.png'), join(dataDir, 'uploads', 'x.png')]) assert.ok(!existsSync(p), p);
+    }
+  });
+
+  test('stored uploads are served as pictures only', async () => {
+    const a = await shop.multipart(API + 'User/editHeadPicture', { userid: 3 }, [{ name: 'img', data: PNG }]);
+    const url = new URL(String(a.json.head_picture));
+    const r = await shop.app.inject({ method: 'GET', url: url.pathname });
+    assert.equal(r.statusCode, 200);
+    assert.equal(r.headers['content-type'], 'image/png');
+    assert.equal(r.headers['x-content-type-options'], 'nosniff');
+  });
+});
+
+describe('over real HTTP', () => {
+  test('requests refused before any route still answer JSON with a status', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'shop-bad-'));
+    const server = await startServer({ port: 0, dbFile: ':memory:', dataDir, distDir: join(dataDir, 'none'), quiet: true });
+    const { port } = new URL(server.url);
+    const raw = (request: string) =>
+      new Promise<string>((resolve, reject) => {
+        const socket = connect(Number(port), '127.0.0.1', () => socket.end(request));
+        let out = '';
+        socket.on('data', (d: Buffer) => (out += d.toString('utf8')));
+        socket.on('close', () => resolve(out));
+        socket.on('error', reject);
+      });
+    const parse = (text: string) => {
+      const [head, body] = text.split('\r\n\r\n');
+      return { code: Number(head.split(' ')[1]), json: JSON.parse(body) as { status: unknown } };
+    };
+    try {
+      const cases: [string, string, number][] = [
+        ['1 MB query string', `GET /${API}Second/searchGoods?title=${MB} HTTP/1.1\r\nHost: x\r\n\r\n`, 431],
+        ['broken request line', 'NOT HTTP\r\n\r\n', 400],
+        ['broken percent-encoding in the path', `GET /${API}First/%E4%ZZ HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`, 400],
+      ];
+      for (const [name, request, code] of cases) {
+        const a = parse(await raw(request));
+        assert.deepEqual([a.code, a.json.status], [code, 0], name);
+      }
+      const r = await fetch(`${server.url}${API}User/editNickname`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: `userid=1&nickname=${MB}`,
+      });
+      assert.deepEqual([r.status, ((await r.json()) as { status: unknown }).status], [413, 0]);
+    } finally {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
