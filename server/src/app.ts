@@ -90,10 +90,10 @@ export async function buildApp(config: Config): Promise<ShopApp> {
     account,
     shop,
     member({
-      profileCounts: (d, userid) => {
+      profileCounts: (d, userid, now) => {
         const out = { coupon: 0, count: 0 };
         for (const a of profileAreas) {
-          const c = a.profileCounts!(d, userid);
+          const c = a.profileCounts!(d, userid, now);
           out.coupon += c.coupon ?? 0;
           out.count += c.count ?? 0;
         }

@@ -33,6 +33,9 @@ describe('red envelopes', () => {
     shop.clock.shift(16 * 86400_000); // the 50-point envelope lasts 15 days
     assert.notEqual(status(await shop.form(U + 'drawCoupon', { userid: u, coid: fifty })), 1, 'expired');
     assert.deepEqual(await coupons(u, 0), [[20, 0, 1]]);
+    // The profile counts by the same clock as the list.
+    const profile = await shop.form(U + 'getUserInfo', { userid: u });
+    assert.equal(Number((profile.json.msg as Record<string, unknown>).coupon), 1);
     assert.deepEqual(await coupons(u, 1), [
       [50, 0, 3],
       [10, 1, 2],

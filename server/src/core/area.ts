@@ -22,7 +22,7 @@ export type Area = {
   /** Fills an empty database; runs inside the one seeding transaction, in area order. */
   seed?: (db: Database.Database, ctx: SeedContext) => void;
   /** Counts shown on the user's profile that this area keeps (red envelopes, snap-up records). */
-  profileCounts?: (db: Database.Database, userid: number) => ProfileCounts;
+  profileCounts?: (db: Database.Database, userid: number, now: number) => ProfileCounts;
   /** Work for each new account (welcome red envelopes, the inviter's commission). */
   onUserCreated?: UserCreatedHook;
   /** Background work (timers); the returned function stops it when the server closes. */

@@ -8,12 +8,12 @@ import { avatarUrl, requireUser } from '../core/users';
 
 const P = 'index.php/Home/User/';
 
-export type CountsHook = (db: Database.Database, userid: number) => Required<ProfileCounts>;
+export type CountsHook = (db: Database.Database, userid: number, now: number) => Required<ProfileCounts>;
 
 export function profileOps(counts: CountsHook): Operation[] {
   const getUserInfo = (ctx: OpContext) => {
     const u = requireUser(ctx);
-    const c = counts(ctx.db, u.userid);
+    const c = counts(ctx.db, u.userid, ctx.now());
     return {
       status: 1,
       msg: {

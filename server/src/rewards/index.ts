@@ -103,8 +103,9 @@ export function seed(db: Database.Database, ctx: SeedContext): void {
   if (demo && availableCents(db, demo.userid) >= 1000) exchange(db, demo.userid, 1000, now - 5 * DAY);
 }
 
-export function profileCounts(db: Database.Database, userid: number): { coupon: number } {
-  return { coupon: usableCoupons(db, userid, Date.now()) };
+// By the server's clock, which the development switches can move, as couponList does.
+export function profileCounts(db: Database.Database, userid: number, now: number): { coupon: number } {
+  return { coupon: usableCoupons(db, userid, now) };
 }
 
 export const rewards: Area = { name: 'rewards', ops, devRoutes, seed, profileCounts };
