@@ -74,11 +74,3 @@ export async function fetchBytes(url: string): Promise<{ status: number; type: s
   const res = await fetch(url);
   return { status: res.status, type: res.headers.get('content-type'), bytes: Buffer.from(await res.arrayBuffer()) };
 }
-
-/** The id of the share order posted for a prize order, as the shop's back office sees it. */
-export async function shareOrderId(sjid: unknown): Promise<number> {
-  const res = await fetch(`${process.env.CONTRACT_BACK_OFFICE}share-order?sjid=${String(sjid)}`);
-  const row = (await res.json()) as { id?: number };
-  if (typeof row.id !== 'number') throw new Error(`no share order for prize order ${String(sjid)}`);
-  return row.id;
-}

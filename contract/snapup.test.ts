@@ -5,7 +5,7 @@ import { MyService } from '../app/services/MyService';
 import { list, rec, type ServiceAnswer } from '../app/services/records';
 import { SnapUpService } from '../app/services/SnapUpService';
 import { ServerRoot } from '../app/settings';
-import { dev, fetchBytes, firstRegions, mobiles, picture, PNG_BYTES, shareOrderId, signIn, signUp } from './shop';
+import { dev, fetchBytes, firstRegions, mobiles, picture, PNG_BYTES, signIn, signUp } from './shop';
 
 const nextMobile = mobiles('30');
 const FIRST_SHARE = 1000000001;
@@ -173,7 +173,7 @@ describe('a period from its first share to a published share order', () => {
       list<Row>((await SnapUpService.getStageShareOrder(rsid as number)).msg),
     ];
     for (const shown of await lists()) expect(shown.map((s) => s.detail)).not.toContain(text);
-    await dev('approve-share', { id: await shareOrderId(sjid) });
+    await dev('approve-share', { roid: sjid });
     for (const shown of await lists()) {
       const mine = shown.find((s) => s.detail === text);
       expect(mine).toMatchObject({ userid: winner.userid, stage_num: period.stage_num });

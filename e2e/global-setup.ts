@@ -1,10 +1,11 @@
 // Before the journeys: build the web app for this run's server address, then start the local
 // shop server (in-memory database) serving that build. The returned function stops it.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { startShopChild } from '../scripts/shopChild';
 import { OUTPUT, ROOT, WEB_BUILD } from './paths';
 
 function freePort(): Promise<number> {
@@ -52,60 +53,19 @@ function buildWeb(serverUrl: string): void {
   console.log(`[e2e] web build for ${serverUrl} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
-function startShop(port: number, dataDir: string): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'e2e', 'serve.ts')], {
-    cwd: ROOT,
-    env: { ...process.env, E2E_PORT: String(port), E2E_DIST: WEB_BUILD, E2E_DATA_DIR: dataDir },
-    stdio: ['pipe', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let seen = '';
-    const timer = setTimeout(() => {
-      child.kill('SIGTERM');
-      reject(new Error('The local shop server did not start within 30 s.'));
-    }, 30_000);
-    child.stdout!.setEncoding('utf8');
-    child.stdout!.on('data', (chunk: string) => {
-      seen += chunk;
-      const m = /READY (\S+)/.exec(seen);
-      if (m) {
-        clearTimeout(timer);
-        resolve({ url: m[1], child });
-      }
-    });
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`The local shop server stopped at start (exit ${code}).`));
-    });
-  });
-}
-
-function stop(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null) return Promise.resolve();
-  return new Promise((resolve) => {
-    const force = setTimeout(() => child.kill('SIGKILL'), 5_000);
-    child.once('exit', () => {
-      clearTimeout(force);
-      resolve();
-    });
-    child.stdin?.end();
-    child.kill('SIGTERM');
-  });
-}
-
 export default async function globalSetup(): Promise<() => Promise<void>> {
   mkdirSync(OUTPUT, { recursive: true });
   const port = await freePort();
   const serverUrl = `http://127.0.0.1:${port}/`;
   buildWeb(serverUrl);
   const dataDir = mkdtempSync(join(tmpdir(), 'vendaro-e2e-'));
-  const { url, child } = await startShop(port, dataDir);
-  child.removeAllListeners('exit');
+  const shop = await startShopChild({ port, announceDelay: 5, distDir: WEB_BUILD, dataDir });
+  const url = shop.url;
   // Workers start after this and inherit the environment.
   process.env.E2E_SERVER_URL = url;
   console.log(`[e2e] shop server at ${url}`);
   return async () => {
-    await stop(child);
+    await shop.stop();
     rmSync(dataDir, { recursive: true, force: true });
   };
 }

@@ -324,7 +324,9 @@ describe('prize order and share order', () => {
     ];
     assert.deepEqual(await lists(), [0, 0, 0], 'in review: shown nowhere');
     const id = (shop.db.prepare('SELECT id FROM share_orders WHERE roid = ?').get(roid) as { id: number }).id;
-    assert.equal(status(await shop.form('dev/approve-share', { id })), 1);
+    assert.notEqual(status(await shop.form('dev/approve-share', { roid: roid + 1000 })), 1, 'no share order for that prize');
+    assert.equal(status(await shop.form('dev/approve-share', { roid })), 1, 'by the prize order it was posted for');
+    assert.notEqual(status(await shop.form('dev/approve-share', { id })), 1, 'approved once');
     assert.deepEqual(await lists(), [1, 1, 1]);
     const posted = rows(await shop.form(T + 'getMyShareOrder', { userid: u, page_num: 1 }))[0];
     assert.equal(posted.detail, '收到了，很喜欢！');

@@ -142,6 +142,10 @@ export function dispatchPrize(db: Database.Database, roid: number, now: number, 
   return r.changes === 1;
 }
 
+function shareOrderOfPrize(db: Database.Database, roid: number): number | undefined {
+  return (db.prepare('SELECT id FROM share_orders WHERE roid = ?').get(roid) as { id: number } | undefined)?.id;
+}
+
 export function approveShareOrder(db: Database.Database, id: number, now: number): boolean {
   return db.prepare("UPDATE share_orders SET state = 1, approve_time = ? WHERE id = ? AND state = 0").run(formatTime(now), id).changes === 1;
 }
@@ -161,12 +165,15 @@ export const prizeDevRoutes: DevRoute[] = [
     },
   },
   {
-    // id of a share order in review: it is published.
+    // id of a share order in review, or roid of the prize order it was posted for (the answer
+    // to addShareOrder carries no id): it is published.
     method: 'POST',
     path: 'approve-share',
-    fields: ['id'],
+    fields: ['id', 'roid'],
     handle: (ctx) => {
-      if (!approveShareOrder(ctx.db, idField(ctx.fields, 'id'), ctx.now())) refuse(0, '没有待审核的晒单');
+      const byPrize = (ctx.fields.id ?? '').trim() === '' && (ctx.fields.roid ?? '').trim() !== '';
+      const id = byPrize ? shareOrderOfPrize(ctx.db, idField(ctx.fields, 'roid')) : idField(ctx.fields, 'id');
+      if (id === undefined || !approveShareOrder(ctx.db, id, ctx.now())) refuse(0, '没有待审核的晒单');
       return { status: 1 };
     },
   },
