@@ -3,8 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { startServer } from '../server/src/app';
-import { printBanner } from '../server/src/banner';
+import { runServer } from '../server/src/run';
 import { readConfig } from '../server/src/core/config';
 
 const ROOT = resolve(__dirname, '..');
@@ -84,16 +83,7 @@ async function main() {
   } else {
     console.log('网页版构建是最新的');
   }
-  const server = await startServer({ ...config, distDir: dist });
-  printBanner(server.url, config);
-  const stop = () => {
-    server.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  await runServer({ ...config, distDir: dist });
 }
 
 main().catch((err: unknown) => {
