@@ -7,6 +7,7 @@ const config: ExpoConfig = {
   slug: 'vendaro',
   version: '1.0.0',
   orientation: 'portrait',
+  icon: './app/assets/image/logo.png',
   userInterfaceStyle: 'light',
   scheme: 'vendaro',
   android: {
@@ -23,6 +24,7 @@ const config: ExpoConfig = {
     shortName: 'Vendaro',
     lang: 'zh-CN',
     themeColor: '#E4393C',
+    favicon: './app/assets/image/logo.png',
   },
   plugins: [
     [

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 // Colours and recurring sizes of the shop's look: red accents, white cards on light grey.
 export const colors = {
   red: '#E4393C',
@@ -25,3 +27,6 @@ export const sizes = {
   buttonRadius: 22,
   font: { small: 12, body: 14, title: 17, large: 20 },
 } as const;
+
+/** Text fields mark themselves (a line, a grey box); the browser's focus frame would box them again. */
+export const noFocusFrame = Platform.select({ web: { outlineStyle: 'solid' as const, outlineWidth: 0 }, default: {} });

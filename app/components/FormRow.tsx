@@ -1,8 +1,8 @@
 import React from 'react';
-import { Platform, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { Image } from 'expo-image';
 import { pic, type PictureName } from '../assets';
-import { colors } from '../theme';
+import { colors, noFocusFrame } from '../theme';
 
 type Props = Omit<TextInputProps, 'style'> & {
   icon: PictureName;
@@ -47,7 +47,6 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: colors.text,
     paddingVertical: 0,
-    // The line under the field marks it; the browser's focus frame would box the text.
-    ...Platform.select({ web: { outlineWidth: 0 } }),
+    ...noFocusFrame,
   },
 });

@@ -8,7 +8,7 @@ import { usePagedList } from '../../hooks/usePagedList';
 import type { ScreenProps } from '../../routes';
 import { ShopService } from '../../services/ShopService';
 import { isOk, list } from '../../services/records';
-import { colors, sizes } from '../../theme';
+import { colors, sizes, noFocusFrame } from '../../theme';
 import { SEARCH_ROW_HEIGHT, SearchResultRow, toSearchResult, type SearchResult } from './SearchResultRow';
 
 const rowLayout = (_: unknown, index: number) => ({ length: SEARCH_ROW_HEIGHT, offset: SEARCH_ROW_HEIGHT * index, index });
@@ -93,6 +93,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   icon: { width: 16, height: 16, marginRight: 6 },
-  input: { flex: 1, height: 32, padding: 0, fontSize: sizes.font.body, color: colors.text },
+  input: { ...noFocusFrame, flex: 1, height: 32, padding: 0, fontSize: sizes.font.body, color: colors.text },
   band: { height: sizes.band, backgroundColor: colors.band },
 });

@@ -7,7 +7,7 @@ import { useTopic } from '../../hooks/useTopic';
 import type { ScreenProps } from '../../routes';
 import { AccountService } from '../../services/AccountService';
 import { call } from '../../services/call';
-import { colors, sizes } from '../../theme';
+import { colors, sizes, noFocusFrame } from '../../theme';
 
 /** The search entry: the field with the keyboard open and the history as chips. */
 export function SearchView({ navigation }: ScreenProps<'SearchView'>) {
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   icon: { width: 16, height: 16, marginRight: 6 },
-  input: { flex: 1, height: 32, padding: 0, fontSize: sizes.font.body, color: colors.text },
+  input: { ...noFocusFrame, flex: 1, height: 32, padding: 0, fontSize: sizes.font.body, color: colors.text },
   cancel: { paddingHorizontal: 14, height: '100%', justifyContent: 'center' },
   cancelText: { fontSize: 15, color: colors.text },
   body: { paddingHorizontal: 12, paddingTop: 14 },

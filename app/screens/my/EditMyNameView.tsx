@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Header } from '../../components/Header';
 import { MyService } from '../../services/MyService';
 import { call } from '../../services/call';
@@ -7,7 +7,7 @@ import { isOk } from '../../services/records';
 import { publish } from '../../events';
 import { useGoBack } from '../../navigation/useGoBack';
 import type { ScreenProps } from '../../routes';
-import { colors, sizes } from '../../theme';
+import { colors, sizes, noFocusFrame } from '../../theme';
 import { DoneButton } from './DoneButton';
 
 export function EditMyNameView({ navigation, route }: ScreenProps<'EditMyNameView'>) {
@@ -50,6 +50,6 @@ export default EditMyNameView;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.ground },
   field: { marginTop: sizes.band, backgroundColor: colors.white, paddingHorizontal: 16, height: 50, justifyContent: 'center' },
-  input: { fontSize: 15, color: colors.text, height: '100%', paddingVertical: 0, ...Platform.select({ web: { outlineWidth: 0 } }) },
+  input: { fontSize: 15, color: colors.text, height: '100%', paddingVertical: 0, ...noFocusFrame },
   hint: { marginTop: 10, paddingHorizontal: 16, fontSize: 12, color: colors.textMuted, lineHeight: 18 },
 });

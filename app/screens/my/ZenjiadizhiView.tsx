@@ -11,7 +11,7 @@ import type { ScreenProps } from '../../routes';
 import { MyService } from '../../services/MyService';
 import { call } from '../../services/call';
 import { isOk, str } from '../../services/records';
-import { colors, sizes } from '../../theme';
+import { colors, sizes, noFocusFrame } from '../../theme';
 import { chooserTexts, choosersEnabled, saveRefusal, takeRegion, type RegionState } from './addressForm';
 
 /** The address form: adding ("增加地址", empty `adid`) or editing ("修改地址") one address. */
@@ -164,14 +164,14 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   label: { width: 86, fontSize: 15, color: colors.text },
-  input: { flex: 1, height: '100%', fontSize: 15, color: colors.text, paddingVertical: 0 },
+  input: { ...noFocusFrame, flex: 1, height: '100%', fontSize: 15, color: colors.text, paddingVertical: 0 },
   choosers: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%' },
   chooser: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: '100%', paddingHorizontal: 2 },
   chooserText: { flexShrink: 1, fontSize: sizes.font.body, color: colors.text },
   chooserOff: { color: colors.textMuted },
   arrow: { width: 12, height: 12, marginLeft: 4 },
   arrowOff: { opacity: 0.4 },
-  detail: {
+  detail: { ...noFocusFrame,
     minHeight: 110,
     marginHorizontal: 16,
     marginTop: 12,
