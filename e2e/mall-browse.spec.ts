@@ -1,4 +1,4 @@
-// Browsing the mall against the local shop server: home, goods detail with the spec chooser and
+// Browsing the mall against the local shop server: home, goods detail with the specification chooser and
 // the cart badge, search with paging, a category paged to its third page, an item out of stock.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, shot, storeSession, test } from './fixtures';

@@ -120,7 +120,7 @@ describe('the goods shown', () => {
   });
 });
 
-describe('the spec chooser', () => {
+describe('the specification chooser', () => {
   it('offers each family name once, preselects the goods own one and keeps choices between openings', async () => {
     await open(detail({ norms: '蓝', jointly: RED_BLUE_RED }));
     press('产品套餐 颜色分类');
