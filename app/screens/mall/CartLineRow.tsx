@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import { pic } from '../../assets';
 import { colors, sizes } from '../../theme';
 import { isTicked, type CartItem } from './cartRules';
+import { SpecTag } from './SpecTag';
 
 /** Card height plus the grey band under it, so the list lays rows out without measuring. */
 export const CART_ROW_HEIGHT = 118 + sizes.band;
@@ -46,13 +47,7 @@ export const CartLineRow = memo(function CartLineRow({ line, onTick, onEdit }: P
               <Image source={pic('bianji.png')} style={styles.editIcon} contentFit="contain" />
             </Pressable>
           </View>
-          {line.norms !== '' ? (
-            <View style={styles.chip}>
-              <Text style={styles.chipText} numberOfLines={1}>
-                {line.norms}
-              </Text>
-            </View>
-          ) : null}
+          <SpecTag norms={line.norms} />
           <View style={styles.bottom}>
             <Text style={styles.price} numberOfLines={1}>
               <Text style={styles.yuan}>{'￥ '}</Text>
@@ -85,15 +80,6 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: sizes.font.body, lineHeight: 19, fontWeight: '700', color: colors.text },
   edit: { marginLeft: 8, paddingTop: 1 },
   editIcon: { width: 18, height: 18 },
-  chip: {
-    alignSelf: 'flex-start',
-    maxWidth: '100%',
-    backgroundColor: colors.band,
-    borderRadius: 4,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-  },
-  chipText: { fontSize: sizes.font.small, color: colors.textSecondary },
   bottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
   price: { flexShrink: 1, fontSize: 18, fontWeight: '700', color: colors.red },
   yuan: { fontSize: sizes.font.small },

@@ -18,6 +18,7 @@ import { call } from '../../services/call';
 import { isOk, statusOf } from '../../services/records';
 import { colors, sizes } from '../../theme';
 import { EMPTY_ORDER, toOrderLines, toOrderView, type OrderLineView, type OrderView } from './orderView';
+import { SpecTag } from './SpecTag';
 
 /** Payment method codes as the server knows them. */
 type PayWay = 1 | 2;
@@ -219,13 +220,7 @@ const OrderLineBlock = memo(function OrderLineBlock({ line }: { line: OrderLineV
           </Text>
           <Text style={styles.linePrice}>{`￥${line.sum_price}`}</Text>
         </View>
-        {line.norms !== '' ? (
-          <View style={styles.chip}>
-            <Text style={styles.chipText} numberOfLines={1}>
-              {line.norms}
-            </Text>
-          </View>
-        ) : null}
+        <SpecTag norms={line.norms} />
         <Text style={styles.lineNum}>{`X${line.num}`}</Text>
       </View>
     </View>
@@ -268,15 +263,6 @@ const styles = StyleSheet.create({
   lineTop: { flexDirection: 'row', alignItems: 'flex-start' },
   lineTitle: { flex: 1, fontSize: sizes.font.body, lineHeight: 19, color: colors.text },
   linePrice: { marginLeft: 10, fontSize: 15, fontWeight: '600', color: colors.text },
-  chip: {
-    alignSelf: 'flex-start',
-    maxWidth: '100%',
-    backgroundColor: colors.band,
-    borderRadius: 4,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-  },
-  chipText: { fontSize: sizes.font.small, color: colors.textSecondary },
   lineNum: { alignSelf: 'flex-end', fontSize: sizes.font.body, color: colors.textSecondary },
   infoBlock: { backgroundColor: colors.white, paddingHorizontal: 14, paddingVertical: 14 },
   infoText: { fontSize: sizes.font.body, color: colors.text },

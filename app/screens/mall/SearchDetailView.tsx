@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pic } from '../../assets';
@@ -8,7 +8,8 @@ import { usePagedList } from '../../hooks/usePagedList';
 import type { ScreenProps } from '../../routes';
 import { ShopService } from '../../services/ShopService';
 import { isOk, list } from '../../services/records';
-import { colors, sizes, noFocusFrame } from '../../theme';
+import { colors, sizes } from '../../theme';
+import { SearchBox } from './SearchBox';
 import { SEARCH_ROW_HEIGHT, SearchResultRow, toSearchResult, type SearchResult } from './SearchResultRow';
 
 const rowLayout = (_: unknown, index: number) => ({ length: SEARCH_ROW_HEIGHT, offset: SEARCH_ROW_HEIGHT * index, index });
@@ -49,21 +50,7 @@ export function SearchDetailView({ navigation, route }: ScreenProps<'SearchDetai
         <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} style={styles.back}>
           <Image source={pic('houtui.png')} style={styles.arrow} contentFit="contain" />
         </Pressable>
-        <View style={styles.box}>
-          <Image source={pic('sousuo.png')} style={styles.icon} contentFit="contain" />
-          <TextInput
-            style={styles.input}
-            value={getText}
-            onChangeText={setGetText}
-            placeholder={moren}
-            placeholderTextColor={colors.textMuted}
-            returnKeyType="search"
-            enterKeyHint="search"
-            onSubmitEditing={searchAgain}
-            accessibilityLabel="搜索内容"
-            underlineColorAndroid="transparent"
-          />
-        </View>
+        <SearchBox value={getText} onChangeText={setGetText} placeholder={moren} onSearch={searchAgain} />
       </View>
       <View style={styles.band} />
       <FlatList
@@ -83,16 +70,5 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', height: sizes.header, paddingRight: 12 },
   back: { paddingHorizontal: 14, height: '100%', justifyContent: 'center' },
   arrow: { width: 20, height: 20 },
-  box: {
-    flex: 1,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: colors.band,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-  },
-  icon: { width: 16, height: 16, marginRight: 6 },
-  input: { ...noFocusFrame, flex: 1, height: 32, padding: 0, fontSize: sizes.font.body, color: colors.text },
   band: { height: sizes.band, backgroundColor: colors.band },
 });

@@ -1,13 +1,12 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { pic } from '../../assets';
 import { useTopic } from '../../hooks/useTopic';
 import type { ScreenProps } from '../../routes';
 import { AccountService } from '../../services/AccountService';
 import { call } from '../../services/call';
-import { colors, sizes, noFocusFrame } from '../../theme';
+import { colors, sizes } from '../../theme';
+import { SearchBox } from './SearchBox';
 
 /** The search entry: the field with the keyboard open and the history as chips. */
 export function SearchView({ navigation }: ScreenProps<'SearchView'>) {
@@ -33,22 +32,7 @@ export function SearchView({ navigation }: ScreenProps<'SearchView'>) {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <View style={styles.top}>
-        <View style={styles.box}>
-          <Image source={pic('sousuo.png')} style={styles.icon} contentFit="contain" />
-          <TextInput
-            style={styles.input}
-            value={getText}
-            onChangeText={setGetText}
-            autoFocus
-            returnKeyType="search"
-            enterKeyHint="search"
-            onSubmitEditing={search}
-            placeholder="搜索商品"
-            placeholderTextColor={colors.textMuted}
-            accessibilityLabel="搜索内容"
-            underlineColorAndroid="transparent"
-          />
-        </View>
+        <SearchBox value={getText} onChangeText={setGetText} placeholder="搜索商品" onSearch={search} autoFocus />
         <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" hitSlop={8} style={styles.cancel}>
           <Text style={styles.cancelText}>取消</Text>
         </Pressable>
@@ -86,17 +70,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  box: {
-    flex: 1,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: colors.band,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-  },
-  icon: { width: 16, height: 16, marginRight: 6 },
-  input: { ...noFocusFrame, flex: 1, height: 32, padding: 0, fontSize: sizes.font.body, color: colors.text },
   cancel: { paddingHorizontal: 14, height: '100%', justifyContent: 'center' },
   cancelText: { fontSize: 15, color: colors.text },
   body: { paddingHorizontal: 12, paddingTop: 14 },
