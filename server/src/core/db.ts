@@ -11,10 +11,30 @@ export function openDb(file: string): Database.Database {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  cacheStatements(db);
   for (const name of readdirSync(SCHEMA_DIR).filter((f) => f.endsWith('.sql')).sort()) {
     db.exec(readFileSync(join(SCHEMA_DIR, name), 'utf8'));
   }
   return db;
+}
+
+// Operations prepare their statements by text on every request; compiling each text once makes
+// that free. Statements here are only run (all, get, run), never iterated or switched to pluck or
+// raw mode, so one compiled statement can serve every caller.
+const STATEMENT_CACHE_SIZE = 1000;
+
+function cacheStatements(db: Database.Database): void {
+  const compile = db.prepare.bind(db);
+  const cache = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let stmt = cache.get(sql);
+    if (!stmt) {
+      if (cache.size >= STATEMENT_CACHE_SIZE) cache.clear();
+      stmt = compile(sql);
+      cache.set(sql, stmt);
+    }
+    return stmt;
+  }) as Database.Database['prepare'];
 }
 
 export function isSeeded(db: Database.Database): boolean {

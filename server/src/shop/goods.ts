@@ -2,14 +2,15 @@
 import type { OpContext, Operation } from '../core/ops';
 import { idField, pageField, textField, yuan } from '../core/fields';
 import { avatarUrl } from '../core/users';
-import { FIRST, PAGE, SECOND, goodsById, pictures, summary, type GoodsRow } from './model';
+import { FIRST, PAGE, SECOND, goodsById, pictures, summary, type GoodsListRow } from './model';
 
 function page(ctx: OpContext): [number, number] {
   const p = pageField(ctx.fields);
   return [PAGE, (p - 1) * PAGE];
 }
 
-const LIST = 'SELECT * FROM goods WHERE on_sale = 1';
+// Only what a list row shows.
+const LIST = 'SELECT gid, title, thumbnail, price_cents, score, pledge, norms FROM goods WHERE on_sale = 1';
 
 function banner(ctx: OpContext) {
   const rows = ctx.db.prepare("SELECT pic_path FROM shop_pictures WHERE kind = 'banner' ORDER BY sort, id").all() as { pic_path: string }[];
@@ -25,7 +26,7 @@ function skipPic(ctx: OpContext) {
 }
 
 function goodsList(ctx: OpContext) {
-  const rows = ctx.db.prepare(`${LIST} AND is_home = 1 ORDER BY sort, gid LIMIT 40`).all() as GoodsRow[];
+  const rows = ctx.db.prepare(`${LIST} AND is_home = 1 ORDER BY sort, gid LIMIT 40`).all() as GoodsListRow[];
   return { status: 1, msg: rows.map((g) => summary(ctx, g)) };
 }
 
@@ -35,7 +36,7 @@ function navigation(ctx: OpContext) {
 
 function integralZone(ctx: OpContext) {
   const [limit, offset] = page(ctx);
-  const rows = ctx.db.prepare(`${LIST} AND is_integral = 1 ORDER BY sort, gid LIMIT ? OFFSET ?`).all(limit, offset) as GoodsRow[];
+  const rows = ctx.db.prepare(`${LIST} AND is_integral = 1 ORDER BY sort, gid LIMIT ? OFFSET ?`).all(limit, offset) as GoodsListRow[];
   return { status: 1, msg: rows.map((g) => summary(ctx, g)) };
 }
 
@@ -43,7 +44,7 @@ function classGoods(ctx: OpContext) {
   const cid = idField(ctx.fields, 'cid');
   const [limit, offset] = page(ctx);
   if (!ctx.db.prepare('SELECT 1 FROM categories WHERE cid = ?').get(cid)) return { status: 0, msg: [] };
-  const rows = ctx.db.prepare(`${LIST} AND cid = ? ORDER BY sort, gid LIMIT ? OFFSET ?`).all(cid, limit, offset) as GoodsRow[];
+  const rows = ctx.db.prepare(`${LIST} AND cid = ? ORDER BY sort, gid LIMIT ? OFFSET ?`).all(cid, limit, offset) as GoodsListRow[];
   return { status: 1, msg: rows.map((g) => summary(ctx, g)) };
 }
 
@@ -59,7 +60,7 @@ function searchGoods(ctx: OpContext) {
   const words = text.split(/\s+/).filter(Boolean).slice(0, 5);
   const where = words.map(() => "title LIKE ? ESCAPE '\\'").join(' AND ');
   const sql = `${LIST}${where ? ' AND ' + where : ''} ORDER BY sort, gid LIMIT ? OFFSET ?`;
-  const rows = ctx.db.prepare(sql).all(...words.map(likePattern), limit, offset) as GoodsRow[];
+  const rows = ctx.db.prepare(sql).all(...words.map(likePattern), limit, offset) as GoodsListRow[];
   return { status: 1, msg: rows.map((g) => summary(ctx, g)) };
 }
 

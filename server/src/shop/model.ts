@@ -34,7 +34,10 @@ export function goodsById(db: Database.Database, gid: number): GoodsRow | undefi
   return db.prepare('SELECT * FROM goods WHERE gid = ? AND on_sale = 1').get(gid) as GoodsRow | undefined;
 }
 
-export function summary(ctx: Urls, g: GoodsRow) {
+/** What a list row of goods reads. */
+export type GoodsListRow = Pick<GoodsRow, 'gid' | 'title' | 'thumbnail' | 'price_cents' | 'score' | 'pledge' | 'norms'>;
+
+export function summary(ctx: Urls, g: GoodsListRow) {
   return {
     gid: g.gid,
     title: g.title,
