@@ -95,11 +95,9 @@ export function LoginView({ navigation }: ScreenProps<'LoginView'>) {
         <View style={styles.socialRow}>
           <Pressable onPress={() => socialLogin(WECHAT)} accessibilityRole="button" accessibilityLabel="微信登录" style={styles.social}>
             <Image source={pic('btn_weixin_n.png')} style={styles.socialIcon} contentFit="contain" />
-            <Text style={styles.socialText}>微信</Text>
           </Pressable>
           <Pressable onPress={() => socialLogin(QQ)} accessibilityRole="button" accessibilityLabel="QQ登录" style={styles.social}>
             <Image source={pic('btn_qq_n.png')} style={styles.socialIcon} contentFit="contain" />
-            <Text style={styles.socialText}>QQ</Text>
           </Pressable>
         </View>
       </ScrollView>
@@ -126,5 +124,4 @@ const styles = StyleSheet.create({
   socialRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
   social: { alignItems: 'center', marginHorizontal: 28 },
   socialIcon: { width: 48, height: 48 },
-  socialText: { marginTop: 6, fontSize: 12, color: colors.textSecondary },
 });

@@ -90,13 +90,14 @@ export function MyView() {
           </Pressable>
         </View>
         <View style={styles.userRow}>
-          {/* Both hold while the session check runs: the blank profile is shown then. */}
-          {userid === undefined ? (
+          {/* While the session check runs ("") both blocks show: the sign-in and the blank profile. */}
+          {userid === undefined || userid === '' ? (
             <Pressable onPress={() => publish('login')} accessibilityRole="button" accessibilityLabel="立即登录" style={styles.userBlock}>
               <Avatar uri={undefined} size={64} bordered />
               <Text style={styles.loginNow}>立即登录</Text>
             </Pressable>
-          ) : (
+          ) : null}
+          {userid !== undefined ? (
             <View style={styles.userBlock}>
               <Avatar uri={user.head_picture} size={64} bordered />
               <View style={styles.userText}>
@@ -106,7 +107,7 @@ export function MyView() {
                 <Text style={styles.userId}>ID:{user.userid}</Text>
               </View>
             </View>
-          )}
+          ) : null}
           <Pressable onPress={() => open('jfliebiao')} accessibilityRole="button" style={styles.points}>
             <Text style={styles.pointsText}>积分:{userid === undefined ? '0' : user.score}</Text>
           </Pressable>

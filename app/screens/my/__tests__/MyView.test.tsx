@@ -48,18 +48,19 @@ describe('the three states of the header', () => {
     expect(app.top()?.name).toBe('LoginView');
   });
 
-  it('while the checks run: the blank profile; then the loaded one', async () => {
+  it('while the checks run: the sign-in and the blank profile; then the loaded one', async () => {
     await signIn(1001);
     const held = fakeServer.hold(PROFILE);
     openMyTab();
-    // The session check has not answered yet.
+    // The session check has not answered yet: the user id is still "", so both blocks show.
     expect(shown('ID:')).toBe(true);
     expect(shown('积分:')).toBe(true);
-    expect(shown('立即登录')).toBe(false);
+    expect(shown('立即登录')).toBe(true);
     await settle();
-    // Session found, profile under way: still blank.
+    // Session found, profile under way: the blank profile alone.
     expect(held.arrived).toBe(true);
     expect(shown('ID:')).toBe(true);
+    expect(shown('立即登录')).toBe(false);
 
     held.release({ status: 1, msg: profile });
     await settle();
