@@ -117,7 +117,7 @@ export function OrderDetail({ navigation, route }: ScreenProps<'OrderDetail'>) {
             </>
           )}
         </View>
-        {paid ? null : <Image source={pic('gengduo1.png')} style={styles.more} contentFit="contain" />}
+        {order.hasAddress ? null : <Image source={pic('gengduo1.png')} style={styles.more} contentFit="contain" />}
       </Pressable>
       <View style={styles.stripe} />
       <View style={styles.band} />
