@@ -45,8 +45,7 @@ export const TABS: readonly TabInfo[] = [
   { index: 5, route: 'MyView', label: '我的', picture: 'wodeweixuanzhong.png', focusedPicture: 'wodexuanzhong.png' },
 ];
 
-// Scaffolds until the pages land: app/screens/mall/IndexView.tsx, app/screens/mall/SortView.tsx,
-// app/screens/snapup/SnapUpView.tsx, app/screens/mall/ShopCarView.tsx, app/screens/my/MyView.tsx.
+// The snap-up hall stays a scaffold until app/screens/snapup/SnapUpView.tsx lands.
 export const tabPages: Record<TabIndex, ComponentType<TabPageProps>> = {
   1: IndexView,
   2: SortView,

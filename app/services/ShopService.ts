@@ -47,6 +47,7 @@ if (WechatAppId !== '') {
     console.log('error', 'Wxpay.registerApp', e);
   }
 } else {
+  // A build without the id has nothing to register; WeChat Pay then cannot be opened.
   console.log('WechatAppId 未设置: 未注册微信支付');
 }
 

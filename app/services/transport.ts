@@ -65,6 +65,7 @@ function textOf(name: string, v: FieldValue): string {
 
 /** The request failed before an answer could be read: log and reject, as every caller expects. */
 function fail(path: string, reason: unknown): never {
+  // The path only, never the fields: they may hold passwords, digests or codes.
   console.log('error', path, reason);
   throw reason instanceof Error ? reason : new Error(String(reason));
 }
