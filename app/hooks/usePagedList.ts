@@ -24,6 +24,8 @@ export type PagedList<T> = {
   page: number;
   /** Asks for page 1; its answer replaces the list and sets the counter to 1. */
   loadFirst: () => void;
+  /** A new choice (another word, another category): the counter is 1 at once, then page 1 is asked for. */
+  restart: () => void;
   /** Spread onto a FlatList: data and end-reached with its threshold. */
   listProps: { data: T[]; onEndReached: () => void; onEndReachedThreshold: number };
   /** Spread onto a FlatList that offers pull-to-refresh: a pull loads page 1 again. */
@@ -63,6 +65,13 @@ export function usePagedList<T>({ fetchPage, threshold, minRows = 10, loadOnMoun
     });
   }, [apply, setCounter]);
 
+  // The counter drops at once, so an end-reached before the answer (or after a refused one)
+  // asks for page 2 of the new choice, not for the page after the old one's last.
+  const restart = useCallback(() => {
+    setCounter(1);
+    loadFirst();
+  }, [setCounter, loadFirst]);
+
   const onEndReached = useCallback(() => {
     if (rowsRef.current.length < minRows) return;
     const next = pageRef.current + 1;
@@ -84,6 +93,7 @@ export function usePagedList<T>({ fetchPage, threshold, minRows = 10, loadOnMoun
     rows,
     page,
     loadFirst,
+    restart,
     listProps: { data: rows, onEndReached, onEndReachedThreshold: threshold },
     // The indicator is never held: the list is replaced when page 1 arrives.
     refreshProps: { onRefresh: loadFirst, refreshing: false },

@@ -81,6 +81,24 @@ describe('usePagedList', () => {
     log.mockRestore();
   });
 
+  it.each([
+    // A pull counts from 1 only once page 1 has come; a new choice counts from 1 at once.
+    ['a refused pull keeps the counter', 'loadFirst', 4],
+    ['a refused new choice still starts from page 1', 'restart', 2],
+  ] as const)('after three pages, %s', async (_, how, nextPage) => {
+    const pages = pagesOf([10, 10, 10]);
+    let refuse = false;
+    const fetchPage = jest.fn((page: number) => (refuse ? Promise.resolve(null) : pages(page)));
+    const view = await mount(fetchPage);
+    await endReached(view);
+    await endReached(view);
+    refuse = true;
+    await act(async () => view.result.current[how]());
+    expect(view.result.current.rows).toHaveLength(30);
+    await endReached(view);
+    expect(fetchPage.mock.calls.map(([p]) => p)).toEqual([1, 2, 3, 1, nextPage]);
+  });
+
   it('reads the fetch given at the last render, so a new word or category counts at once', async () => {
     const first = pagesOf([10]);
     const second = pagesOf([2]);

@@ -31,6 +31,7 @@ export const GoodsEvaluationRow = memo(function GoodsEvaluationRow({ item }: { i
       </View>
       <Text style={styles.text}>{item.text}</Text>
       {item.images.length > 0 ? (
+        // Three fit across; a fourth and later ones go on a new line rather than off the edge.
         <View style={styles.pictures}>
           {item.images.map((uri, index) => (
             <View key={`${index}:${uri}`} style={styles.cell}>

@@ -39,7 +39,7 @@ export function SearchDetailView({ navigation, route }: ScreenProps<'SearchDetai
       word.current = getText;
       setMoren(getText);
     }
-    results.loadFirst();
+    results.restart();
   };
 
   const openGoods = useCallback((gid: string) => navigation.push('CommodityDetail', { gid }), [navigation]);

@@ -75,7 +75,7 @@ export function SortView({ caozuo }: Props) {
   const choose = (sel: Selection) => {
     selected.current = sel;
     setIsSelect(sel);
-    grid.loadFirst();
+    grid.restart();
   };
 
   const openGoods = useCallback((gid: string) => caozuo?.(2, gid), [caozuo]);

@@ -48,21 +48,21 @@ export function SpecChooser({ visible, onClose, chips, chosen, onChoose, quantit
               );
             })}
           </View>
-          <View style={styles.quantityRow}>
-            <Text style={styles.heading}>数量</Text>
-            <View style={styles.stepper}>
-              <Pressable onPress={onLess} accessibilityRole="button" accessibilityLabel="减少数量" hitSlop={6} style={styles.step}>
-                <Image source={pic('jian.png')} style={styles.stepIcon} contentFit="contain" />
-              </Pressable>
-              <Text style={styles.quantity} accessibilityLabel="数量">
-                {quantity}
-              </Text>
-              <Pressable onPress={onMore} accessibilityRole="button" accessibilityLabel="增加数量" hitSlop={6} style={styles.step}>
-                <Image source={pic('jia.png')} style={styles.stepIcon} contentFit="contain" />
-              </Pressable>
-            </View>
-          </View>
         </ScrollView>
+        <View style={styles.quantityRow}>
+          <Text style={styles.heading}>数量</Text>
+          <View style={styles.stepper}>
+            <Pressable onPress={onLess} accessibilityRole="button" accessibilityLabel="减少数量" hitSlop={6} style={styles.step}>
+              <Image source={pic('jian.png')} style={styles.stepIcon} contentFit="contain" />
+            </Pressable>
+            <Text style={styles.quantity} accessibilityLabel="数量">
+              {quantity}
+            </Text>
+            <Pressable onPress={onMore} accessibilityRole="button" accessibilityLabel="增加数量" hitSlop={6} style={styles.step}>
+              <Image source={pic('jia.png')} style={styles.stepIcon} contentFit="contain" />
+            </Pressable>
+          </View>
+        </View>
         <Pressable onPress={onConfirm} accessibilityRole="button" style={({ pressed }) => [styles.ok, pressed && styles.okPressed]}>
           <Text style={styles.okText}>确定</Text>
         </Pressable>
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 6,
+    marginHorizontal: 14,
     paddingTop: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,

@@ -208,6 +208,25 @@ describe('search results', () => {
     expect(await storedHistory()).toEqual([]);
   });
 
+  it('a new word refused with status 0 keeps the rows, yet counts its pages from 1', async () => {
+    serve(10);
+    await openResults();
+    const list = listShowing('手机1-0');
+    await scrollNearEnd(list, 0.1);
+    fakeServer.answer(SEARCH, { status: 0 });
+    const field = screen.getByLabelText('搜索内容');
+    fireEvent.changeText(field, '耳机');
+    fireEvent(field, 'submitEditing');
+    await settle();
+    expect(screen.queryAllByText(/^手机\d-\d$/)).toHaveLength(20);
+    serve(10);
+    await scrollNearEnd(list, 0.1);
+    expect(sent().slice(-2)).toEqual([
+      ['耳机', '1'],
+      ['耳机', '2'],
+    ]);
+  });
+
   it.each([
     ['status 0', { status: 0, msg: [{ gid: 1, title: '不该出现' }] }],
     ['a page that is not JSON', 'not-json'],
