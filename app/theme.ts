@@ -6,6 +6,8 @@ export const colors = {
   redDark: '#C9302C',
   redLight: '#FDECEC',
   orange: '#FF8A00',
+  /** Prices in lists, the goods detail and the cart: the orange-red of shop apps. */
+  price: '#FF5000',
   text: '#333333',
   textSecondary: '#666666',
   textMuted: '#999999',

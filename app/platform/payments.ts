@@ -40,10 +40,11 @@ async function confirmDevPayment(way: PayWay, msg: unknown): Promise<void> {
   try {
     answer = await res.json();
   } catch {
-    // a body that is not JSON: the HTTP status alone tells
+    // not JSON: no confirmation
   }
+  // Paid only on the server's word: an answer without status 1 confirms nothing.
   const status = typeof answer === 'object' && answer !== null ? (answer as { status?: unknown }).status : undefined;
-  if (status !== undefined && Number(status) !== 1) throw new Error(`模拟支付(${way}): dev/pay status ${String(status)}`);
+  if (Number(status) !== 1) throw new Error(`模拟支付(${way}): dev/pay status ${String(status)}`);
 }
 
 let registeredAppId: string | undefined;

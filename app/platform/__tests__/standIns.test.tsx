@@ -106,6 +106,8 @@ describe('payment stand-in', () => {
   it.each([
     ['refuses with HTTP 500', json(500, { error: 'x' })],
     ['answers status 0', json(200, { status: 0 })],
+    ['answers no status', json(200, {})],
+    ['answers a page that is not JSON', () => Promise.resolve(new Response('<html>ok</html>', { status: 200 }))],
     ['cannot be reached', () => Promise.reject(new TypeError('Network request failed'))],
   ])('fails the Alipay payment when the local server %s', async (_, reply) => {
     serve(reply);

@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
   edit: { marginLeft: 8, paddingTop: 1 },
   editIcon: { width: 18, height: 18 },
   bottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
-  price: { flexShrink: 1, fontSize: 18, fontWeight: '700', color: colors.red },
+  price: { flexShrink: 1, fontSize: 18, fontWeight: '700', color: colors.price },
   yuan: { fontSize: sizes.font.small },
   quantity: { fontSize: sizes.font.body, color: colors.textSecondary, marginLeft: 8 },
 });

@@ -72,5 +72,5 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: colors.white, fontSize: 8, lineHeight: 9, maxWidth: 29, textAlign: 'center' },
   title: { marginTop: 8, fontSize: sizes.font.small, lineHeight: 16, height: 32, color: colors.text },
-  price: { marginTop: 4, fontSize: sizes.font.body, fontWeight: '600', color: colors.red },
+  price: { marginTop: 4, fontSize: sizes.font.body, fontWeight: '600', color: colors.price },
 });

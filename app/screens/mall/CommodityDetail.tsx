@@ -249,8 +249,8 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, paddingHorizontal: 12, paddingTop: 12, paddingBottom: 12 },
   title: { fontSize: 16, lineHeight: 22, color: colors.text, fontWeight: '500' },
   priceLine: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 8 },
-  yuan: { fontSize: 15, color: colors.red, fontWeight: '600', marginBottom: 2 },
-  price: { fontSize: 24, color: colors.red, fontWeight: '700' },
+  yuan: { fontSize: 15, color: colors.price, fontWeight: '600', marginBottom: 2 },
+  price: { fontSize: 24, color: colors.price, fontWeight: '700' },
   pledge: {
     borderWidth: 1,
     borderColor: colors.red,

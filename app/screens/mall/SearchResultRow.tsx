@@ -63,5 +63,5 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   pledgeText: { fontSize: 11, color: colors.red },
-  price: { flexShrink: 1, fontSize: sizes.font.title, fontWeight: '600', color: colors.red },
+  price: { flexShrink: 1, fontSize: sizes.font.title, fontWeight: '600', color: colors.price },
 });
