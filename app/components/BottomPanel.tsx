@@ -1,12 +1,12 @@
 import React, { useContext } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { ToastHost } from '../platform/ToastHost';
 import { colors } from '../theme';
 
 type Props = {
   visible: boolean;
-  /** Called by the system back key and by a tap on the dimmed screen above the panel. */
+  /** Called by the system back key; the panel's own close icon or buttons call it too. */
   onClose: () => void;
   children: React.ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -19,7 +19,8 @@ export function BottomPanel({ visible, onClose, children, style }: Props) {
   return (
     <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
       <View style={styles.ground}>
-        <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="关闭" />
+        {/* A tap on the dimmed screen does nothing, so a stray touch loses no choice made in the panel. */}
+        <View style={styles.backdrop} />
         <View style={[styles.panel, { paddingBottom: insets?.bottom ?? 0 }, style]}>
           {children}
         </View>

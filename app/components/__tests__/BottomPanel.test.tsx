@@ -27,18 +27,16 @@ describe('BottomPanel', () => {
     expect(screen.getByText('选择支付方式')).toBeTruthy();
   });
 
-  it.each([
-    ['the back key', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
-    ['a tap on the dimmed screen', () => fireEvent.press(screen.getByRole('button', { name: '关闭' }))],
-  ])('asks to close on %s', (_, close) => {
+  it('asks to close on the back key', () => {
     const onClose = open(true);
-    close();
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('does not close on a tap inside the panel', () => {
+  it('does not close on a tap inside the panel or on the dimmed screen', () => {
     const onClose = open(true);
     fireEvent.press(screen.getByText('选择支付方式'));
+    expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
     expect(onClose).not.toHaveBeenCalled();
   });
 });
