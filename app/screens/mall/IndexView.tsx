@@ -13,6 +13,7 @@ import { call } from '../../services/call';
 import { isOk, list, rec, str } from '../../services/records';
 import { ImageRoot } from '../../settings';
 import { colors, sizes } from '../../theme';
+import { SearchEntry } from './SearchBox';
 
 type Goods = { gid: string; title: string; price: string; score: string; thumbnail: string };
 
@@ -103,12 +104,7 @@ export function IndexView({ caozuo }: Props) {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <View style={styles.searchRow}>
-        <Pressable onPress={() => caozuo?.(1)} style={styles.searchBar} accessibilityRole="button" accessibilityLabel="搜索商品">
-          <Image source={pic('sousuo.png')} style={styles.searchIcon} contentFit="contain" />
-          <Text style={styles.searchText}>搜索</Text>
-        </Pressable>
-      </View>
+      <SearchEntry text="搜索" onPress={() => caozuo?.(1)} />
       <FlatList
         data={goodslist}
         numColumns={2}
@@ -124,17 +120,6 @@ export function IndexView({ caozuo }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.ground },
-  searchRow: { backgroundColor: colors.white, paddingHorizontal: 12, paddingVertical: 8 },
-  searchBar: {
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: colors.band,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  searchIcon: { width: 16, height: 16, marginRight: 6 },
-  searchText: { color: colors.textMuted, fontSize: sizes.font.body },
   content: { paddingBottom: sizes.tabBar },
   entry: { height: 118, backgroundColor: colors.white },
   band: { height: sizes.band, backgroundColor: colors.band },

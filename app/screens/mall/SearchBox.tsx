@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Image } from 'expo-image';
 import { pic } from '../../assets';
 import { colors, noFocusFrame, sizes } from '../../theme';
@@ -35,7 +35,30 @@ export function SearchBox({ value, onChangeText, placeholder, onSearch, autoFocu
   );
 }
 
+/** The search bar of the home and category tabs: a press opens the search screen. */
+export function SearchEntry({ text, onPress, underline = false }: { text: string; onPress: () => void; underline?: boolean }) {
+  return (
+    <View style={[styles.entryRow, underline && styles.entryLine]}>
+      <Pressable onPress={onPress} style={styles.entryBar} accessibilityRole="button" accessibilityLabel="搜索商品">
+        <Image source={pic('sousuo.png')} style={styles.icon} contentFit="contain" />
+        <Text style={styles.entryText}>{text}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  entryRow: { backgroundColor: colors.white, paddingHorizontal: 12, paddingVertical: 8 },
+  entryLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  entryBar: {
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: colors.band,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  entryText: { color: colors.textMuted, fontSize: sizes.font.body },
   box: {
     flex: 1,
     height: 32,

@@ -11,6 +11,7 @@ import { call } from '../../services/call';
 import { list, rec, str } from '../../services/records';
 import { colors, sizes } from '../../theme';
 import { CATEGORY_CELL_HEIGHT, CategoryGoodsCell, toCategoryGoods, type CategoryGoods } from './CategoryGoodsCell';
+import { SearchEntry } from './SearchBox';
 
 type Category = { cid: string; class_name: string };
 
@@ -83,12 +84,7 @@ export function SortView({ caozuo }: Props) {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <View style={styles.searchRow}>
-        <Pressable onPress={() => caozuo?.(1)} style={styles.searchBar} accessibilityRole="button" accessibilityLabel="搜索商品">
-          <Image source={pic('sousuo.png')} style={styles.searchIcon} contentFit="contain" />
-          <Text style={styles.searchText}>{text}</Text>
-        </Pressable>
-      </View>
+      <SearchEntry text={text} onPress={() => caozuo?.(1)} underline />
       <View style={styles.body}>
         <FlatList
           style={styles.column}
@@ -123,23 +119,6 @@ export function SortView({ caozuo }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  searchRow: {
-    backgroundColor: colors.white,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  searchBar: {
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: colors.band,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  searchIcon: { width: 16, height: 16, marginRight: 6 },
-  searchText: { color: colors.textMuted, fontSize: sizes.font.body },
   body: { flex: 1, flexDirection: 'row' },
   column: { width: COLUMN_WIDTH, flexGrow: 0, backgroundColor: colors.band },
   columnContent: { paddingBottom: sizes.tabBar },
