@@ -1,6 +1,8 @@
 import React, { useContext } from 'react';
-import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image } from 'expo-image';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { pic } from '../assets';
 import { ToastHost } from '../platform/ToastHost';
 import { colors } from '../theme';
 
@@ -30,7 +32,53 @@ export function BottomPanel({ visible, onClose, children, style }: Props) {
   );
 }
 
+type TitleProps = {
+  title: string;
+  onClose: () => void;
+  /** What the close icon says to a screen reader: "关闭" and what it closes. */
+  closeLabel: string;
+  /** Something at the left end of the row (the cart editor's "删除"). */
+  left?: React.ReactNode;
+};
+
+/** The title row of a panel, with the close icon at the right. */
+export function PanelTitle({ title, onClose, closeLabel, left }: TitleProps) {
+  return (
+    <View style={styles.titleRow}>
+      {left ? <View style={styles.left}>{left}</View> : null}
+      <Text style={styles.title}>{title}</Text>
+      <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={closeLabel} hitSlop={10} style={styles.close}>
+        <Image source={pic('cha.png')} style={styles.closeIcon} contentFit="contain" />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The full-width red button at the foot of a panel. */
+export function PanelButton({ title, onPress, style }: { title: string; onPress: () => void; style?: StyleProp<ViewStyle> }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={({ pressed }) => [styles.button, style, pressed && styles.buttonPressed]}>
+      <Text style={styles.buttonText}>{title}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  titleRow: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  left: { position: 'absolute', left: 16, top: 0, bottom: 0, justifyContent: 'center' },
+  title: { fontSize: 16, fontWeight: '600', color: colors.text },
+  close: { position: 'absolute', right: 14, top: 0, bottom: 0, justifyContent: 'center' },
+  closeIcon: { width: 20, height: 20 },
+  button: { height: 48, backgroundColor: colors.red, alignItems: 'center', justifyContent: 'center' },
+  buttonPressed: { backgroundColor: colors.redDark },
+  buttonText: { color: colors.white, fontSize: 16, fontWeight: '600', letterSpacing: 2 },
   ground: { flex: 1, backgroundColor: colors.overlay, justifyContent: 'flex-end' },
   backdrop: { flex: 1 },
   panel: { backgroundColor: colors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },

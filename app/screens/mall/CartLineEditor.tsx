@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { pic } from '../../assets';
-import { BottomPanel } from '../../components/BottomPanel';
+import { BottomPanel, PanelButton, PanelTitle } from '../../components/BottomPanel';
 import { colors, sizes } from '../../theme';
 
 type Props = {
@@ -21,15 +21,16 @@ type Props = {
 export function CartLineEditor({ visible, jishu, onLess, onMore, onConfirm, onDelete, onClose }: Props) {
   return (
     <BottomPanel visible={visible} onClose={onClose}>
-      <View style={styles.titleRow}>
-        <Pressable onPress={onDelete} accessibilityRole="button" hitSlop={10} style={styles.delete}>
-          <Text style={styles.deleteText}>删除</Text>
-        </Pressable>
-        <Text style={styles.title}>编辑</Text>
-        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="关闭编辑" hitSlop={10} style={styles.close}>
-          <Image source={pic('cha.png')} style={styles.closeIcon} contentFit="contain" />
-        </Pressable>
-      </View>
+      <PanelTitle
+        title="编辑"
+        onClose={onClose}
+        closeLabel="关闭编辑"
+        left={
+          <Pressable onPress={onDelete} accessibilityRole="button" hitSlop={10}>
+            <Text style={styles.deleteText}>删除</Text>
+          </Pressable>
+        }
+      />
       <View style={styles.stepper}>
         <Pressable onPress={onLess} accessibilityRole="button" accessibilityLabel="减少数量" hitSlop={6} style={styles.step}>
           <Image source={pic('jian1.png')} style={styles.stepIcon} contentFit="contain" />
@@ -43,27 +44,13 @@ export function CartLineEditor({ visible, jishu, onLess, onMore, onConfirm, onDe
           <Image source={pic('jia1.png')} style={styles.stepIcon} contentFit="contain" />
         </Pressable>
       </View>
-      <Pressable onPress={onConfirm} accessibilityRole="button" style={({ pressed }) => [styles.ok, pressed && styles.okPressed]}>
-        <Text style={styles.okText}>确定</Text>
-      </Pressable>
+      <PanelButton title="确定" onPress={onConfirm} />
     </BottomPanel>
   );
 }
 
 const styles = StyleSheet.create({
-  titleRow: {
-    height: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  delete: { position: 'absolute', left: 16, top: 0, bottom: 0, justifyContent: 'center' },
   deleteText: { fontSize: 15, color: colors.red },
-  title: { fontSize: 16, fontWeight: '600', color: colors.text },
-  close: { position: 'absolute', right: 14, top: 0, bottom: 0, justifyContent: 'center' },
-  closeIcon: { width: 20, height: 20 },
   stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
   step: {
     width: 44,
@@ -86,7 +73,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   quantity: { fontSize: 26, fontWeight: '700', color: colors.red },
-  ok: { height: 48, backgroundColor: colors.red, alignItems: 'center', justifyContent: 'center' },
-  okPressed: { backgroundColor: colors.redDark },
-  okText: { color: colors.white, fontSize: 16, fontWeight: '600', letterSpacing: 2 },
 });

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pic, type PictureName } from '../../assets';
-import { BottomPanel } from '../../components/BottomPanel';
+import { BottomPanel, PanelButton, PanelTitle } from '../../components/BottomPanel';
 import { Header } from '../../components/Header';
 import type { UserId } from '../../events';
 import { useTopic } from '../../hooks/useTopic';
@@ -171,23 +171,10 @@ export function OrderDetail({ navigation, route }: ScreenProps<'OrderDetail'>) {
         </View>
       )}
       <BottomPanel visible={modalVisible} onClose={() => setModalVisible(false)}>
-        <View style={styles.panelTitleRow}>
-          <Text style={styles.panelTitle}>选择支付方式</Text>
-          <Pressable
-            onPress={() => setModalVisible(false)}
-            accessibilityRole="button"
-            accessibilityLabel="关闭支付方式"
-            hitSlop={10}
-            style={styles.close}
-          >
-            <Image source={pic('cha.png')} style={styles.closeIcon} contentFit="contain" />
-          </Pressable>
-        </View>
+        <PanelTitle title="选择支付方式" onClose={() => setModalVisible(false)} closeLabel="关闭支付方式" />
         <PayOption icon="zhifubaozhifu.png" label="支付宝支付" chosen={zhifuxz === 1} onPress={() => choose(1)} />
         <PayOption icon="weixinzhifu.png" label="微信支付" chosen={zhifuxz === 2} onPress={() => choose(2)} />
-        <Pressable onPress={pay} accessibilityRole="button" style={({ pressed }) => [styles.ok, pressed && styles.submitPressed]}>
-          <Text style={styles.submitText}>确定</Text>
-        </Pressable>
+        <PanelButton title="确定" onPress={pay} style={styles.payButton} />
       </BottomPanel>
     </View>
   );
@@ -279,16 +266,6 @@ const styles = StyleSheet.create({
   submit: { width: 124, backgroundColor: colors.red, alignItems: 'center', justifyContent: 'center' },
   submitPressed: { backgroundColor: colors.redDark },
   submitText: { fontSize: 16, fontWeight: '600', color: colors.white, letterSpacing: 1 },
-  panelTitleRow: {
-    height: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  panelTitle: { fontSize: 16, fontWeight: '600', color: colors.text },
-  close: { position: 'absolute', right: 14, top: 0, bottom: 0, justifyContent: 'center' },
-  closeIcon: { width: 20, height: 20 },
   option: {
     height: 60,
     flexDirection: 'row',
@@ -300,5 +277,5 @@ const styles = StyleSheet.create({
   optionIcon: { width: 30, height: 30 },
   optionText: { flex: 1, marginLeft: 12, fontSize: 15, color: colors.text },
   optionTick: { width: 20, height: 20 },
-  ok: { height: 48, marginTop: 24, backgroundColor: colors.red, alignItems: 'center', justifyContent: 'center' },
+  payButton: { marginTop: 24 },
 });

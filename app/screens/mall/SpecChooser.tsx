@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { pic } from '../../assets';
-import { BottomPanel } from '../../components/BottomPanel';
+import { BottomPanel, PanelButton, PanelTitle } from '../../components/BottomPanel';
 import { colors, sizes } from '../../theme';
 
 type Props = {
@@ -24,12 +24,7 @@ export function SpecChooser({ visible, onClose, chips, chosen, onChoose, quantit
   return (
     <BottomPanel visible={visible} onClose={onClose}>
       <View style={styles.panel}>
-        <View style={styles.titleRow}>
-          <Text style={styles.title}>规格选择</Text>
-          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="关闭规格选择" hitSlop={10} style={styles.close}>
-            <Image source={pic('cha.png')} style={styles.closeIcon} contentFit="contain" />
-          </Pressable>
-        </View>
+        <PanelTitle title="规格选择" onClose={onClose} closeLabel="关闭规格选择" />
         <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
           <Text style={styles.heading}>规格</Text>
           <View style={styles.chips}>
@@ -63,9 +58,7 @@ export function SpecChooser({ visible, onClose, chips, chosen, onChoose, quantit
             </Pressable>
           </View>
         </View>
-        <Pressable onPress={onConfirm} accessibilityRole="button" style={({ pressed }) => [styles.ok, pressed && styles.okPressed]}>
-          <Text style={styles.okText}>确定</Text>
-        </Pressable>
+        <PanelButton title="确定" onPress={onConfirm} />
       </View>
     </BottomPanel>
   );
@@ -73,17 +66,6 @@ export function SpecChooser({ visible, onClose, chips, chosen, onChoose, quantit
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: colors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
-  titleRow: {
-    height: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  title: { fontSize: 16, fontWeight: '600', color: colors.text },
-  close: { position: 'absolute', right: 14, top: 0, bottom: 0, justifyContent: 'center' },
-  closeIcon: { width: 20, height: 20 },
   scroll: { maxHeight: 320 },
   scrollContent: { paddingHorizontal: 14, paddingTop: 12, paddingBottom: 8 },
   heading: { fontSize: sizes.font.body, color: colors.text, marginBottom: 10 },
@@ -115,7 +97,4 @@ const styles = StyleSheet.create({
   step: { width: 30, height: 28, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.band, borderRadius: 4 },
   stepIcon: { width: 14, height: 14 },
   quantity: { minWidth: 44, textAlign: 'center', fontSize: 15, color: colors.text },
-  ok: { height: 48, backgroundColor: colors.red, alignItems: 'center', justifyContent: 'center' },
-  okPressed: { backgroundColor: colors.redDark },
-  okText: { color: colors.white, fontSize: 16, fontWeight: '600', letterSpacing: 2 },
 });
