@@ -7,4 +7,6 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testMatch: ['<rootDir>/app/**/__tests__/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/', '/dist/'],
+  // Suites mount the real navigator and run in parallel; a busy CI machine needs more than 5 s.
+  testTimeout: 15_000,
 };

@@ -22,6 +22,7 @@ describe('the stack', () => {
     expect(screen.getByRole('button', { name: '首页', selected: true })).toBeTruthy();
   });
 
+  // Mounts every screen of the app in turn: slow when the machine is busy with other suites.
   it('holds every route, none with the navigator title bar', async () => {
     const app = renderScreen('ScreenBar');
     await settle();
@@ -36,7 +37,7 @@ describe('the stack', () => {
     }
     expect(headerShown(app.navigation)).toBe(false);
     expect(withoutBar).toHaveLength(62);
-  });
+  }, 30_000);
 
   it('pushes a second instance of a route already open, and going back finds the first intact', async () => {
     const app = renderScreen('CommodityDetail', { gid: 1 });
