@@ -1,21 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { fakeServer, renderScreen, settle } from '../../../test';
+import { fakeServer, renderScreen, settle, screenTestFrame } from '../../../test';
 
 const CODE = 'index.php/Home/User/retrieveCode';
 const RETRIEVE = 'index.php/Home/User/retrievePwd';
 const NUMBER = '13800000001';
 
-let log: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  fakeServer.install();
-});
-afterEach(() => {
-  fakeServer.uninstall();
-  log.mockRestore();
-  jest.useRealTimers();
-});
+screenTestFrame();
 
 const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 

@@ -1,27 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { subscribe, type Topic } from '../../../events';
-import { fakeServer, renderScreen, settle } from '../../../test';
+import { fakeServer, renderScreen, settle, screenTestFrame } from '../../../test';
 
 const LOGIN = 'index.php/Home/User/login';
 const SOCIAL = 'index.php/Home/User/loginWxQq';
 
 let published: Topic[] = [];
 let unsubscribe: (() => void)[] = [];
-let log: jest.SpyInstance;
+const { log } = screenTestFrame();
 beforeEach(async () => {
-  jest.useFakeTimers();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  fakeServer.install();
   await AsyncStorage.clear();
   published = [];
   unsubscribe = (['mydata', 'shopCount'] as const).map((t) => subscribe(t, () => published.push(t)));
 });
 afterEach(() => {
-  log.mockRestore();
   unsubscribe.forEach((u) => u());
-  fakeServer.uninstall();
-  jest.useRealTimers();
 });
 
 async function open() {

@@ -1,21 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { fakeServer, renderScreen, settle } from '../../../test';
+import { fakeServer, renderScreen, settle, screenTestFrame } from '../../../test';
 
 const CODE = 'index.php/Home/User/identifyingCode';
 const REGISTER = 'index.php/Home/User/register';
 const NUMBER = '13800000001';
 
-let log: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  fakeServer.install();
-});
-afterEach(() => {
-  fakeServer.uninstall();
-  log.mockRestore();
-  jest.useRealTimers();
-});
+const { log } = screenTestFrame();
 
 async function open() {
   const app = renderScreen('ZhuceView');

@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { subscribe } from '../../../events';
-import { fakeServer, networkError, renderScreen, settle, signIn } from '../../../test';
+import { fakeServer, networkError, renderScreen, settle, signIn, screenTestFrame } from '../../../test';
 import { listShowing, scrollNearEnd, settleLists } from './lists';
 
 const INFO = 'index.php/Home/First/goodsInfo';
@@ -47,17 +47,14 @@ const RED_BLUE_RED: Family = [
 
 let shopCount = 0;
 let unsubscribe = () => {};
+screenTestFrame({ silenceLog: false });
 beforeEach(async () => {
-  jest.useFakeTimers();
-  fakeServer.install();
   await AsyncStorage.clear();
   shopCount = 0;
   unsubscribe = subscribe('shopCount', () => shopCount++);
 });
 afterEach(() => {
   unsubscribe();
-  fakeServer.uninstall();
-  jest.useRealTimers();
 });
 
 async function open(answer = detail(), { signedIn = true } = {}) {

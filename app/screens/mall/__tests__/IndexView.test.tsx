@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { WebPage } from '../../../components/WebPage';
-import { fakeServer, renderScreen, settle, signIn } from '../../../test';
+import { fakeServer, renderScreen, settle, signIn, screenTestFrame } from '../../../test';
 import { settleLists } from './lists';
 
 const SKIP = 'index.php/Home/First/skipPic';
@@ -10,14 +10,9 @@ const GOODS = 'index.php/Home/First/goodsList';
 const goods = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ gid: 40 + i, title: `首页商品${i}`, price: `${i + 1}9.00`, score: 5 + i, thumbnail: 'http://img.shop.test/g.png' }));
 
+screenTestFrame({ silenceLog: false });
 beforeEach(async () => {
-  jest.useFakeTimers();
-  fakeServer.install();
   await AsyncStorage.clear();
-});
-afterEach(() => {
-  fakeServer.uninstall();
-  jest.useRealTimers();
 });
 
 async function home({ list = goods(3) as unknown, session }: { list?: unknown; session?: number } = {}) {

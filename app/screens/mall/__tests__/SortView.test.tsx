@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { fakeServer, renderScreen, settle } from '../../../test';
+import { fakeServer, renderScreen, settle, screenTestFrame } from '../../../test';
 import { listShowing, scrollNearEnd, settleLists } from './lists';
 
 const NAV = 'index.php/Home/Second/navigation';
@@ -37,14 +37,7 @@ const choose = async (name: string) => {
 const pagesAsked = (path: string) => fakeServer.requests(path).map((r) => [r.form.cid, r.form.page_num].filter(Boolean).join(':'));
 const shown = (prefix: string) => screen.queryAllByText(new RegExp(`^${prefix}\\d-\\d$`)).length;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  fakeServer.install();
-});
-afterEach(() => {
-  fakeServer.uninstall();
-  jest.useRealTimers();
-});
+screenTestFrame({ silenceLog: false });
 
 describe('category page', () => {
   it('opens on the points zone at page 1 beside the categories, asking each once', async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { subscribe } from '../../../events';
-import { fakeServer, renderScreen, settle, signIn, type FakeRequest } from '../../../test';
+import { fakeServer, renderScreen, settle, signIn, type FakeRequest, screenTestFrame } from '../../../test';
 
 const FIRST = 'index.php/Home/First/';
 const CART = `${FIRST}shoppingCart`;
@@ -45,11 +45,8 @@ function serveCart() {
 
 let shopCount = 0;
 let off: () => void;
-let log: jest.SpyInstance;
+screenTestFrame();
 beforeEach(async () => {
-  jest.useFakeTimers();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  fakeServer.install();
   await AsyncStorage.clear();
   cart = [line('c1', 1, '蓝牙耳机'), line('c2', '1', '机械键盘'), line('c3', 0, '保温杯')];
   total = '25.00';
@@ -59,9 +56,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   off();
-  fakeServer.uninstall();
-  log.mockRestore();
-  jest.useRealTimers();
 });
 
 async function openCart({ signedIn = true } = {}) {

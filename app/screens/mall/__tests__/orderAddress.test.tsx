@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { subscribe, type Topic } from '../../../events';
 import type { RootStackParamList } from '../../../routes';
-import { fakeServer, renderScreen, settle, signIn } from '../../../test';
+import { fakeServer, renderScreen, settle, signIn, screenTestFrame } from '../../../test';
 
 const GET = 'index.php/Home/Address/getAddress';
 const ADD = 'index.php/Home/Address/addAddress';
@@ -17,11 +17,8 @@ const saved = [
 
 let published: Topic[] = [];
 let offs: (() => void)[] = [];
-let log: jest.SpyInstance;
+screenTestFrame();
 beforeEach(async () => {
-  jest.useFakeTimers();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  fakeServer.install();
   await AsyncStorage.clear();
   await signIn(1001);
   fakeServer.answer(GET, { status: 1, msg: saved });
@@ -30,9 +27,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   offs.forEach((off) => off());
-  fakeServer.uninstall();
-  log.mockRestore();
-  jest.useRealTimers();
 });
 
 async function openPicker(params: RootStackParamList['UpdOrderAddView']) {

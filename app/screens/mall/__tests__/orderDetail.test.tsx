@@ -3,7 +3,7 @@ import { StackActions } from '@react-navigation/native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { publish } from '../../../events';
 import { AlipayBridge, Wxpay } from '../../../platform/payments';
-import { fakeServer, renderScreen, settle, signIn } from '../../../test';
+import { fakeServer, renderScreen, settle, signIn, screenTestFrame } from '../../../test';
 
 jest.mock('../../../platform/payments', () => ({
   Wxpay: { registerApp: jest.fn(), pay: jest.fn() },
@@ -32,19 +32,11 @@ const lines = [
   { oiid: 2, thumbnail: 'http://img.shop.test/b.png', title: '保温杯', sum_price: '33.00', norms: '500ml', num: '1' },
 ];
 
-let log: jest.SpyInstance;
+const { log } = screenTestFrame();
 beforeEach(async () => {
-  jest.useFakeTimers();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  fakeServer.install();
   await AsyncStorage.clear();
   alipay.mockReset();
   wxpay.mockReset();
-});
-afterEach(() => {
-  fakeServer.uninstall();
-  log.mockRestore();
-  jest.useRealTimers();
 });
 
 async function openOrder(order: Record<string, unknown>) {

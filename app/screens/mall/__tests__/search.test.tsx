@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { subscribe } from '../../../events';
-import { fakeServer, renderScreen, settle } from '../../../test';
+import { fakeServer, renderScreen, settle, screenTestFrame } from '../../../test';
 import { listShowing, pullToRefresh, scrollNearEnd } from './lists';
 
 const SEARCH = 'index.php/Home/Second/searchGoods';
@@ -25,14 +25,9 @@ const chips = () =>
     .map((b) => (b.children[0] as { props: { children: string } }).props.children);
 const sent = () => fakeServer.requests(SEARCH).map((r) => [r.form.title, r.form.page_num]);
 
+screenTestFrame({ silenceLog: false });
 beforeEach(async () => {
-  jest.useFakeTimers();
-  fakeServer.install();
   await AsyncStorage.clear();
-});
-afterEach(() => {
-  fakeServer.uninstall();
-  jest.useRealTimers();
 });
 
 async function openSearch() {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { publish, subscribe } from '../../../events';
 import { pickImage } from '../../../platform/imagePicker';
-import { fakeServer, renderScreen, settle, signIn } from '../../../test';
+import { fakeServer, renderScreen, settle, signIn, screenTestFrame } from '../../../test';
 
 jest.mock('../../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
 const pick = pickImage as jest.MockedFunction<typeof pickImage>;
@@ -12,13 +12,10 @@ const NICKNAME = 'index.php/Home/User/editNickname';
 const withMobile = { userid: 1001, nickname: '小红', head_picture: 'http://img.shop.test/a.png', mobile: '13800000001', score: 1, count: 0 };
 const withoutMobile = { ...withMobile, mobile: '' };
 
-let log: jest.SpyInstance;
+screenTestFrame();
 let mydata = 0;
 let off: () => void;
 beforeEach(async () => {
-  jest.useFakeTimers();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  fakeServer.install();
   await signIn(1001);
   mydata = 0;
   off = subscribe('mydata', () => mydata++);
@@ -26,9 +23,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   off();
-  fakeServer.uninstall();
-  log.mockRestore();
-  jest.useRealTimers();
 });
 
 async function open(profile: object) {

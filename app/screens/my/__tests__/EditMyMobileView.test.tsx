@@ -1,27 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { subscribe } from '../../../events';
-import { fakeServer, renderScreen, settle, signIn } from '../../../test';
+import { fakeServer, renderScreen, settle, signIn, screenTestFrame } from '../../../test';
 
 const CODE = 'index.php/Home/User/identifyingCode';
 const BIND = 'index.php/Home/User/bindMobile';
 const NUMBER = '13900000009';
 
-let log: jest.SpyInstance;
+screenTestFrame();
 let mydata = 0;
 let off: () => void;
 beforeEach(async () => {
-  jest.useFakeTimers();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  fakeServer.install();
   await signIn(1001);
   mydata = 0;
   off = subscribe('mydata', () => mydata++);
 });
 afterEach(() => {
   off();
-  fakeServer.uninstall();
-  log.mockRestore();
-  jest.useRealTimers();
 });
 
 const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);

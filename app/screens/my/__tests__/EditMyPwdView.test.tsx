@@ -1,16 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { fakeServer, renderScreen, settle, signIn } from '../../../test';
+import { fakeServer, renderScreen, settle, signIn, screenTestFrame } from '../../../test';
 
 const UPDATE = 'index.php/Home/User/updatePwd';
 
+screenTestFrame({ silenceLog: false });
 beforeEach(async () => {
-  jest.useFakeTimers();
-  fakeServer.install();
   await signIn(1001);
-});
-afterEach(() => {
-  fakeServer.uninstall();
-  jest.useRealTimers();
 });
 
 async function open() {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { subscribe, type RegionPick } from '../../../events';
 import type { RootStackParamList } from '../../../routes';
-import { fakeServer, renderScreen, settle, signIn } from '../../../test';
+import { fakeServer, renderScreen, settle, signIn, screenTestFrame } from '../../../test';
 
 const ADDRESS = 'index.php/Home/Address/';
 const ADD = `${ADDRESS}addAddress`;
@@ -28,11 +28,8 @@ const regions: Record<string, { id: number; region_name: string }[]> = {
 
 let zenjia = 0;
 let off: () => void;
-let log: jest.SpyInstance;
+screenTestFrame();
 beforeEach(async () => {
-  jest.useFakeTimers();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  fakeServer.install();
   await AsyncStorage.clear();
   await signIn(1001);
   fakeServer.answer(PROVINCE, { status: 1, info: regions[''] });
@@ -43,9 +40,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   off();
-  fakeServer.uninstall();
-  log.mockRestore();
-  jest.useRealTimers();
 });
 
 const NEW = { adid: '', add_name: '', add_mobile: '', address: '' };

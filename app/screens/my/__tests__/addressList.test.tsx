@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { publish } from '../../../events';
-import { fakeServer, renderScreen, settle, signIn } from '../../../test';
+import { fakeServer, renderScreen, settle, signIn, screenTestFrame } from '../../../test';
 
 const ADDRESS = 'index.php/Home/Address/';
 const GET = `${ADDRESS}getAddress`;
@@ -14,11 +14,8 @@ const A2: Saved = { adid: 'A2', add_name: '李四', add_mobile: '13900000002', p
 
 // The server's list: setting a default moves the mark, deleting removes the row.
 let saved: Saved[] = [];
-let log: jest.SpyInstance;
+screenTestFrame();
 beforeEach(async () => {
-  jest.useFakeTimers();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  fakeServer.install();
   await AsyncStorage.clear();
   await signIn(1001);
   saved = [A1, A2];
@@ -31,11 +28,6 @@ beforeEach(async () => {
     saved = saved.filter((a) => a.adid !== req.form.adid);
     return { status: 1 };
   });
-});
-afterEach(() => {
-  fakeServer.uninstall();
-  log.mockRestore();
-  jest.useRealTimers();
 });
 
 async function openList() {
