@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AccountService } from '../services/AccountService';
 import { MyService } from '../services/MyService';
@@ -6,6 +6,7 @@ import { call } from '../services/call';
 import { isOk, num } from '../services/records';
 import { useTopic } from '../hooks/useTopic';
 import { colors } from '../theme';
+import { useNewestRequest } from '../hooks/useNewestRequest';
 
 type SessionRecord = NonNullable<Awaited<ReturnType<typeof AccountService.getDenglu>>>;
 /**
@@ -20,24 +21,24 @@ export function CartBadge() {
   const [count, setCount] = useState(0);
   // Checks overlap when "shopCount" comes in bursts; only the newest one may change the badge,
   // so a late answer to an older check never overwrites a newer count.
-  const latest = useRef(0);
+  const newest = useNewestRequest();
 
   const check = useCallback((noSession: '' | undefined) => {
-    const ticket = ++latest.current;
+    const isNewest = newest.begin();
     call(AccountService.getDenglu(), (info) => {
-      if (ticket !== latest.current) return;
+      if (!isNewest()) return;
       if (!info) {
         setUser(noSession);
         return;
       }
       setUser(info);
       call(MyService.countCar(), (answer) => {
-        if (ticket !== latest.current || !isOk(answer)) return;
+        if (!isNewest() || !isOk(answer)) return;
         const n = num(answer.count, NaN);
         if (Number.isFinite(n)) setCount(n);
       });
     });
-  }, []);
+  }, [newest]);
 
   useEffect(() => check(undefined), [check]);
   useTopic('shopCount', () => check(''));

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { HeldUserId } from '../events';
 import { AccountService } from '../services/AccountService';
 import { call } from '../services/call';
+import { useNewestRequest } from './useNewestRequest';
 
 export type Session = {
   /** '' until the first check answers; then the stored user id, or absent without a session. */
@@ -18,13 +19,13 @@ export type Session = {
  */
 export function useSession(): Session {
   const [state, setState] = useState<{ userid: HeldUserId; checked: boolean }>({ userid: '', checked: false });
-  const latest = useRef(0);
+  const newest = useNewestRequest();
   const recheck = useCallback(() => {
-    const ticket = ++latest.current;
+    const isNewest = newest.begin();
     call(AccountService.getUserid(), (userid) => {
-      if (ticket === latest.current) setState({ userid, checked: true });
+      if (isNewest()) setState({ userid, checked: true });
     });
-  }, []);
+  }, [newest]);
   useEffect(recheck, [recheck]);
   return { ...state, recheck };
 }

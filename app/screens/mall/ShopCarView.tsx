@@ -1,10 +1,11 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { pic } from '../../assets';
 import { Header } from '../../components/Header';
 import { publish, type HeldUserId } from '../../events';
 import type { TabPageProps } from '../../navigation/tabs';
+import { useNewestRequest } from '../../hooks/useNewestRequest';
 import { confirm } from '../../platform/dialog';
 import { currentToast, toast } from '../../platform/toast';
 import type { ScreenProps } from '../../routes';
@@ -58,14 +59,14 @@ export function ShopCarView({ jiesuan }: TabPageProps) {
   const [jishu, setJishu] = useState(1);
 
   // Reloads may overlap (a tick, then another): only the newest one's answer is shown.
-  const latest = useRef(0);
+  const newest = useNewestRequest();
   const reload = useCallback(() => {
-    const ticket = ++latest.current;
+    const isNewest = newest.begin();
     call(
       ShopService.shoppingCart(),
       (answer) => {
         toast.hide();
-        if (ticket !== latest.current || !isOk(answer)) return;
+        if (!isNewest() || !isOk(answer)) return;
         setGwlist(list(answer.msg).map(toCartItem));
         setMoney(answer.total);
         setCount(answer.count);
@@ -73,7 +74,7 @@ export function ShopCarView({ jiesuan }: TabPageProps) {
       },
       () => toast.hide(),
     );
-  }, []);
+  }, [newest]);
 
   useEffect(() => {
     call(AccountService.getDenglu(), (user) => {

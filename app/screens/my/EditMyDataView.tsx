@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { Header } from '../../components/Header';
@@ -14,6 +14,7 @@ import type { ScreenProps } from '../../routes';
 import { colors, sizes } from '../../theme';
 import { Avatar } from './Avatar';
 import { blankProfile, toProfile, type Profile } from './profile';
+import { useNewestRequest } from '../../hooks/useNewestRequest';
 
 type RowProps = {
   label: string;
@@ -42,14 +43,14 @@ const ProfileRow = React.memo(function ProfileRow({ label, actionLabel, onPress,
 
 export function EditMyDataView({ navigation }: ScreenProps<'EditMyDataView'>) {
   const [user, setUser] = useState<Profile>(() => ({ ...blankProfile(), score: '0', count: '0' }));
-  const latest = useRef(0);
+  const newest = useNewestRequest();
 
   const load = useCallback(() => {
-    const ticket = ++latest.current;
+    const isNewest = newest.begin();
     call(MyService.getUserInfo(), (answer) => {
-      if (ticket === latest.current && isOk(answer)) setUser(toProfile(answer.msg));
+      if (isNewest() && isOk(answer)) setUser(toProfile(answer.msg));
     });
-  }, []);
+  }, [newest]);
 
   useEffect(load, [load]);
   useTopic('mydata', load);

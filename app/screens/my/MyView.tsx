@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +12,7 @@ import { useTopic } from '../../hooks/useTopic';
 import { colors, sizes } from '../../theme';
 import { Avatar } from './Avatar';
 import { blankProfile, toProfile, userIdOf, type Profile } from './profile';
+import { useNewestRequest } from '../../hooks/useNewestRequest';
 
 /** The navigation topics this page publishes with the user id it holds. */
 type UserTopic = {
@@ -48,22 +49,22 @@ export function MyView() {
   const [user, setUser] = useState<Profile>(blankProfile);
   // Answers may arrive out of order: only the latest profile request may change the page,
   // and a sign-out voids the ones still under way.
-  const latest = useRef(0);
+  const newest = useNewestRequest();
 
   const loadProfile = useCallback((takeUserid: boolean) => {
-    const ticket = ++latest.current;
+    const isNewest = newest.begin();
     call(MyService.getUserInfo(), (answer) => {
-      if (ticket !== latest.current || !isOk(answer)) return;
+      if (!isNewest() || !isOk(answer)) return;
       setUser(toProfile(answer.msg));
       if (takeUserid) setUserid(userIdOf(answer.msg));
     });
-  }, []);
+  }, [newest]);
 
   const checkSession = useCallback(
     (blankWhenNone: boolean) => {
       call(AccountService.getDenglu(), (info) => {
         if (!info) {
-          latest.current++;
+          newest.voidAll();
           setUserid(undefined);
           if (blankWhenNone) setUser(blankProfile());
           return;
@@ -72,7 +73,7 @@ export function MyView() {
         loadProfile(false);
       });
     },
-    [loadProfile],
+    [loadProfile, newest],
   );
 
   useEffect(() => checkSession(false), [checkSession]);
