@@ -1,11 +1,13 @@
 // Browser journeys against the web build served by the local shop server (see e2e/global-setup.ts).
 import { defineConfig, devices } from '@playwright/test';
+import { join } from 'node:path';
 import { findChromium } from './e2e/chromium';
+import { OUTPUT } from './e2e/paths';
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
-  outputDir: 'e2e/output/results',
+  outputDir: join(OUTPUT, 'results'),
   globalSetup: './e2e/global-setup.ts',
   // One server with one database for the run: journeys go one after another so none sees
   // another's orders or points half-way.
