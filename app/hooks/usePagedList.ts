@@ -16,6 +16,12 @@ export type PagedListOptions<T> = {
   minRows?: number;
   /** Load page 1 when the component first shows (default true). */
   loadOnMount?: boolean;
+  /**
+   * What the list lists (a tab, a category, a word). When it changes the list restarts at page 1,
+   * and answers still under way for the old key are dropped, so the rows always match the choice
+   * on screen. Compare by value: pass a text or a number.
+   */
+  key?: string | number;
 };
 
 export type PagedList<T> = {
@@ -26,6 +32,12 @@ export type PagedList<T> = {
   loadFirst: () => void;
   /** A new choice (another word, another category): the counter is 1 at once, then page 1 is asked for. */
   restart: () => void;
+  /**
+   * The first page failed in transport or decoding and there are no rows to show: the screen
+   * shows the failed-first-load line, whose retry is `loadFirst`. A refused page (status not 1)
+   * leaves this false, as it changes nothing.
+   */
+  firstLoadFailed: boolean;
   /** Spread onto a FlatList: data and end-reached with its threshold. */
   listProps: { data: T[]; onEndReached: () => void; onEndReachedThreshold: number };
   /** Spread onto a FlatList that offers pull-to-refresh: a pull loads page 1 again. */
@@ -37,9 +49,25 @@ export type PagedList<T> = {
  * change what it lists (a new word, another category) and then call loadFirst. Answers are applied
  * in the order they arrive; nothing is cancelled or retried.
  */
-export function usePagedList<T>({ fetchPage, threshold, minRows = 10, loadOnMount = true }: PagedListOptions<T>): PagedList<T> {
+export function usePagedList<T>({
+  fetchPage,
+  threshold,
+  minRows = 10,
+  loadOnMount = true,
+  key,
+}: PagedListOptions<T>): PagedList<T> {
   const [rows, setRows] = useState<T[]>([]);
   const [page, setPage] = useState(1);
+  const [firstLoadFailed, setFirstLoadFailed] = useState(false);
+  // Raised on every key change: an answer asked for under an older key is stale.
+  const keyGeneration = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   // Mirrors read by the callbacks, so a fast second end-reached sees the counter just raised.
   const rowsRef = useRef<T[]>(rows);
   const pageRef = useRef(1);
@@ -58,11 +86,20 @@ export function usePagedList<T>({ fetchPage, threshold, minRows = 10, loadOnMoun
   }, []);
 
   const loadFirst = useCallback(() => {
-    call(fetchRef.current(1), (got) => {
-      if (got === null) return;
-      apply([...got]);
-      setCounter(1);
-    });
+    const generation = keyGeneration.current;
+    const current = () => mounted.current && generation === keyGeneration.current;
+    call(
+      fetchRef.current(1),
+      (got) => {
+        if (!current() || got === null) return;
+        apply([...got]);
+        setCounter(1);
+        setFirstLoadFailed(false);
+      },
+      () => {
+        if (current() && rowsRef.current.length === 0) setFirstLoadFailed(true);
+      },
+    );
   }, [apply, setCounter]);
 
   // The counter drops at once, so an end-reached before the answer (or after a refused one)
@@ -76,11 +113,24 @@ export function usePagedList<T>({ fetchPage, threshold, minRows = 10, loadOnMoun
     if (rowsRef.current.length < minRows) return;
     const next = pageRef.current + 1;
     setCounter(next);
+    const generation = keyGeneration.current;
     call(fetchRef.current(next), (got) => {
+      if (!mounted.current || generation !== keyGeneration.current) return;
       if (got === null || got.length === 0) return;
       apply([...rowsRef.current, ...got]);
     });
   }, [minRows, apply, setCounter]);
+
+  // A new key: the old key's rows and answers no longer belong on screen.
+  const shownKey = useRef(key);
+  useEffect(() => {
+    if (Object.is(shownKey.current, key)) return;
+    shownKey.current = key;
+    keyGeneration.current++;
+    apply([]);
+    setFirstLoadFailed(false);
+    restart();
+  }, [key, restart, apply]);
 
   const started = useRef(false);
   useEffect(() => {
@@ -94,6 +144,7 @@ export function usePagedList<T>({ fetchPage, threshold, minRows = 10, loadOnMoun
     page,
     loadFirst,
     restart,
+    firstLoadFailed,
     listProps: { data: rows, onEndReached, onEndReachedThreshold: threshold },
     // The indicator is never held: the list is replaced when page 1 arrives.
     refreshProps: { onRefresh: loadFirst, refreshing: false },

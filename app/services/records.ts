@@ -47,7 +47,6 @@ export type { PickedImage } from '../platform/imagePicker';
 /** One goods item of a list. `pledge` 1: genuine-goods guarantee (search results). */
 export type GoodsSummary = Loose<'gid' | 'title' | 'thumbnail' | 'price' | 'score' | 'pledge'>;
 export type Category = Loose<'cid' | 'class_name'>;
-export type Picture = Loose<'pic_path'>;
 /** `flag` 1: selected for settling. */
 export type CartLine = Loose<'carid' | 'flag' | 'thumbnail' | 'title' | 'norms' | 'price' | 'num'>;
 /** `info` of a goods detail; `postage` 0 means free shipping; `detail_pic` a list of URLs. */
@@ -112,66 +111,17 @@ export type PointsLogEntry = Loose<'describe' | 'score' | 'create_time'>;
 export type InvitedUser = Loose<'id' | 'nickname' | 'reg_time'>;
 export type Question = Loose<'hid' | 'title'>;
 
-// Snap-up
+// Snap-up records and their decoders are in snapupRecords.ts.
 
-/**
- * One period of a list. `flag` 0 open, 1 full; with `flag` 1, `sig` 0 counting down to
- * `apiplus_time` (China time without zone), 1 announced with `win_prize` and the winner.
- */
-export type PeriodSummary = Loose<
-  | 'snid'
-  | 'rsid'
-  | 'title'
-  | 'thumbnail'
-  | 'stage_num'
-  | 'single_price'
-  | 'person_time'
-  | 'now_person'
-  | 'flag'
-  | 'sig'
-  | 'apiplus_time'
-  | 'end_time'
-  | 'win_prize'
-  | 'userid'
-  | 'nickname'
-  | 'head_picture'
-  | 'count'
-  | 'create_time'
->;
-/** The winner of a period: `address` their region as text. */
-export type PeriodWinner = Loose<'userid' | 'nickname' | 'head_picture' | 'address' | 'count'>;
-/** The answer of prizeInfo: `info` PeriodSummary, `user` PeriodWinner, `pic` and `chart` Picture[]. */
-export type PeriodDetail = Loose<'status' | 'info' | 'user' | 'pic' | 'chart'>;
-export type Participation = Loose<
-  'userid' | 'nickname' | 'head_picture' | 'ip' | 'region' | 'city' | 'times' | 'create_time'
->;
-/** `count` the owner's shares; `wincount` the winner's; `is_prize` 1: the owner won; `sotid` the take. */
-export type SnapUpRecord = Loose<
-  | 'snid'
-  | 'rsid'
-  | 'title'
-  | 'thumbnail'
-  | 'stage_num'
-  | 'single_price'
-  | 'person_time'
-  | 'now_person'
-  | 'flag'
-  | 'sig'
-  | 'count'
-  | 'userid'
-  | 'nickname'
-  | 'wincount'
-  | 'is_prize'
-  | 'sotid'
->;
-/** One won period; `flag` is the prize order's state as in PrizeOrder. */
-export type LuckyRecord = Loose<
-  'snid' | 'title' | 'thumbnail' | 'stage_num' | 'single_price' | 'win_prize' | 'usercount' | 'end_time' | 'flag'
->;
-/** `pic`: list of URLs, or "" when none. */
-export type ShareOrder = Loose<
-  'userid' | 'nickname' | 'head_picture' | 'title' | 'stage_num' | 'end_time' | 'detail' | 'pic'
->;
-export type SnapUpCategory = Loose<'rcid' | 'class_name'>;
 /** Made on the phone when shares are taken (see timestamp.ts). */
 export type TimeStamp = { jointime: string; form_time: string };
+
+/** A list of records through their decoder; anything that is not a list reads as the empty list. */
+export const decodeList = <T>(v: unknown, decode: (item: unknown) => T): T[] => list<unknown>(v).map(decode);
+
+/** An id as text ("" when absent): ids key rows and travel in routes, never computed with. */
+export const id = (v: unknown): string => str(v);
+
+/** A picture of a carousel or a picture-and-text page. */
+export type Picture = { pic_path: string };
+export const decodePicture = (v: unknown): Picture => ({ pic_path: str(rec(v).pic_path) });

@@ -110,3 +110,57 @@ describe('usePagedList', () => {
     expect(view.result.current.rows).toEqual(rows(1, 2));
   });
 });
+
+describe('usePagedList with a key', () => {
+  type Pending = { key: string; page: number; answer: (rows: Row[]) => void };
+
+  /** Fetches that wait until the test answers them, so answers can arrive out of order. */
+  function heldFetches() {
+    const pending: Pending[] = [];
+    let key = 'a';
+    const fetchPage = jest.fn(
+      (page: number) => new Promise<Row[] | null>((resolve) => pending.push({ key, page, answer: resolve })),
+    );
+    return { pending, fetchPage, setKey: (k: string) => (key = k) };
+  }
+
+  it('restarts at page 1 for a new key and drops the old key’s late answers', async () => {
+    const held = heldFetches();
+    const view = renderHook((props: { k: string }) => usePagedList<Row>({ fetchPage: held.fetchPage, threshold: 0.2, key: props.k }), {
+      initialProps: { k: 'a' },
+    });
+    await act(async () => held.pending[0].answer(rows(1, 10)));
+    await act(async () => view.result.current.listProps.onEndReached());
+    expect(view.result.current.page).toBe(2);
+
+    held.setKey('b');
+    view.rerender({ k: 'b' });
+    await act(async () => {});
+    expect(view.result.current.page).toBe(1);
+    expect(view.result.current.rows).toEqual([]);
+    const [, oldPage2, newPage1] = held.pending;
+    expect([oldPage2.key, oldPage2.page, newPage1.key, newPage1.page]).toEqual(['a', 2, 'b', 1]);
+
+    await act(async () => newPage1.answer([{ id: 'b-1' }]));
+    await act(async () => oldPage2.answer(rows(2, 10)));
+    expect(view.result.current.rows).toEqual([{ id: 'b-1' }]);
+  });
+
+  it('marks a failed first load only while nothing is shown, and clears it once a page arrives', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const answers: (Row[] | null | Error)[] = [new Error('offline'), null, rows(1, 3), new Error('offline')];
+    const fetchPage = jest.fn((_page: number) => {
+      const next = answers.shift();
+      return next instanceof Error ? Promise.reject(next) : Promise.resolve(next ?? null);
+    });
+    const view = await mount(fetchPage);
+    expect(view.result.current.firstLoadFailed).toBe(true);
+    await act(async () => view.result.current.loadFirst());
+    expect(view.result.current.firstLoadFailed).toBe(true);
+    await act(async () => view.result.current.loadFirst());
+    expect(view.result.current.firstLoadFailed).toBe(false);
+    await act(async () => view.result.current.loadFirst());
+    expect(view.result.current.firstLoadFailed).toBe(false);
+    expect(view.result.current.rows).toHaveLength(3);
+  });
+});

@@ -1,0 +1,21 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { colors, sizes } from '../theme';
+
+/**
+ * Shown in place of a screen's content when it has nothing to show yet and its first load failed
+ * in transport or decoding; a tap repeats the first-show steps. Without it a failed load looks
+ * the same as no data.
+ */
+export function LoadFailedLine({ onRetry }: { onRetry: () => void }) {
+  return (
+    <Pressable onPress={onRetry} accessibilityRole="button" style={styles.line}>
+      <Text style={styles.text}>网络异常，点击重试</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { paddingVertical: 40, alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: sizes.font.body, color: colors.textSecondary },
+});
