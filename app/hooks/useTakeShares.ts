@@ -1,0 +1,126 @@
+// The take-shares flow of every snap-up screen, with the share chooser's state.
+//
+//   const take = useTakeShares({
+//     userid,                          // the screen's session ('' / null / undefined: nobody signed in)
+//     completedText: '本期抢购已完成',   // toast of status 3
+//     onTaken: (taken) => ...,         // what follows status 1; taken = { jishu, price } (RushPrice)
+//     hideAtOnce: false,               // true: the chooser closes on "确定", before the answer
+//     variant: {},                     // counting differences (see ShareCountVariant)
+//   });
+//   take.open({ rsid, max, price })    // "立即抢购" / "追加" / the bottom button: shows the chooser
+//   <ShareChooser {...take.chooser} />
+//   take.visible, take.show(), take.hide()  // the layer, for a screen whose layer holds more (the hall)
+//
+// "确定": nobody signed in → hidden, toast "请登录后参与抢购", nothing sent. Otherwise
+// SnapUpService.userPrize(rsid, count) through the shared press guard, so a second press while the
+// take is under way sends nothing. Status 1 → hidden, onTaken; 2 → hidden, "积分不足"; 3 → hidden,
+// completedText; anything else (and a failure) leaves the chooser as it is.
+import { useCallback, useState } from 'react';
+import type { ShareChooserProps } from '../components/ShareChooser';
+import {
+  nextShareCount,
+  openingShareCount,
+  shownShareCount,
+  type SharePress,
+  type ShareCountVariant,
+} from '../components/shareCount';
+import type { HeldUserId } from '../events';
+import { toast } from '../platform/toast';
+import type { RushPrice } from '../routes';
+import { SnapUpService } from '../services/SnapUpService';
+import { num, statusOf } from '../services/records';
+import { useCall } from './useCall';
+import { usePressGuard } from './usePressGuard';
+
+export type TakeSharesOptions = {
+  userid: HeldUserId | null;
+  /** The toast of status 3: "本次抢购已完成" (hall, period detail) or "本期抢购已完成" (lists, records). */
+  completedText: string;
+  /** What follows status 1, after the chooser is hidden. */
+  onTaken: (taken: RushPrice) => void;
+  /** Hide the chooser on "确定" without waiting for the answer (period detail, records). */
+  hideAtOnce?: boolean;
+  variant?: ShareCountVariant;
+};
+
+/** The period the chooser is opened for. `max` is the shares still open, `price` the points per share. */
+export type TakeTarget = { rsid: string | number; max: number; price: number | string };
+
+export type TakeShares = {
+  open: (target: TakeTarget) => void;
+  visible: boolean;
+  show: () => void;
+  hide: () => void;
+  /** The count chosen (not the figure drawn). */
+  count: number;
+  chooser: ShareChooserProps;
+};
+
+type Chosen = { target: TakeTarget | null; count: number };
+
+export function useTakeShares({ userid, completedText, onTaken, hideAtOnce = false, variant = {} }: TakeSharesOptions): TakeShares {
+  const run = useCall();
+  const [visible, setVisible] = useState(false);
+  const [chosen, setChosen] = useState<Chosen>({ target: null, count: 1 });
+  const { keepLastCount, zeroWhenNoneLeft } = variant;
+
+  const show = useCallback(() => setVisible(true), []);
+  const hide = useCallback(() => setVisible(false), []);
+
+  const open = useCallback(
+    (target: TakeTarget) => {
+      setChosen((before) => ({ target, count: openingShareCount(before.count, target.max, { keepLastCount }) }));
+      setVisible(true);
+    },
+    [keepLastCount],
+  );
+
+  const onPress = useCallback((press: SharePress) => {
+    setChosen((before) => ({ ...before, count: nextShareCount(before.count, before.target?.max ?? 0, press) }));
+  }, []);
+
+  // The guard calls the handler of the newest render, so it sees the count on screen.
+  const confirm = usePressGuard(() => {
+    if (userid === null || userid === undefined || userid === '') {
+      setVisible(false);
+      toast.show('请登录后参与抢购', 1);
+      return;
+    }
+    if (!chosen.target) return;
+    const { rsid, price } = chosen.target;
+    const jishu = chosen.count;
+    if (hideAtOnce) setVisible(false);
+    return run(SnapUpService.userPrize(rsid, jishu), (answer) => {
+      const status = statusOf(answer);
+      if (status === 1) {
+        setVisible(false);
+        onTaken({ jishu, price });
+      } else if (status === 2) {
+        setVisible(false);
+        toast.show('积分不足', 1);
+      } else if (status === 3) {
+        setVisible(false);
+        toast.show(completedText, 1);
+      }
+    });
+  });
+
+  const max = chosen.target?.max ?? 0;
+  return {
+    open,
+    visible,
+    show,
+    hide,
+    count: chosen.count,
+    chooser: {
+      visible,
+      count: shownShareCount(chosen.count, max, { zeroWhenNoneLeft }),
+      left: max,
+      price: num(chosen.target?.price),
+      onPress,
+      onConfirm: confirm.onPress,
+      onClose: hide,
+      pending: confirm.pending,
+    },
+  };
+}
