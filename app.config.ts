@@ -34,6 +34,15 @@ const config: ExpoConfig = {
         cameraPermission: '允许使用相机，以便拍摄头像和晒单图片',
       },
     ],
+    // A taken photo is also saved to the album: write access, pictures only.
+    [
+      'expo-media-library',
+      {
+        photosPermission: '允许访问相册，以便上传头像和晒单图片',
+        savePhotosPermission: '允许将拍摄的照片保存到相册',
+        granularPermissions: ['photo'],
+      },
+    ],
   ],
 };
 

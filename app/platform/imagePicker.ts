@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { askStandIn } from './standIn';
+import { saveToAlbum } from './album';
 
 /** A picture chosen for upload. Uploads send this type and name whatever the picture's real format. */
 export type PickedImage = { uri: string; type: 'image/png'; name: 'myimage.png' };
@@ -44,7 +45,8 @@ async function bound(uri: string): Promise<string> {
   return saved.uri;
 }
 
-async function settle(result: Promise<ImagePicker.ImagePickerResult>): Promise<PickedImage | undefined> {
+/** taken: the picture comes from the camera, so it is also kept in the phone's album. */
+async function settle(result: Promise<ImagePicker.ImagePickerResult>, taken = false): Promise<PickedImage | undefined> {
   try {
     const r = await result;
     if (r.canceled) {
@@ -56,6 +58,8 @@ async function settle(result: Promise<ImagePicker.ImagePickerResult>): Promise<P
       console.log('选择图片: 没有得到图片');
       return undefined;
     }
+    // The full photo goes to the album, not the bounded copy; the pick does not wait for it.
+    if (taken) void saveToAlbum(uri);
     return { uri: await bound(uri), type: 'image/png', name: 'myimage.png' };
   } catch (e) {
     console.log('选择图片失败', e);
@@ -74,7 +78,7 @@ async function fromCamera(): Promise<PickedImage | undefined> {
     console.log('选择图片失败', e);
     return undefined;
   }
-  return settle(ImagePicker.launchCameraAsync(pickerOptions));
+  return settle(ImagePicker.launchCameraAsync(pickerOptions), true);
 }
 
 // iOS drops a picker presented while the chooser's modal is still sliding away.

@@ -5,6 +5,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator } from 'expo-image-manipulator';
 import { DevStandInHost } from '../DevStandIn';
 import { boundedSize, pickImage, type PickedImage } from '../imagePicker';
+import { saveToAlbum } from '../album';
 
 jest.mock('expo-image-picker', () => ({
   CameraType: { back: 'back', front: 'front' },
@@ -19,6 +20,8 @@ jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
   ImageManipulator: { manipulate: jest.fn() },
 }));
+
+jest.mock('../album', () => ({ saveToAlbum: jest.fn(() => Promise.resolve()) }));
 
 const picker = jest.mocked(ImagePicker);
 const manipulate = jest.mocked(ImageManipulator.manipulate);
@@ -153,6 +156,14 @@ describe('image picker on a phone', () => {
     arrange();
     await expect(pickWith(button)).resolves.toBeUndefined();
     expect(log).toHaveBeenCalled();
+  });
+
+  it('keeps a taken photo, full size, in the album; a library pick is not copied there', async () => {
+    picker.launchCameraAsync.mockImplementation(() => chosen('file:///p/taken.jpg', 4000, 3000));
+    picker.launchImageLibraryAsync.mockImplementation(() => chosen('file:///p/old.jpg', 4000, 3000));
+    await pickWith('拍照');
+    await pickWith('图片库');
+    expect(jest.mocked(saveToAlbum).mock.calls).toEqual([['file:///p/taken.jpg']]);
   });
 
   it('does not open the camera without permission', async () => {
