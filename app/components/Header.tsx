@@ -2,13 +2,18 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useNavigation } from '@react-navigation/native';
 import { pic } from '../assets';
+import { useGoBack } from '../navigation/useGoBack';
 import { colors, sizes } from '../theme';
 
 type Props = {
   title: string;
-  /** Back arrow at the left; omit it for headers without one. */
-  onBack?: () => void;
+  /**
+   * The back arrow at the left. It always closes this screen through useGoBack, so a tap that
+   * lands after the screen began closing never closes the one below. Tab pages leave it out.
+   */
+  back?: boolean;
   /** Something at the right (a text button, an icon). */
   right?: React.ReactNode;
   /** The red variant used on the My page and similar. */
@@ -17,14 +22,15 @@ type Props = {
 };
 
 /** The title row every pushed screen draws itself (the navigator's own bar is off everywhere). */
-export function Header({ title, onBack, right, tone = 'light', style }: Props) {
+export function Header({ title, back = false, right, tone = 'light', style }: Props) {
   const insets = useSafeAreaInsets();
+  const goBack = useGoBack(useNavigation());
   const red = tone === 'red';
   return (
     <View style={[styles.bar, { paddingTop: insets.top, height: sizes.header + insets.top }, red && styles.red, style]}>
       <View style={styles.side}>
-        {onBack ? (
-          <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} style={styles.back}>
+        {back ? (
+          <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} style={styles.back}>
             <Image source={pic('houtui.png')} style={styles.arrow} tintColor={red ? colors.white : undefined} contentFit="contain" />
           </Pressable>
         ) : null}

@@ -3,7 +3,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Header } from '../components/Header';
-import { useGoBack, type StackNavigation } from '../navigation/useGoBack';
 import type { RouteName } from '../routes';
 import { colors, sizes } from '../theme';
 
@@ -16,11 +15,10 @@ function ScaffoldBody() {
 }
 
 /** A pushed screen not built yet: the header with the back arrow and the route name. */
-export function ScaffoldScreen({ navigation, route }: { navigation: StackNavigation; route: { name: string } }) {
-  const goBack = useGoBack(navigation);
+export function ScaffoldScreen({ route }: { route: { name: string } }) {
   return (
     <View style={styles.screen}>
-      <Header title={route.name} onBack={goBack} />
+      <Header title={route.name} back />
       <ScaffoldBody />
     </View>
   );

@@ -46,7 +46,7 @@ export function ForgetPwdView({ navigation }: ScreenProps<'ForgetPwdView'>) {
 
   return (
     <View style={styles.screen}>
-      <Header title="忘记密码" onBack={() => navigation.goBack()} />
+      <Header title="忘记密码" back />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Image source={pic('logo.png')} style={styles.logo} contentFit="contain" accessibilityLabel="商城标志" />
         <MobileRow value={phone} onChangeText={setPhone} />

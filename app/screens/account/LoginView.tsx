@@ -58,7 +58,7 @@ export function LoginView({ navigation }: ScreenProps<'LoginView'>) {
 
   return (
     <View style={styles.screen}>
-      <Header title="" onBack={() => navigation.goBack()} style={styles.header} />
+      <Header title="" back style={styles.header} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Image source={pic('logo.png')} style={styles.logo} contentFit="contain" accessibilityLabel="商城标志" />
         <MobileRow value={phone} onChangeText={setPhone} />

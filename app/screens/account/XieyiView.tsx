@@ -9,7 +9,7 @@ import { colors } from '../../theme';
 export function XieyiView({ navigation }: ScreenProps<'XieyiView'>) {
   return (
     <View style={styles.screen}>
-      <Header title="用户协议" onBack={() => navigation.goBack()} />
+      <Header title="用户协议" back />
       <WebPage uri={`${ServerRoot}home/help/agreement`} />
     </View>
   );

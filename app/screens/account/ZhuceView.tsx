@@ -45,7 +45,7 @@ export function ZhuceView({ navigation }: ScreenProps<'ZhuceView'>) {
 
   return (
     <View style={styles.screen}>
-      <Header title="创建账号" onBack={() => navigation.goBack()} />
+      <Header title="创建账号" back />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Image source={pic('logo.png')} style={styles.logo} contentFit="contain" accessibilityLabel="商城标志" />
         <MobileRow value={phone} onChangeText={setPhone} />

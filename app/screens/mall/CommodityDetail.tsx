@@ -207,7 +207,7 @@ export function CommodityDetail({ navigation, route }: ScreenProps<'CommodityDet
 
   return (
     <View style={styles.screen}>
-      <Header title="商品详情" onBack={() => navigation.goBack()} />
+      <Header title="商品详情" back />
       <FlatList
         {...evaluations.listProps}
         keyExtractor={(item, index) => `${item.prid}:${index}`}

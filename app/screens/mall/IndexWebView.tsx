@@ -14,7 +14,7 @@ export function IndexWebView({ navigation, route }: ScreenProps<'IndexWebView'>)
   const page = select === undefined ? undefined : PAGES[select];
   return (
     <View style={styles.screen}>
-      <Header title={select === 1 ? '新手指南' : '揭晓规则'} onBack={() => navigation.goBack()} />
+      <Header title={select === 1 ? '新手指南' : '揭晓规则'} back />
       <View style={styles.body}>{page ? <WebPage uri={ServerRoot + page} /> : null}</View>
     </View>
   );

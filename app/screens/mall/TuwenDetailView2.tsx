@@ -12,7 +12,7 @@ export function TuwenDetailView2({ navigation, route }: ScreenProps<'TuwenDetail
   const chart = list<unknown>(route.params?.chart).map(str);
   return (
     <View style={styles.screen}>
-      <Header title="图文详情" onBack={() => navigation.goBack()} />
+      <Header title="图文详情" back />
       <FlatList
         data={chart}
         keyExtractor={(uri, index) => `${index}:${uri}`}

@@ -60,7 +60,6 @@ export function UpdOrderAddView({ navigation, route }: ScreenProps<'UpdOrderAddV
   return (
     <AddressList
       title="选择地址"
-      onBack={goBack}
       data={listdz}
       renderItem={({ item }) => <AddressPickRow item={item} onPick={onPick} />}
       onAddNew={addNew}

@@ -8,7 +8,6 @@ import { addressKey, type AddressItem } from './addressView';
 
 type Props = {
   title: string;
-  onBack: () => void;
   data: AddressItem[];
   renderItem: ListRenderItem<AddressItem>;
   /** "添加新收货地址" under the list. */
@@ -16,11 +15,11 @@ type Props = {
 };
 
 /** The saved addresses with the add button under them, for managing and for picking. */
-export function AddressList({ title, onBack, data, renderItem, onAddNew }: Props) {
+export function AddressList({ title, data, renderItem, onAddNew }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.screen}>
-      <Header title={title} onBack={onBack} />
+      <Header title={title} back />
       <FlatList
         style={styles.list}
         contentContainerStyle={styles.listContent}

@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { AddressList } from './AddressList';
 import { useTopic } from '../../hooks/useTopic';
-import { useGoBack } from '../../navigation/useGoBack';
 import type { ScreenProps } from '../../routes';
 import { MyService } from '../../services/MyService';
 import { call } from '../../services/call';
@@ -11,7 +10,6 @@ import { BLANK_ADDRESS, toAddress, type AddressItem } from './addressView';
 
 /** "地址管理": the user's saved addresses; each can be made the default, edited or deleted. */
 export function DizhiguanliView({ navigation }: ScreenProps<'DizhiguanliView'>) {
-  const goBack = useGoBack(navigation);
   // One blank row stands until the first answer with status 1 replaces it.
   const [listdz, setListdz] = useState<AddressItem[]>([BLANK_ADDRESS]);
 
@@ -52,7 +50,6 @@ export function DizhiguanliView({ navigation }: ScreenProps<'DizhiguanliView'>) 
   return (
     <AddressList
       title="地址管理"
-      onBack={goBack}
       data={listdz}
       renderItem={({ item }) => <AddressRow item={item} onDefault={onDefault} onEdit={onEdit} onDelete={onDelete} />}
       onAddNew={addNew}

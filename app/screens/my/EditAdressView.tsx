@@ -62,7 +62,7 @@ export function EditAdressView({ navigation, route }: ScreenProps<'EditAdressVie
 
   return (
     <View style={styles.screen}>
-      <Header title={level.title} onBack={goBack} />
+      <Header title={level.title} back />
       {loading ? <ActivityIndicator style={styles.loading} color={colors.red} accessibilityLabel="加载中" /> : null}
       <FlatList
         style={styles.list}

@@ -70,7 +70,7 @@ export function EditMyDataView({ navigation }: ScreenProps<'EditMyDataView'>) {
 
   return (
     <View style={styles.screen}>
-      <Header title="编辑个人信息" onBack={() => navigation.goBack()} />
+      <Header title="编辑个人信息" back />
       <View style={styles.card}>
         <ProfileRow label="头像" actionLabel="更换头像" onPress={changeAvatar}>
           <Avatar uri={user.head_picture} size={52} />

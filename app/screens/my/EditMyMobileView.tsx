@@ -42,7 +42,7 @@ export function EditMyMobileView({ navigation }: ScreenProps<'EditMyMobileView'>
 
   return (
     <View style={styles.screen}>
-      <Header title="修改手机" onBack={() => navigation.goBack()} right={<DoneButton onPress={bind} />} />
+      <Header title="修改手机" back right={<DoneButton onPress={bind} />} />
       <View style={styles.card}>
         <MobileRow value={phone} onChangeText={setPhone} />
         <CodeRow value={ypwd} onChangeText={setYpwd} daojishi={code.daojishi} onAsk={() => code.ask(phone)} />

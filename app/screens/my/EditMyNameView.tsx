@@ -26,7 +26,7 @@ export function EditMyNameView({ navigation, route }: ScreenProps<'EditMyNameVie
 
   return (
     <View style={styles.screen}>
-      <Header title="修改昵称" onBack={() => navigation.goBack()} right={<DoneButton onPress={save} />} />
+      <Header title="修改昵称" back right={<DoneButton onPress={save} />} />
       <View style={styles.field}>
         <TextInput
           style={styles.input}

@@ -33,7 +33,7 @@ export function EditMyPwdView({ navigation }: ScreenProps<'EditMyPwdView'>) {
 
   return (
     <View style={styles.screen}>
-      <Header title="修改密码" onBack={() => navigation.goBack()} right={<DoneButton onPress={change} />} />
+      <Header title="修改密码" back right={<DoneButton onPress={change} />} />
       <View style={styles.card}>
         <FormRow icon="mima.png" placeholder="请输入密码" value={oldpwd} onChangeText={setOldpwd} secureTextEntry accessibilityLabel="原密码" />
         <FormRow icon="mima.png" placeholder="请输入密码" value={newpwd} onChangeText={setNewpwd} secureTextEntry accessibilityLabel="新密码" />

@@ -9,7 +9,7 @@ import { colors } from '../../theme';
 export function LianxikefuView({ navigation }: ScreenProps<'LianxikefuView'>) {
   return (
     <View style={styles.screen}>
-      <Header title="联系客服" onBack={() => navigation.goBack()} />
+      <Header title="联系客服" back />
       <WebPage uri={LiveChatUrl} />
     </View>
   );

@@ -46,7 +46,7 @@ export function QuestionView({ navigation }: ScreenProps<'QuestionView'>) {
 
   return (
     <View style={styles.screen}>
-      <Header title="常见问题" onBack={() => navigation.goBack()} />
+      <Header title="常见问题" back />
       <FlatList
         data={listq}
         keyExtractor={(q) => q.key}

@@ -11,7 +11,7 @@ export function QuestionWebView({ navigation, route }: ScreenProps<'QuestionWebV
   const hid = encodeURIComponent(String(route.params?.hid ?? ''));
   return (
     <View style={styles.screen}>
-      <Header title="问题详解" onBack={() => navigation.goBack()} />
+      <Header title="问题详解" back />
       <WebPage uri={`${ServerRoot}index.php/home/Help/questionDetail?hid=${hid}`} />
     </View>
   );

@@ -29,7 +29,7 @@ export function SetView({ navigation }: ScreenProps<'SetView'>) {
 
   return (
     <View style={styles.screen}>
-      <Header title="设置" onBack={() => navigation.goBack()} />
+      <Header title="设置" back />
       <Pressable
         onPress={() => navigation.push('EditMyDataView')}
         accessibilityRole="button"

@@ -64,7 +64,7 @@ export function ZenjiadizhiView({ navigation, route }: ScreenProps<'ZenjiadizhiV
 
   return (
     <View style={styles.screen}>
-      <Header title={adid !== '' ? '修改地址' : '增加地址'} onBack={goBack} right={saveButton} />
+      <Header title={adid !== '' ? '修改地址' : '增加地址'} back right={saveButton} />
       <ScrollView style={styles.form} keyboardShouldPersistTaps="handled">
         <View style={styles.row}>
           <Text style={styles.label}>收  货  人：</Text>
