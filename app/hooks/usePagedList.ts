@@ -38,6 +38,11 @@ export type PagedList<T> = {
    * leaves this false, as it changes nothing.
    */
   firstLoadFailed: boolean;
+  /**
+   * Page 1 of the current key has answered with status 1, so an empty list is really empty
+   * (its empty state may show) rather than not loaded yet.
+   */
+  loaded: boolean;
   /** Spread onto a FlatList: data and end-reached with its threshold. */
   listProps: { data: T[]; onEndReached: () => void; onEndReachedThreshold: number };
   /** Spread onto a FlatList that offers pull-to-refresh: a pull loads page 1 again. */
@@ -59,6 +64,7 @@ export function usePagedList<T>({
   const [rows, setRows] = useState<T[]>([]);
   const [page, setPage] = useState(1);
   const [firstLoadFailed, setFirstLoadFailed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
   // Raised on every key change: an answer asked for under an older key is stale.
   const keyGeneration = useRef(0);
   const mounted = useRef(true);
@@ -95,6 +101,7 @@ export function usePagedList<T>({
         apply([...got]);
         setCounter(1);
         setFirstLoadFailed(false);
+        setLoaded(true);
       },
       () => {
         if (current() && rowsRef.current.length === 0) setFirstLoadFailed(true);
@@ -129,6 +136,7 @@ export function usePagedList<T>({
     keyGeneration.current++;
     apply([]);
     setFirstLoadFailed(false);
+    setLoaded(false);
     restart();
   }, [key, restart, apply]);
 
@@ -145,6 +153,7 @@ export function usePagedList<T>({
     loadFirst,
     restart,
     firstLoadFailed,
+    loaded,
     listProps: { data: rows, onEndReached, onEndReachedThreshold: threshold },
     // The indicator is never held: the list is replaced when page 1 arrives.
     refreshProps: { onRefresh: loadFirst, refreshing: false },

@@ -129,7 +129,9 @@ describe('usePagedList with a key', () => {
     const view = renderHook((props: { k: string }) => usePagedList<Row>({ fetchPage: held.fetchPage, threshold: 0.2, key: props.k }), {
       initialProps: { k: 'a' },
     });
+    expect(view.result.current.loaded).toBe(false);
     await act(async () => held.pending[0].answer(rows(1, 10)));
+    expect(view.result.current.loaded).toBe(true);
     await act(async () => view.result.current.listProps.onEndReached());
     expect(view.result.current.page).toBe(2);
 
@@ -138,12 +140,15 @@ describe('usePagedList with a key', () => {
     await act(async () => {});
     expect(view.result.current.page).toBe(1);
     expect(view.result.current.rows).toEqual([]);
+    // Empty because page 1 of the new key has not come yet, not because it has no rows.
+    expect(view.result.current.loaded).toBe(false);
     const [, oldPage2, newPage1] = held.pending;
     expect([oldPage2.key, oldPage2.page, newPage1.key, newPage1.page]).toEqual(['a', 2, 'b', 1]);
 
     await act(async () => newPage1.answer([{ id: 'b-1' }]));
     await act(async () => oldPage2.answer(rows(2, 10)));
     expect(view.result.current.rows).toEqual([{ id: 'b-1' }]);
+    expect(view.result.current.loaded).toBe(true);
   });
 
   it('marks a failed first load only while nothing is shown, and clears it once a page arrives', async () => {
