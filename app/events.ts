@@ -44,6 +44,7 @@ export type Topics = {
   yaoqing: HeldUserId;
   lianxikefu: HeldUserId;
   // refresh and hand-over
+  // Among others DaifahuoView (a line donated) and HongbaoView (an envelope claimed); MyView reloads the profile.
   mydata: void;
   tuichu: void;
   shopCount: void;
@@ -54,10 +55,12 @@ export type Topics = {
   gxqgspdz: void;
   xinyun: void;
   gxjjjx: void;
+  // PingjiaView after an evaluation was saved; DaipingjiaView loads page 1 again.
   gxdpjlb: void;
   xzShen: RegionPick;
   xzShi: RegionPick;
   xzQuxian: RegionPick;
+  // TixianDuihuanView after a withdrawal or exchange was accepted; YaoQingView reloads the commission and its limit.
   dhcg: void;
 };
 

@@ -1,0 +1,63 @@
+import React, { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { fixedRowLayout } from '../../components/fixedRowLayout';
+import type { ScreenProps } from '../../routes';
+import { MyService } from '../../services/MyService';
+import { decodePointsLogEntry, type PointsLogEntry } from '../../services/memberRecords';
+import { decodeList, isOk } from '../../services/records';
+import { colors, sizes } from '../../theme';
+import { RecordListFrame } from './RecordListFrame';
+import { usePagedList } from '../../hooks/usePagedList';
+
+// Page 1 only: the log does not page.
+const fetchLog = () => MyService.scoreLog(1).then((a) => (isOk(a) ? decodeList(a.msg, decodePointsLogEntry) : null));
+
+const ROW_HEIGHT = 64;
+const rowLayout = fixedRowLayout(ROW_HEIGHT);
+const entryKey = (e: PointsLogEntry, index: number) => `${e.id}:${index}`;
+
+/** "积分明细": the log of the user's points, one line per change. */
+export function JifenListView(_props: ScreenProps<'JifenListView'>) {
+  const list = usePagedList({ fetchPage: fetchLog, threshold: 0.5 });
+  return (
+    <RecordListFrame
+      title="积分明细"
+      list={list}
+      emptyText="暂无积分记录"
+      keyExtractor={entryKey}
+      getItemLayout={rowLayout}
+      renderItem={({ item }) => <PointsLogRow entry={item} />}
+    />
+  );
+}
+
+const PointsLogRow = memo(function PointsLogRow({ entry }: { entry: PointsLogEntry }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.texts}>
+        <Text style={styles.describe} numberOfLines={1}>
+          {entry.describe}
+        </Text>
+        <Text style={styles.time}>{entry.create_time}</Text>
+      </View>
+      <Text style={styles.score}>{entry.score}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  texts: { flex: 1 },
+  describe: { fontSize: 15, color: colors.text },
+  time: { marginTop: 6, fontSize: sizes.font.small, color: colors.textSecondary },
+  // #C9302C on white: 5.3:1.
+  score: { marginLeft: 12, fontSize: 16, fontWeight: '600', color: colors.redDark },
+});
