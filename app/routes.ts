@@ -1,5 +1,6 @@
 // Route names are part of the app's vocabulary; every screen opens routes by these names.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { UserId } from './events';
 
 export type RushPrice = { jishu: number; price: number | string };
 export type WithdrawInfo = { jifen: unknown; zuishao: unknown; status: unknown };
@@ -17,7 +18,7 @@ export type RootStackParamList = {
   DaifahuoView: undefined;
   DaishouhuoView: undefined;
   DaipingjiaView: undefined;
-  PingjiaView: { gid?: string | number; oiid?: string | number };
+  PingjiaView: { gid: string | number; oiid: string | number };
   ShouhouView: undefined;
   GouwujiluView: undefined;
   QianggoujiluView: undefined;
@@ -36,8 +37,8 @@ export type RootStackParamList = {
     area?: string;
   };
   UpdOrderAddView: { oid?: string | number; roid?: string | number };
-  YaoQingView: { userid?: unknown };
-  TixianDuihuanView: { xinxi?: WithdrawInfo };
+  YaoQingView: { userid?: UserId };
+  TixianDuihuanView: { xinxi: WithdrawInfo };
   XieyiView: undefined;
   NewPublishView: undefined;
   // The opener hands over the hall's hot list as the whole record; it is never read.

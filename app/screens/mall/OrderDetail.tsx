@@ -6,25 +6,20 @@ import { pic, type PictureName } from '../../assets';
 import { BottomPanel, PanelButton, PanelTitle } from '../../components/BottomPanel';
 import { Header } from '../../components/Header';
 import type { UserId } from '../../events';
+import { useCall } from '../../hooks/useCall';
+import { usePressGuard } from '../../hooks/usePressGuard';
 import { useTopic } from '../../hooks/useTopic';
 import { useGoBack } from '../../navigation/useGoBack';
-import { AlipayBridge, Wxpay } from '../../platform/payments';
+import { payOrder, type PayWay } from '../../platform/payOrder';
 import { toast } from '../../platform/toast';
 import type { ScreenProps } from '../../routes';
 import { AccountService } from '../../services/AccountService';
 import { MyService } from '../../services/MyService';
-import { ShopService } from '../../services/ShopService';
 import { call } from '../../services/call';
-import { isOk, statusOf } from '../../services/records';
+import { isOk } from '../../services/records';
 import { colors, sizes } from '../../theme';
 import { EMPTY_ORDER, toOrderLines, toOrderView, type OrderLineView, type OrderView } from './orderView';
 import { SpecTag } from './SpecTag';
-
-/** Payment method codes as the server knows them. */
-type PayWay = 1 | 2;
-
-/** What the log gets for the server's refusals of a payment; none of them is shown. */
-const REFUSALS: Record<number, string> = { 2: '重复支付', 3: '价格出错', 4: '未找到数据' };
 
 const LINE_HEIGHT = 118;
 const lineLayout = (_: unknown, index: number) => ({ length: LINE_HEIGHT, offset: LINE_HEIGHT * index, index });
@@ -69,23 +64,15 @@ export function OrderDetail({ navigation, route }: ScreenProps<'OrderDetail'>) {
     call(AccountService.getUserid(), setUserid);
   }, [loadOrder]);
 
-  const pay = () => {
-    call(ShopService.payOrder(userid ?? '', order.oid, order.count_price, zhifuxz), (answer) => {
-      const status = statusOf(answer);
-      if (status === 1) {
-        if (way.current === 1) {
-          call(AlipayBridge.pay(answer.msg), () => navigation.push('PaySuccessView'));
-        } else {
-          // WeChat's outcome is not followed: the order lists show the state when next loaded.
-          goBack();
-          call(Wxpay.pay(answer.msg), (result) => console.log('Wxpay.pay', result));
-        }
-      } else if (REFUSALS[status]) {
-        console.log(REFUSALS[status]);
-      }
-    });
+  // An answer after the user left this screen is dropped: no stand-in opens over the next screen.
+  const run = useCall();
+  const { onPress: pay } = usePressGuard(() => {
     setModalVisible(false);
-  };
+    return payOrder(run, { userid, oid: order.oid, count_price: order.count_price }, () => way.current, {
+      onAlipayPaid: () => navigation.push('PaySuccessView'),
+      beforeWxpay: goBack,
+    });
+  });
 
   const paid = order.sig === 1;
   const openAddresses = () => navigation.push('UpdOrderAddView', { oid: order.oid });
