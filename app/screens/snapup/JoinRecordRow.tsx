@@ -1,0 +1,67 @@
+import React, { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { DrawTake } from '../../services/snapupRecords';
+import { colors, sizes } from '../../theme';
+
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+/**
+ * A take's time (seconds since 1970, maybe with a fraction) as "2018-3-3 09:04:05.045" in the
+ * phone's zone, or in the zone `offsetMinutes` east of UTC when given. "" when unreadable.
+ */
+export function formatTakeTime(formTime: string, offsetMinutes?: number): string {
+  const seconds = formTime.trim() === '' ? NaN : Number(formTime);
+  if (!Number.isFinite(seconds)) return '';
+  const ms = Math.round(seconds * 1000);
+  const east = offsetMinutes ?? -new Date(ms).getTimezoneOffset();
+  // Shifted so that the UTC fields read as the wanted zone's wall clock.
+  const d = new Date(ms + east * 60_000);
+  return (
+    `${d.getUTCFullYear()}-${d.getUTCMonth() + 1}-${d.getUTCDate()} ` +
+    `${pad(d.getUTCHours(), 2)}:${pad(d.getUTCMinutes(), 2)}:${pad(d.getUTCSeconds(), 2)}.${pad(d.getUTCMilliseconds(), 3)}`
+  );
+}
+
+export const JOIN_ROW_HEIGHT = 40;
+
+/** One take summed into value A: its time and time figure at the left, the taker at the right. */
+export const JoinRecordRow = memo(function JoinRecordRow({ take }: { take: DrawTake }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.when} numberOfLines={1}>
+        <Text style={styles.time}>{formatTakeTime(take.form_time)} </Text>
+        <Text style={styles.figure}>{take.jointime.trim()}</Text>
+      </Text>
+      <Text style={styles.who} numberOfLines={1}>
+        {take.nickname}
+      </Text>
+    </View>
+  );
+});
+
+export function JoinRecordHead() {
+  return (
+    <View style={[styles.row, styles.head]}>
+      <Text style={[styles.when, styles.headText]}>夺宝时间</Text>
+      <Text style={[styles.who, styles.headText]}>用户账号</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: JOIN_ROW_HEIGHT,
+    paddingHorizontal: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+    backgroundColor: colors.white,
+  },
+  head: { backgroundColor: colors.band },
+  headText: { color: colors.text, fontWeight: '600' },
+  when: { flex: 7, fontSize: sizes.font.small },
+  time: { color: colors.textSecondary },
+  figure: { color: colors.redDark },
+  who: { flex: 3, fontSize: sizes.font.small, color: colors.text, textAlign: 'right' },
+});

@@ -1,0 +1,24 @@
+import React, { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Header } from '../../components/Header';
+import type { ScreenProps } from '../../routes';
+import { SnapUpService } from '../../services/SnapUpService';
+import { colors } from '../../theme';
+import { PastResultList, periodsOf } from './PastResultRow';
+
+/** The announced periods of one snap-up item, with each winner's avatar. */
+export function ShopWangqiView({ navigation, route }: ScreenProps<'ShopWangqiView'>) {
+  const { rsid } = route.params;
+  const fetchPage = useCallback(async (page: number) => periodsOf(await SnapUpService.openPrize(rsid, page)), [rsid]);
+  const openPeriod = useCallback((snid: string) => navigation.push('PrizeDetailView', { snid }), [navigation]);
+  return (
+    <View style={styles.screen}>
+      <Header title="往期揭晓" back />
+      <PastResultList fetchPage={fetchPage} picture="winner" onOpen={openPeriod} />
+    </View>
+  );
+}
+
+export default ShopWangqiView;
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.ground } });

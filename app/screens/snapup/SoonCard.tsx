@@ -1,0 +1,110 @@
+import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { CountDown } from '../../components/CountDown';
+import { HundredthsTicker } from '../../components/HundredthsTicker';
+import { PriceBadge } from '../../components/PriceBadge';
+import { publish } from '../../events';
+import { parseShopTime } from '../../services/shopTime';
+import type { PeriodSummary } from '../../services/snapupRecords';
+import { colors, sizes } from '../../theme';
+
+export const SOON_CARD_HEIGHT = 174;
+/** How often a card looks at the clock for its announcement time. */
+export const SOON_CHECK_MS = 100;
+
+const DAY_SUFFIX = { plural: 'Days ', singular: 'day ' };
+
+type Props = { period: PeriodSummary; width: number; onOpen: (snid: string) => void };
+
+/**
+ * A period about to be announced. Once its time passes the card asks the list to reload
+ * ("gxjjjx"), once in its life: the list keeps the card by `snid`, so a period the server still
+ * lists after a reload does not ask again. The check timer sets no state, so it never redraws.
+ */
+export const SoonCard = memo(function SoonCard({ period, width, onOpen }: Props) {
+  const announceAt = useMemo(() => parseShopTime(period.apiplus_time), [period.apiplus_time]);
+  const asked = useRef(false);
+  const askReload = useCallback(() => {
+    if (asked.current) return;
+    asked.current = true;
+    publish('gxjjjx');
+  }, []);
+
+  const passed = announceAt === null || announceAt <= Date.now();
+
+  // Every draw after the time (a card made after its time asks at its first draw).
+  useEffect(() => {
+    if (announceAt !== null && announceAt <= Date.now()) askReload();
+  });
+
+  useEffect(() => {
+    if (announceAt === null || announceAt <= Date.now() || asked.current) return;
+    const timer = setInterval(() => {
+      if (Date.now() < announceAt) return;
+      clearInterval(timer);
+      askReload();
+    }, SOON_CHECK_MS);
+    return () => clearInterval(timer);
+  }, [announceAt, askReload]);
+
+  return (
+    <View style={[styles.card, { width }]}>
+      <Pressable onPress={() => onOpen(period.snid)} accessibilityRole="button" accessibilityLabel={period.title} style={styles.opener}>
+        <Image
+          source={period.thumbnail ? { uri: period.thumbnail } : undefined}
+          style={styles.thumb}
+          contentFit="cover"
+          accessibilityLabel={period.title}
+        />
+        <Text style={styles.title} numberOfLines={1}>
+          {period.title}
+        </Text>
+      </Pressable>
+      <View style={styles.pill}>
+        {passed ? (
+          <Text style={styles.pillText}>等待揭晓中</Text>
+        ) : (
+          <>
+            <CountDown date={announceAt} days={DAY_SUFFIX} figureStyle={styles.figure} firstColonStyle={styles.colon} secondColonStyle={styles.colon} />
+            <HundredthsTicker style={styles.ticker} />
+          </>
+        )}
+      </View>
+      <PriceBadge price={period.single_price} style={styles.badge} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    height: SOON_CARD_HEIGHT,
+    paddingTop: 8,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+  },
+  opener: { alignSelf: 'stretch', alignItems: 'center' },
+  thumb: { width: 95, height: 95, borderRadius: 4, backgroundColor: colors.ground },
+  title: { alignSelf: 'stretch', marginTop: 5, fontSize: sizes.font.small, lineHeight: 16, color: colors.text, textAlign: 'center' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 10,
+    minWidth: 120,
+    height: 24,
+    paddingHorizontal: 10,
+    borderRadius: 12,
+    backgroundColor: colors.redDark,
+  },
+  pillText: { fontSize: sizes.font.small, color: colors.white },
+  // White figures straight on the pill, not in boxes of their own.
+  figure: { minWidth: 0, paddingHorizontal: 0, backgroundColor: 'transparent', color: colors.white },
+  colon: { marginHorizontal: 1, color: colors.white },
+  ticker: { minWidth: 22, marginLeft: 1 },
+  badge: { position: 'absolute', top: 4, left: 4 },
+});

@@ -1,0 +1,50 @@
+import { formatTakeTime } from '../JoinRecordRow';
+import { verifyDraw, type DrawInput } from '../verifyDraw';
+
+// Three takes whose time figures sum to A = 90507045 + 100000000 + 235959999 = 426467044.
+const takes = [{ jointime: '90507045 ' }, { jointime: '100000000 ' }, { jointime: '235959999 ' }];
+// Worked by hand for 30 shares: rule 1 with B 01234 gives 426468278 mod 30 = 8; rule 2 gives 426467044 mod 30 = 4.
+const ruleOne: DrawInput = { rule: 1, anum: '426467044', apiplus_num: '01234', win_prize: '1000000009', join: takes, personTime: 30 };
+const ruleTwo: DrawInput = { rule: 2, anum: '426467044', apiplus_num: '', win_prize: '1000000005', join: takes, personTime: 30 };
+// 51 takes of figure 1: A = 51, and 51 mod 30 = 21 under rule 2.
+const tooMany: DrawInput = { ...ruleTwo, anum: '51', win_prize: '1000000022', join: Array.from({ length: 51 }, () => ({ jointime: '1 ' })) };
+
+describe('verifyDraw', () => {
+  it.each<[string, DrawInput, string[] | 'verified' | 'pending']>([
+    ['rule 1: (A + B) mod shares + 1000000001', ruleOne, 'verified'],
+    ['rule 2: A mod shares + 1000000001, B not used', ruleTwo, 'verified'],
+    ['rule 2 with a lottery figure sent anyway', { ...ruleTwo, apiplus_num: '99999' }, 'verified'],
+    ['a published A that is not the sum of the listed figures', { ...ruleOne, anum: '426467045' }, ['sum']],
+    ['a listed figure that is no whole number', { ...ruleOne, join: [...takes.slice(0, 2), { jointime: '23:59:59' }] }, ['sum', 'lucky']],
+    ['more than 50 takes listed', tooMany, ['count']],
+    ['a lucky number the formula does not give', { ...ruleOne, win_prize: '1000000010' }, ['lucky']],
+    ['a number above the last share', { ...ruleOne, win_prize: '1000000031' }, ['lucky', 'range']],
+    ['a number below the first share', { ...ruleOne, win_prize: '999999999' }, ['lucky', 'range']],
+    ['rule 1 with B empty: nothing to recompute with', { ...ruleOne, apiplus_num: '' }, ['lucky']],
+    ['no share count', { ...ruleOne, personTime: 0 }, ['lucky', 'range']],
+    ['no lucky number yet (0)', { ...ruleOne, win_prize: '0' }, 'pending'],
+    ['no lucky number yet (empty)', { ...ruleOne, win_prize: '' }, 'pending'],
+  ])('%s', (_, input, expected) => {
+    const v = verifyDraw(input);
+    if (expected === 'verified' || expected === 'pending') expect(v.kind).toBe(expected);
+    else expect(v).toMatchObject({ kind: 'mismatch', faults: expected });
+  });
+
+  it('reports the recomputed figures', () => {
+    expect(verifyDraw(ruleOne)).toEqual({ kind: 'verified', sum: 426467044, lucky: 1000000009 });
+    expect(verifyDraw({ ...ruleOne, win_prize: '1000000010' })).toMatchObject({ sum: 426467044, lucky: 1000000009 });
+  });
+});
+
+describe('formatTakeTime', () => {
+  it.each([
+    ['with milliseconds, in UTC+08:00', '1513434332.045', 480, '2017-12-16 22:25:32.045'],
+    ['5 milliseconds as 005', '1520039045.005', 480, '2018-3-3 09:04:05.005'],
+    ['a whole second, month and day without leading zeros', '1520039045', 480, '2018-3-3 09:04:05.000'],
+    ['the same moment in UTC', '1520039045', 0, '2018-3-3 01:04:05.000'],
+    ['unreadable', 'abc', 480, ''],
+    ['empty', '', 480, ''],
+  ])('%s', (_, formTime, offset, shown) => {
+    expect(formatTakeTime(formTime, offset)).toBe(shown);
+  });
+});

@@ -1,0 +1,91 @@
+// Redoing a period's draw on the phone from the figures the shop published, so a user can see
+// that the lucky number follows from them and was not picked by hand.
+
+/** Share numbers of a period run from here up to FIRST_SHARE - 1 + person_time. */
+export const FIRST_SHARE = 1000000001;
+/** Value A sums the time figures of at most this many takes. */
+export const SUM_WINDOW = 50;
+
+/** The formula as the screen shows it; rule 1 adds a public lottery result, any other rule does not. */
+export const formulaText = (rule: number): string =>
+  rule === 1 ? '[(数值A+数值B)/商品所需人次]取余数+1000000001' : '[和值A/商品所需人次]取余数+1000000001';
+
+export type DrawInput = {
+  rule: number;
+  /** Value A as published. */
+  anum: string;
+  /** Value B as published ("" until the lottery result is known). */
+  apiplus_num: string;
+  /** The lucky number as published ("" or "0" until known). */
+  win_prize: string;
+  /** The time figures summed into A, as listed. */
+  join: readonly { jointime: string }[];
+  /** Shares the period needed in all. */
+  personTime: number;
+};
+
+export type DrawFault =
+  /** The listed time figures do not add up to the published A. */
+  | 'sum'
+  /** More takes are listed than A may sum. */
+  | 'count'
+  /** The formula gives another number than the published one (or cannot be worked: B missing). */
+  | 'lucky'
+  /** The published number is no share number of the period. */
+  | 'range';
+
+export type DrawVerification =
+  | { kind: 'pending' }
+  | { kind: 'verified'; sum: number; lucky: number }
+  | { kind: 'mismatch'; faults: DrawFault[]; sum: number | null; lucky: number | null };
+
+/** A figure written as digits only ("90507045 " reads 90507045); anything else reads null. */
+function wholeNumber(text: string): number | null {
+  const t = text.trim();
+  return /^\d+$/.test(t) ? Number(t) : null;
+}
+
+/** Whether a lucky number has been published: "", "0" and unreadable texts count as not yet. */
+export function isDrawn(winPrize: string): boolean {
+  const n = wholeNumber(winPrize);
+  return n !== null && n > 0;
+}
+
+/**
+ * Recomputes value A and the lucky number by the formula shown for `rule` and compares them with
+ * what was published. Pending (nothing to say) until the lucky number is published.
+ */
+export function verifyDraw(input: DrawInput): DrawVerification {
+  if (!isDrawn(input.win_prize)) return { kind: 'pending' };
+  const published = Number(input.win_prize.trim());
+  const faults: DrawFault[] = [];
+
+  const figures = input.join.map((take) => wholeNumber(take.jointime));
+  const sum = figures.every((f): f is number => f !== null) ? figures.reduce((s, f) => s + f, 0) : null;
+  if (sum === null || sum !== wholeNumber(input.anum)) faults.push('sum');
+  if (input.join.length > SUM_WINDOW) faults.push('count');
+
+  const shares = Number.isInteger(input.personTime) && input.personTime > 0 ? input.personTime : null;
+  const valueB = input.rule === 1 ? wholeNumber(input.apiplus_num) : 0;
+  const lucky = sum !== null && shares !== null && valueB !== null ? ((sum + valueB) % shares) + FIRST_SHARE : null;
+  if (lucky === null || lucky !== published) faults.push('lucky');
+  if (shares === null || published < FIRST_SHARE || published > FIRST_SHARE - 1 + shares) faults.push('range');
+
+  return faults.length === 0 && sum !== null && lucky !== null
+    ? { kind: 'verified', sum, lucky }
+    : { kind: 'mismatch', faults, sum, lucky };
+}
+
+/** One line per fault, for the user. */
+export function faultText(fault: DrawFault, v: Extract<DrawVerification, { kind: 'mismatch' }>, personTime: number): string {
+  switch (fault) {
+    case 'sum':
+      return v.sum === null ? '所列记录中有无法读取的时间' : `所列记录之和为 ${v.sum}，与数值A不符`;
+    case 'count':
+      return `所列记录超过${SUM_WINDOW}条`;
+    case 'lucky':
+      return v.lucky === null ? '缺少数值B或商品所需人次，无法按公式复算' : `按公式复算的幸运号码为 ${v.lucky}`;
+    case 'range':
+      return `幸运号码不在 ${FIRST_SHARE} 至 ${FIRST_SHARE - 1 + Math.max(0, personTime)} 之间`;
+  }
+}
