@@ -1,7 +1,8 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { NavigationContainer, type InitialState, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { DevStandInHost } from './platform/DevStandIn';
 import { DialogHost } from './platform/DialogHost';
@@ -22,7 +23,12 @@ export function AppShell({ initialState, navigationRef }: ShellProps) {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <View style={styles.root}>
         {/* The browser tab keeps the app's name rather than showing route names. */}
-        <NavigationContainer ref={navigationRef} initialState={initialState} documentTitle={{ enabled: false }}>
+        <NavigationContainer
+          ref={navigationRef}
+          initialState={initialState}
+          linking={Platform.OS === 'web' ? linking : undefined}
+          documentTitle={{ enabled: false }}
+        >
           <RootNavigator />
         </NavigationContainer>
         <DevStandInHost />

@@ -6,7 +6,8 @@ export type RushPrice = { jishu: number; price: number | string };
 export type WithdrawInfo = { jifen: unknown; zuishao: unknown; status: unknown };
 
 export type RootStackParamList = {
-  ScreenBar: undefined;
+  // The selected tab's path word (see navigation/linking.ts); absent on the home tab.
+  ScreenBar: { tab?: string } | undefined;
   SetView: undefined;
   EditMyDataView: undefined;
   RushSuccessView: { price?: RushPrice };

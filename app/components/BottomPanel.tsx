@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyl
 import { Image } from 'expo-image';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { pic } from '../assets';
+import { useBackLayer } from '../platform/backLayer';
 import { ToastHost } from '../platform/ToastHost';
 import { colors } from '../theme';
 
@@ -18,6 +19,7 @@ type Props = {
 export function BottomPanel({ visible, onClose, children, style }: Props) {
   // Read without the hook's throw, so a panel also works outside a SafeAreaProvider.
   const insets = useContext(SafeAreaInsetsContext);
+  useBackLayer(visible, onClose);
   return (
     <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
       <View style={styles.ground}>

@@ -1,37 +1,14 @@
 // The route table: the component behind each of the app's routes.
 // Routes still on the scaffold are marked; point each at its screen as the screen lands.
+// Only the tab host and the home page are imported here; every other entry is written lazily,
+//   Route: lazyScreen(() => import('../screens/<area>/Route').then((m) => m.Route)),
+// so its code is fetched when the screen first opens (see lazyScreen.tsx). Write new entries so.
 import type { ComponentType } from 'react';
 import type { RouteName, ScreenProps } from '../routes';
+import { lazyScreen } from './lazyScreen';
 import { ScaffoldScreen } from '../screens/ScaffoldScreen';
 import { ScreenBar } from '../screens/tabs/ScreenBar';
-import { LoginView } from '../screens/account/LoginView';
-import { ZhuceView } from '../screens/account/ZhuceView';
-import { ForgetPwdView } from '../screens/account/ForgetPwdView';
-import { XieyiView } from '../screens/account/XieyiView';
-import { MyView } from '../screens/my/MyView';
-import { SetView } from '../screens/my/SetView';
-import { EditMyDataView } from '../screens/my/EditMyDataView';
-import { EditMyNameView } from '../screens/my/EditMyNameView';
-import { EditMyMobileView } from '../screens/my/EditMyMobileView';
-import { EditMyPwdView } from '../screens/my/EditMyPwdView';
-import { QuestionView } from '../screens/my/QuestionView';
-import { QuestionWebView } from '../screens/my/QuestionWebView';
-import { LianxikefuView } from '../screens/my/LianxikefuView';
 import { IndexView } from '../screens/mall/IndexView';
-import { IndexWebView } from '../screens/mall/IndexWebView';
-import { SortView } from '../screens/mall/SortView';
-import { SearchView } from '../screens/mall/SearchView';
-import { SearchDetailView } from '../screens/mall/SearchDetailView';
-import { CommodityDetail } from '../screens/mall/CommodityDetail';
-import { ActivityDetail } from '../screens/mall/ActivityDetail';
-import { TuwenDetailView2 } from '../screens/mall/TuwenDetailView2';
-import { ShopCarRoute } from '../screens/mall/ShopCarView';
-import { OrderDetail } from '../screens/mall/OrderDetail';
-import { UpdOrderAddView } from '../screens/mall/UpdOrderAddView';
-import { PaySuccessView } from '../screens/mall/PaySuccessView';
-import { DizhiguanliView } from '../screens/my/DizhiguanliView';
-import { ZenjiadizhiView } from '../screens/my/ZenjiadizhiView';
-import { EditAdressView } from '../screens/my/EditAdressView';
 
 type RouteTable = { [R in RouteName]: ComponentType<ScreenProps<R>> };
 
@@ -40,13 +17,13 @@ const scaffold = ScaffoldScreen;
 
 export const screens: RouteTable = {
   ScreenBar,
-  SetView,
-  EditMyDataView,
+  SetView: lazyScreen(() => import('../screens/my/SetView').then((m) => m.SetView)),
+  EditMyDataView: lazyScreen(() => import('../screens/my/EditMyDataView').then((m) => m.EditMyDataView)),
   RushSuccessView: scaffold,
-  EditAdressView,
-  EditMyMobileView,
-  EditMyNameView,
-  EditMyPwdView,
+  EditAdressView: lazyScreen(() => import('../screens/my/EditAdressView').then((m) => m.EditAdressView)),
+  EditMyMobileView: lazyScreen(() => import('../screens/my/EditMyMobileView').then((m) => m.EditMyMobileView)),
+  EditMyNameView: lazyScreen(() => import('../screens/my/EditMyNameView').then((m) => m.EditMyNameView)),
+  EditMyPwdView: lazyScreen(() => import('../screens/my/EditMyPwdView').then((m) => m.EditMyPwdView)),
   DaifukuanView: scaffold,
   DaifahuoView: scaffold,
   DaishouhuoView: scaffold,
@@ -56,15 +33,15 @@ export const screens: RouteTable = {
   GouwujiluView: scaffold,
   QianggoujiluView: scaffold,
   HongbaoView: scaffold,
-  LianxikefuView,
+  LianxikefuView: lazyScreen(() => import('../screens/my/LianxikefuView').then((m) => m.LianxikefuView)),
   XingyunjiluView: scaffold,
   LijishaidanView: scaffold,
-  DizhiguanliView,
-  ZenjiadizhiView,
-  UpdOrderAddView,
+  DizhiguanliView: lazyScreen(() => import('../screens/my/DizhiguanliView').then((m) => m.DizhiguanliView)),
+  ZenjiadizhiView: lazyScreen(() => import('../screens/my/ZenjiadizhiView').then((m) => m.ZenjiadizhiView)),
+  UpdOrderAddView: lazyScreen(() => import('../screens/mall/UpdOrderAddView').then((m) => m.UpdOrderAddView)),
   YaoQingView: scaffold,
   TixianDuihuanView: scaffold,
-  XieyiView,
+  XieyiView: lazyScreen(() => import('../screens/account/XieyiView').then((m) => m.XieyiView)),
   NewPublishView: scaffold,
   HotShopView: scaffold,
   PrizeDetailView: scaffold,
@@ -72,13 +49,13 @@ export const screens: RouteTable = {
   PublishDetailView: scaffold,
   ShopWangqiView: scaffold,
   TuwenDetailView: scaffold,
-  TuwenDetailView2,
+  TuwenDetailView2: lazyScreen(() => import('../screens/mall/TuwenDetailView2').then((m) => m.TuwenDetailView2)),
   TaCenterView: scaffold,
   QianggouDetailView: scaffold,
   QianggouHaoView: scaffold,
-  PaySuccessView,
-  QuestionView,
-  QuestionWebView,
+  PaySuccessView: lazyScreen(() => import('../screens/mall/PaySuccessView').then((m) => m.PaySuccessView)),
+  QuestionView: lazyScreen(() => import('../screens/my/QuestionView').then((m) => m.QuestionView)),
+  QuestionWebView: lazyScreen(() => import('../screens/my/QuestionWebView').then((m) => m.QuestionWebView)),
   XinshouView: scaffold,
   PutongView: scaffold,
   JisuView: scaffold,
@@ -87,22 +64,22 @@ export const screens: RouteTable = {
   WangqiView: scaffold,
   ShaidanView: scaffold,
   ShaidanView1: scaffold,
-  SearchView,
-  CommodityDetail,
-  OrderDetail,
-  ActivityDetail,
-  SearchDetailView,
+  SearchView: lazyScreen(() => import('../screens/mall/SearchView').then((m) => m.SearchView)),
+  CommodityDetail: lazyScreen(() => import('../screens/mall/CommodityDetail').then((m) => m.CommodityDetail)),
+  OrderDetail: lazyScreen(() => import('../screens/mall/OrderDetail').then((m) => m.OrderDetail)),
+  ActivityDetail: lazyScreen(() => import('../screens/mall/ActivityDetail').then((m) => m.ActivityDetail)),
+  SearchDetailView: lazyScreen(() => import('../screens/mall/SearchDetailView').then((m) => m.SearchDetailView)),
   JifenListView: scaffold,
   // The five tab pages are shown inside ScreenBar; as routes nothing opens them.
-  MyView,
-  ShopCarView: ShopCarRoute,
+  MyView: lazyScreen(() => import('../screens/my/MyView').then((m) => m.MyView)),
+  ShopCarView: lazyScreen(() => import('../screens/mall/ShopCarView').then((m) => m.ShopCarRoute)),
   SnapUpView: scaffold,
-  SortView,
+  SortView: lazyScreen(() => import('../screens/mall/SortView').then((m) => m.SortView)),
   IndexView,
-  IndexWebView,
-  LoginView,
-  ForgetPwdView,
-  ZhuceView,
+  IndexWebView: lazyScreen(() => import('../screens/mall/IndexWebView').then((m) => m.IndexWebView)),
+  LoginView: lazyScreen(() => import('../screens/account/LoginView').then((m) => m.LoginView)),
+  ForgetPwdView: lazyScreen(() => import('../screens/account/ForgetPwdView').then((m) => m.ForgetPwdView)),
+  ZhuceView: lazyScreen(() => import('../screens/account/ZhuceView').then((m) => m.ZhuceView)),
 };
 
 export const routeNames = Object.keys(screens) as RouteName[];

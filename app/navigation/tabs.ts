@@ -5,10 +5,8 @@ import type { ComponentType } from 'react';
 import type { PictureName } from '../assets';
 import type { RouteName } from '../routes';
 import { tabScaffold } from '../screens/ScaffoldScreen';
-import { MyView } from '../screens/my/MyView';
 import { IndexView } from '../screens/mall/IndexView';
-import { SortView } from '../screens/mall/SortView';
-import { ShopCarView } from '../screens/mall/ShopCarView';
+import { lazyScreen } from './lazyScreen';
 
 export type TabIndex = 1 | 2 | 3 | 4 | 5;
 
@@ -46,10 +44,11 @@ export const TABS: readonly TabInfo[] = [
 ];
 
 // The snap-up hall stays a scaffold until app/screens/snapup/SnapUpView.tsx lands.
+// Only the home page is in the first bundle; the other pages are lazy entries (see lazyScreen.tsx).
 export const tabPages: Record<TabIndex, ComponentType<TabPageProps>> = {
   1: IndexView,
-  2: SortView,
+  2: lazyScreen(() => import('../screens/mall/SortView').then((m) => m.SortView)),
   3: tabScaffold('SnapUpView'),
-  4: ShopCarView,
-  5: MyView,
+  4: lazyScreen(() => import('../screens/mall/ShopCarView').then((m) => m.ShopCarView)),
+  5: lazyScreen(() => import('../screens/my/MyView').then((m) => m.MyView)),
 };

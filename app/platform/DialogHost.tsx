@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, sizes } from '../theme';
+import { useBackLayer } from './backLayer';
 import { answerDialog, subscribeDialog, type DialogRequest } from './dialog';
 
 /**
@@ -11,6 +12,10 @@ import { answerDialog, subscribeDialog, type DialogRequest } from './dialog';
 export function DialogHost() {
   const [request, setRequest] = useState<DialogRequest | null>(null);
   useEffect(() => subscribeDialog(setRequest), []);
+  // The browser's back answers like "取消" too.
+  useBackLayer(request !== null, () => {
+    if (request) answerDialog(request, false);
+  });
   if (!request) return null;
   return (
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => answerDialog(request, false)}>

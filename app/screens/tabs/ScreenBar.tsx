@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabBar } from '../../components/TabBar';
@@ -9,6 +9,7 @@ import {
   type HostActions,
   type NavigationTopic,
 } from '../../navigation/navigationTopics';
+import { TAB_PATHS, tabFromPath } from '../../navigation/linking';
 import { tabPages, type TabIndex, type TabPageProps } from '../../navigation/tabs';
 import type { ScreenProps } from '../../routes';
 import { colors } from '../../theme';
@@ -17,16 +18,19 @@ import { colors } from '../../theme';
  * The start route and tab host: one tab page above the tab bar, and the one place that turns
  * navigation topics into screens.
  */
-export function ScreenBar({ navigation }: ScreenProps<'ScreenBar'>) {
+export function ScreenBar({ navigation, route }: ScreenProps<'ScreenBar'>) {
   const insets = useSafeAreaInsets();
-  const [focused, setFocused] = useState<TabIndex>(1);
+  // The selected tab lives in the route's parameters, so the browser's address names it and a
+  // reload on the cart opens the cart.
+  const focused = tabFromPath(route.params?.tab);
+  const select = useCallback((tab: TabIndex) => navigation.setParams({ tab: TAB_PATHS[tab] }), [navigation]);
 
   const host = useMemo<HostActions>(
     () => ({
       open: (...args) => (navigation.push as (...a: unknown[]) => void)(...args),
-      select: setFocused,
+      select,
     }),
-    [navigation],
+    [navigation, select],
   );
   useEffect(() => {
     const offs = navigationTopicNames.map((name) => subscribeNavigationTopic(name, host));
@@ -54,7 +58,7 @@ export function ScreenBar({ navigation }: ScreenProps<'ScreenBar'>) {
         {/* A new key per tab: selecting another tab drops the old page and builds a fresh one. */}
         <Page key={focused} {...pageProps[focused]} />
       </View>
-      <TabBar focused={focused} select={setFocused} />
+      <TabBar focused={focused} select={select} />
     </View>
   );
 }

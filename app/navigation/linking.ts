@@ -1,0 +1,151 @@
+// Addresses of the app's screens in the browser: pushing a screen adds a history entry, the
+// browser's back pops it, and a reload or a pasted address opens that screen with its parameters.
+// Phones ignore the table (no deep links are registered).
+import {
+  getPathFromState as pathFromStateDefault,
+  getStateFromPath as stateFromPathDefault,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
+import type { RootStackParamList, RouteName } from '../routes';
+import type { TabIndex } from './tabs';
+
+/** The path word of each tab of the tab host; the home tab is the bare "/". */
+export const TAB_PATHS: Record<TabIndex, string | undefined> = {
+  1: undefined,
+  2: 'category',
+  3: 'snapup',
+  4: 'cart',
+  5: 'my',
+};
+
+/** The tab a path word names; anything unknown is the home tab. */
+export function tabFromPath(word: unknown): TabIndex {
+  const found = (Object.keys(TAB_PATHS) as unknown as TabIndex[]).find((t) => TAB_PATHS[t] === word);
+  return found ? (Number(found) as TabIndex) : 1;
+}
+
+/**
+ * Routes whose parameters are records or lists handed over by the opener (the success record, the
+ * hot list, the picture-and-text content, the withdrawal figures). None of that goes into an
+ * address: such a screen shows the address of the screen below it, so a reload opens that one.
+ */
+export const ADDRESSLESS: ReadonlySet<RouteName> = new Set<RouteName>([
+  'RushSuccessView',
+  'HotShopView',
+  'TuwenDetailView',
+  'TuwenDetailView2',
+  'TixianDuihuanView',
+]);
+
+const asNumber = (v: string) => Number(v);
+
+export const paths: { [R in RouteName]: string } = {
+  ScreenBar: ':tab?',
+  SetView: 'settings',
+  EditMyDataView: 'profile',
+  RushSuccessView: 'snapup/success',
+  EditAdressView: 'addresses/region',
+  EditMyMobileView: 'profile/mobile',
+  EditMyNameView: 'profile/name',
+  EditMyPwdView: 'profile/password',
+  DaifukuanView: 'orders/unpaid',
+  DaifahuoView: 'orders/unshipped',
+  DaishouhuoView: 'orders/shipped',
+  DaipingjiaView: 'orders/unrated',
+  PingjiaView: 'orders/rate',
+  ShouhouView: 'orders/after-sale',
+  GouwujiluView: 'orders',
+  QianggoujiluView: 'snapup/records',
+  HongbaoView: 'red-envelopes',
+  LianxikefuView: 'service',
+  XingyunjiluView: 'user/:userid/lucky',
+  LijishaidanView: 'share-orders/new/:sjid?',
+  DizhiguanliView: 'addresses',
+  ZenjiadizhiView: 'addresses/edit',
+  UpdOrderAddView: 'orders/address',
+  YaoQingView: 'user/:userid/invite',
+  TixianDuihuanView: 'withdraw',
+  XieyiView: 'agreement',
+  NewPublishView: 'snapup/newest',
+  HotShopView: 'snapup/hot',
+  PrizeDetailView: 'period/:snid?',
+  PrizeOrderView: 'period/:snid/prize-order',
+  PublishDetailView: 'period/:snid/announcement',
+  ShopWangqiView: 'prize/:rsid/past',
+  TuwenDetailView: 'period-pictures',
+  TuwenDetailView2: 'goods-pictures',
+  TaCenterView: 'user/:userid?',
+  QianggouDetailView: 'period/:snid/user/:userid',
+  QianggouHaoView: 'period/:snid/user/:userid/numbers',
+  PaySuccessView: 'pay/success',
+  QuestionView: 'help',
+  QuestionWebView: 'help/:hid?',
+  XinshouView: 'snapup/novice',
+  PutongView: 'snapup/ordinary',
+  JisuView: 'snapup/quick',
+  DuobaoView: 'snapup/treasure',
+  JijiangView: 'snapup/coming',
+  WangqiView: 'snapup/past',
+  ShaidanView: 'share-orders',
+  ShaidanView1: 'prize/:rsid/share-orders',
+  SearchView: 'search',
+  CommodityDetail: 'goods/:gid?',
+  OrderDetail: 'order/:oid?',
+  ActivityDetail: 'activity',
+  SearchDetailView: 'search/results',
+  JifenListView: 'points',
+  MyView: 'pages/my',
+  ShopCarView: 'pages/cart',
+  SnapUpView: 'pages/snapup',
+  SortView: 'pages/category',
+  IndexView: 'pages/home',
+  IndexWebView: 'guide/:select?',
+  LoginView: 'login',
+  ForgetPwdView: 'login/recover',
+  ZhuceView: 'register',
+};
+
+// Parameters the screens compare as numbers; every other parameter arrives as the text of the address.
+const numeric: Partial<Record<RouteName, Record<string, (v: string) => unknown>>> = {
+  EditAdressView: { xz: asNumber },
+  IndexWebView: { select: asNumber },
+};
+
+const screens = Object.fromEntries(
+  (Object.keys(paths) as RouteName[]).map((name) => [name, numeric[name] ? { path: paths[name], parse: numeric[name] } : paths[name]]),
+) as PathConfigMap<RootStackParamList>;
+
+type State = Parameters<typeof pathFromStateDefault>[0];
+type Route = State['routes'][number];
+
+const isPlain = (v: unknown) => typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean';
+
+/** A route as the address shows it: only parameters that are plain values. */
+function addressable(route: Route): Route {
+  if (!route.params) return route;
+  const kept = Object.entries(route.params as Record<string, unknown>).filter(([, v]) => isPlain(v));
+  return { ...route, params: kept.length > 0 ? Object.fromEntries(kept) : undefined };
+}
+
+/** The stack as far as it can be addressed: addressless screens on top give way to the one below. */
+export function addressedState(state: State): State {
+  const top = typeof state.index === 'number' ? state.index : state.routes.length - 1;
+  let index = top;
+  while (index > 0 && ADDRESSLESS.has(state.routes[index].name as RouteName)) index--;
+  const routes = state.routes.slice(0, index + 1).map(addressable);
+  return { ...state, index, routes } as State;
+}
+
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: { initialRouteName: 'ScreenBar', screens },
+  getPathFromState: (state, options) => pathFromStateDefault(addressedState(state as State), options),
+  getStateFromPath: (path, options) => {
+    const state = stateFromPathDefault(path, options);
+    if (!state) return state;
+    // Typed-in addresses of addressless screens open the screen they lie on.
+    const routes = state.routes.filter((r) => !ADDRESSLESS.has(r.name as RouteName));
+    return routes.length === state.routes.length ? state : { ...state, index: routes.length - 1, routes };
+  },
+};

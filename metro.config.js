@@ -1,0 +1,28 @@
+// Expo's bundler settings, with two changes for the web build:
+// - react-native-web's RefreshControl draws nothing and never refreshes, so every use of it
+//   (FlatList's onRefresh included) gets the app's own pull gesture instead;
+// - expo-image comes through a thin wrapper that hides unlabelled (decorative) pictures from
+//   screen readers.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const webRefreshControl = path.join(__dirname, 'app', 'platform', 'webRefreshControl.tsx');
+const replaced = path.join('react-native-web', 'dist', 'exports', 'RefreshControl', 'index.js');
+
+const imageWrapper = path.join(__dirname, 'app', 'platform', 'expoImage.web.tsx');
+
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'expo-image' && context.originModulePath !== imageWrapper) {
+    return { type: 'sourceFile', filePath: imageWrapper };
+  }
+  const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform === 'web' && resolved.type === 'sourceFile' && resolved.filePath.endsWith(replaced)) {
+    return { type: 'sourceFile', filePath: webRefreshControl };
+  }
+  return resolved;
+};
+
+module.exports = config;
