@@ -1,10 +1,11 @@
 // The local shop server: one Fastify app over one SQLite database, assembled from the area modules.
+import cookie from '@fastify/cookie';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import type Database from 'better-sqlite3';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { mkdirSync } from 'node:fs';
 import type { Socket } from 'node:net';
 import { join, resolve } from 'node:path';
 import { makeAccount } from './account';
@@ -15,8 +16,11 @@ import { isSeeded, markSeeded, openDb } from './core/db';
 import { BadInput } from './core/errors';
 import { registerOps, sendJson, type FaultSwitch, type Operation, type Services } from './core/ops';
 import { MAX_PICTURE_BYTES, MAX_PICTURES, removeStored, seedPicture, storePicture } from './core/pictures';
+import { makeThrottle } from './core/throttle';
+import { registerWebBuild } from './delivery';
 import { formatTime } from './core/time';
 import { coreDevRoutes, registerDev, type DevRoute, type DevState } from './dev';
+import { isOwnHost } from './origins';
 import { member } from './member';
 import { pages } from './pages';
 import { rewards, creditInviter, grantWelcomeCoupons } from './rewards';
@@ -112,6 +116,7 @@ export async function buildApp(config: Config): Promise<ShopApp> {
     pictureUrl: (path: string) => (!path ? '' : /^https?:\/\//.test(path) ? path : root + path.replace(/^\/+/, '')),
     savePicture: (file) => storePicture(dataDir, file.field, file.data),
     removePicture: (path) => removeStored(dataDir, path),
+    throttle: makeThrottle(),
   };
 
   if (!isSeeded(db)) {
@@ -127,6 +132,14 @@ export async function buildApp(config: Config): Promise<ShopApp> {
     logger: false,
     bodyLimit: 1024 * 1024,
     trustProxy: false,
+    // A request must arrive whole within the limit (a body that trickles in is cut off), an idle
+    // connection is closed, and the limit is checked often enough to hold to it.
+    requestTimeout: config.requestTimeoutMs,
+    connectionTimeout: 2 * config.requestTimeoutMs,
+    http: {
+      headersTimeout: config.requestTimeoutMs,
+      connectionsCheckingInterval: Math.max(100, Math.min(1000, config.requestTimeoutMs / 4)),
+    },
     // A path that is not valid percent-encoding is refused before routing; answer it like any bad input.
     frameworkErrors: (_err, _req, reply) => sendJson(reply, 400, { status: 0, msg: '请求无效' }),
     clientErrorHandler: answerClientError,
@@ -142,20 +155,29 @@ export async function buildApp(config: Config): Promise<ShopApp> {
     app.addHook('onResponse', async (req, reply) => log(`${req.method} ${req.url} ${reply.statusCode}`));
   }
 
-  // The app in a browser may come from another origin in development (expo start on :8081).
-  app.addHook('onRequest', async (req, reply) => {
-    const path = req.url;
-    if (INTERFACE.test(path) || path.startsWith('/dev/')) {
-      reply.header('Access-Control-Allow-Origin', '*');
+  // Pages of the origins in SHOP_CORS_ORIGINS (the app served by expo start on :8081) may call the
+  // interface with their cookies; the server's own pages need no header. /dev/ never answers
+  // another origin.
+  const ownOrigin = () => new URL(root).origin;
+  const corsOrigins = new Set(config.corsOrigins);
+  app.addHook('onRequest', (req, reply, done) => {
+    const origin = req.headers.origin;
+    if (origin && INTERFACE.test(req.url) && (corsOrigins.has(origin) || origin === ownOrigin())) {
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Access-Control-Allow-Credentials', 'true');
+      reply.header('Vary', 'Origin');
       if (req.method === 'OPTIONS') {
         reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
         reply.header('Access-Control-Allow-Headers', 'Content-Type');
         reply.header('Access-Control-Max-Age', '600');
-        return reply.code(204).send();
+        reply.code(204).send();
+        return;
       }
     }
+    done();
   });
 
+  await app.register(cookie);
   await app.register(formbody);
   await app.register(multipart, {
     limits: { fileSize: MAX_PICTURE_BYTES, files: MAX_PICTURES, fields: 40, fieldSize: 64 * 1024 },
@@ -173,7 +195,10 @@ export async function buildApp(config: Config): Promise<ShopApp> {
   const ops = areas.flatMap((a) => a.ops);
   const devRoutes = [...coreDevRoutes(state), ...areas.flatMap((a) => a.devRoutes ?? [])];
   registerOps(app, ops, services, faults);
-  registerDev(app, devRoutes, services);
+  registerDev(app, devRoutes, services, {
+    ownHost: (host) => isOwnHost(host, [config.host, new URL(root).hostname]),
+    ownOrigin,
+  });
   pages.routes(app, services, account.register);
 
   // Uploaded pictures under generated names, and seed pictures drawn on first request.
@@ -196,21 +221,11 @@ export async function buildApp(config: Config): Promise<ShopApp> {
   });
 
   // The web build, from the same origin as the interface, with the single-page fallback.
-  const dist = resolve(config.distDir);
-  const indexHtml = join(dist, 'index.html');
-  if (existsSync(indexHtml)) {
-    await app.register(fastifyStatic, { root: dist, prefix: '/', decorateReply: false, wildcard: true, index: false });
+  const hasWebBuild = await registerWebBuild(app, resolve(config.distDir), (path) => INTERFACE.test(path));
+  if (!hasWebBuild) {
+    app.get('/', async (_req, reply) => sendJson(reply, 404, { status: 0, msg: '没有网页版构建' }));
+    app.setNotFoundHandler((_req, reply) => sendJson(reply, 404, { status: 0, msg: '未找到' }));
   }
-  const sendIndex = (reply: FastifyReply) =>
-    reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(readFileSync(indexHtml));
-  app.get('/', async (_req, reply) => (existsSync(indexHtml) ? sendIndex(reply) : sendJson(reply, 404, { status: 0, msg: '没有网页版构建' })));
-  app.setNotFoundHandler((req, reply) => {
-    const path = req.url.split('?')[0];
-    // Interface paths and missing files answer 404; any other page is the app's own route.
-    const api = INTERFACE.test(path) || /^\/(dev|uploads|seed|static)\//.test(path) || /\.[A-Za-z0-9]{1,8}$/.test(path);
-    if (req.method === 'GET' && !api && existsSync(indexHtml)) return sendIndex(reply);
-    return sendJson(reply, 404, { status: 0, msg: '未找到' });
-  });
 
   const stops: (() => void)[] = [];
   for (const a of areas) {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { startServer } from '../src/app';
+import { md5Hex } from '../src/core/passwords';
 import { API, encodeForm, makeShop, type TestShop } from './helpers';
 
 let shop: TestShop;
@@ -89,7 +90,7 @@ describe('bad input', () => {
     assert.ok(r2.statusCode >= 400 && r2.statusCode < 500 && JSON.parse(r2.body).status === 0);
     const r3 = await shop.app.inject({ method: 'POST', url: '/' + API + 'User/login', headers: { 'content-type': 'application/xml' }, payload: '<a/>' });
     assert.deepEqual([r3.statusCode, JSON.parse(r3.body).status], [415, 0]);
-    const r4 = await shop.app.inject({ method: 'GET', url: '/' + API + 'First/countCar?userid=1' });
+    const r4 = await shop.app.inject({ method: 'GET', url: '/' + API + 'First/countCar?userid=1', headers: { cookie: shop.cookieOf(1) } });
     assert.equal(JSON.parse(r4.body).status, 1);
   });
 });
@@ -123,21 +124,36 @@ describe('the web build', () => {
 });
 
 describe('over HTTP', () => {
-  test('form escaping, CORS for the interface, pictures under the public root', async () => {
-    const server = await startServer({ port: 0, dbFile: ':memory:', dataDir: shop.config.dataDir, quiet: true });
+  test('form escaping, CORS for the origins of the setting only, pictures under the public root', async () => {
+    const server = await startServer({ port: 0, dbFile: ':memory:', dataDir: shop.config.dataDir, quiet: true, corsOrigins: ['http://localhost:8081'] });
     try {
       assert.match(server.url, /^http:\/\/127\.0\.0\.1:\d+\/$/);
-      const pre = await fetch(server.url + API + 'User/login', { method: 'OPTIONS', headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST' } });
-      assert.equal(pre.status, 204);
-      assert.equal(pre.headers.get('access-control-allow-origin'), '*');
+      const preflight = (origin: string) =>
+        fetch(server.url + API + 'User/login', { method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' } });
+      const allowed = await preflight('http://localhost:8081');
+      assert.equal(allowed.status, 204);
+      assert.deepEqual(
+        [allowed.headers.get('access-control-allow-origin'), allowed.headers.get('access-control-allow-credentials')],
+        ['http://localhost:8081', 'true'],
+      );
+      assert.equal((await preflight('http://evil.example')).headers.get('access-control-allow-origin'), null);
+
+      const signIn = await fetch(server.url + API + 'User/login', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: encodeForm({ mobile: '13800000001', pwd: md5Hex('abc123') }),
+      });
+      const cookie = signIn.headers.getSetCookie()[0].split(';')[0];
       const r = await fetch(server.url + API + 'User/editNickname', {
         method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded', Origin: 'http://localhost:8081' },
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded', Origin: 'http://localhost:8081', cookie },
         body: encodeForm({ userid: 2, nickname: 'a&b=c+d 中' }).replace(/%20/g, '+'),
       });
-      assert.equal(r.headers.get('access-control-allow-origin'), '*');
+      assert.equal(r.headers.get('access-control-allow-origin'), 'http://localhost:8081');
       assert.equal(((await r.json()) as { status: number }).status, 1);
-      const info = (await (await fetch(`${server.url}${API}User/getUserInfo`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'userid=2' })).json()) as {
+      const info = (await (
+        await fetch(`${server.url}${API}User/getUserInfo`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded', cookie }, body: 'userid=2' })
+      ).json()) as {
         msg: { nickname: string; head_picture: string };
       };
       assert.equal(info.msg.nickname, 'a&b=c+d 中');

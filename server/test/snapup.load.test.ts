@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import { startServer } from '../src/app';
 import { formatTime } from '../src/core/time';
+import { SESSION_COOKIE, startSession } from '../src/core/sessions';
 import { formTimeAt, jointimeAt } from '../src/snapup/draw';
 import { encodeForm } from './helpers';
 
@@ -36,13 +37,15 @@ test('concurrent takes never oversell, keep numbers unique and consecutive, and 
       Number(db.prepare("INSERT INTO users (nickname, score, reg_time) VALUES (?, ?, '2024-01-01 00:00:00')").run(`并发${i}`, points(i)).lastInsertRowid),
     );
 
+    // Each user signed in on a client of their own.
+    const cookies = new Map(users.map((u) => [u, `${SESSION_COOKIE}=${startSession(db, u, now)}`]));
     const requests = Array.from({ length: 200 }, (_, i) => ({ userid: users[i % 20], times: 1 + (i % 3) }));
     const answers = await Promise.all(
       requests.map(async (r) => {
         const at = Date.now();
         const res = await fetch(server.url + 'index.php/Home/Third/userPrize', {
           method: 'POST',
-          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded', cookie: cookies.get(r.userid)! },
           body: encodeForm({ userid: r.userid, rsid, times: r.times, jointime: jointimeAt(at), form_time: formTimeAt(at) }),
         });
         return { ...r, json: (await res.json()) as { status: number; first?: number; last?: number; sotid?: number } };

@@ -98,7 +98,8 @@ describe('taking shares', () => {
       ['form_time text', { form_time: 'now' }, 400],
       ['rsid text', { rsid: "1' OR '1'='1" }, 400],
       ['unknown item', { rsid: 999999 }, 200],
-      ['unknown user', { userid: 999999 }, 200],
+      // Nobody holds that user's session.
+      ['unknown user', { userid: 999999 }, 403],
     ];
     for (const [what, change, code] of cases) {
       const a = await shop.form(T + 'userPrize', { ...good, ...change });

@@ -27,7 +27,7 @@ export function sendCode(db: Database.Database, mobile: string, purpose: Purpose
 
 export type CodeCheck = 'ok' | 'none' | 'expired' | 'wrong';
 
-/** Judges a typed code; a wrong one counts a try (committed even though the request fails). */
+/** Judges a typed code; a wrong one must be counted with countWrongTry, which the refusal does not undo. */
 export function checkCode(db: Database.Database, mobile: string, purpose: Purpose, typed: string, now: number): CodeCheck {
   const row = db.prepare('SELECT code, sent_at, attempts, used FROM sms_codes WHERE mobile = ? AND purpose = ?').get(
     mobile,
@@ -35,11 +35,11 @@ export function checkCode(db: Database.Database, mobile: string, purpose: Purpos
   ) as Row | undefined;
   if (!row || row.used) return 'none';
   if (now - row.sent_at > CODE_TTL_MS || row.attempts >= MAX_TRIES) return 'expired';
-  if (typed !== row.code) {
-    db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE mobile = ? AND purpose = ?').run(mobile, purpose);
-    return 'wrong';
-  }
-  return 'ok';
+  return typed === row.code ? 'ok' : 'wrong';
+}
+
+export function countWrongTry(db: Database.Database, mobile: string, purpose: Purpose): void {
+  db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE mobile = ? AND purpose = ?').run(mobile, purpose);
 }
 
 export function spendCode(db: Database.Database, mobile: string, purpose: Purpose): void {

@@ -9,7 +9,8 @@ import { addPoints } from '../core/points';
 import { formatTime } from '../core/time';
 import { userById, userByMobile } from '../core/users';
 import type { DevRoute } from '../dev';
-import { checkCode, latestCode, sendCode, spendCode, type CodeCheck } from './codes';
+import { CODES_PER_ADDRESS, WRONG_CODES_PER_ADDRESS, WRONG_PASSWORD_PER_ADDRESS, WRONG_PASSWORD_PER_NUMBER } from '../core/throttle';
+import { checkCode, countWrongTry, latestCode, sendCode, spendCode, type CodeCheck } from './codes';
 
 const P = 'index.php/Home/User/';
 
@@ -43,13 +44,40 @@ function newUser(db: Database.Database, u: { mobile?: string | null; digest?: st
 
 const CODE_STATUS: Record<Exclude<CodeCheck, 'ok'>, number> = { none: 3, expired: 2, wrong: 4 };
 
+/**
+ * Judges a typed code like checkCode, and counts wrong ones per address: an address that typed too
+ * many wrong codes is answered "wrong" without a look at the code for a while.
+ */
+function judgeCode(ctx: OpContext, mobile: string, purpose: 'register' | 'retrieve'): CodeCheck {
+  const key = `code-try@${ctx.ip}`;
+  const now = ctx.now();
+  if (ctx.throttle.locked(key, now)) return 'wrong';
+  const check = checkCode(ctx.db, mobile, purpose, ctx.fields.code.trim(), now);
+  if (check === 'wrong') {
+    ctx.throttle.count(key, WRONG_CODES_PER_ADDRESS, now);
+    // The try counts although the refusal undoes the request's writes: five kill the code.
+    ctx.keep(() => countWrongTry(ctx.db, mobile, purpose));
+  }
+  return check;
+}
+
+/** Sends a code unless the number asked less than a minute ago or the address asked too often. */
+function sendThrottled(ctx: OpContext, mobile: string, purpose: 'register' | 'retrieve'): boolean {
+  const key = `code-send@${ctx.ip}`;
+  const now = ctx.now();
+  if (ctx.throttle.locked(key, now)) return false;
+  if (!sendCode(ctx.db, mobile, purpose, now, ctx.log)) return false;
+  ctx.throttle.count(key, CODES_PER_ADDRESS, now);
+  return true;
+}
+
 function register(ctx: OpContext, created: UserCreatedHook) {
   const { db, fields: f } = ctx;
   const mobile = f.mobile.trim();
   if (!isMobile(mobile)) return { status: 3, msg: '手机号有误' };
   if (userByMobile(db, mobile)) return { status: 0, msg: '该手机号已注册' };
   if (!isDigest(f.pwd)) return { status: 0, msg: '密码格式有误' };
-  const check = checkCode(db, mobile, 'register', f.code.trim(), ctx.now());
+  const check = judgeCode(ctx, mobile, 'register');
   if (check !== 'ok') return { status: CODE_STATUS[check], msg: '验证码无效' };
   let inviter: number | null = null;
   if (f.puserid.trim() !== '') {
@@ -63,12 +91,25 @@ function register(ctx: OpContext, created: UserCreatedHook) {
   return { status: 1, msg: '注册成功', userid };
 }
 
+// Wrong passwords lock the number (and, more widely, the address) for a while; a locked sign-in
+// is answered exactly like a wrong password, so guessing learns nothing from the answer.
 function login(ctx: OpContext) {
   const { db, fields: f } = ctx;
-  const user = userByMobile(ctx.db, f.mobile.trim());
-  // Always spend one scrypt so an unknown number answers as slowly as a wrong password.
+  const mobile = f.mobile.trim();
+  const now = ctx.now();
+  const numberKey = `password:${mobile}`;
+  const addressKey = `password@${ctx.ip}`;
+  const locked = ctx.throttle.locked(numberKey, now) || ctx.throttle.locked(addressKey, now);
+  const user = userByMobile(ctx.db, mobile);
+  // Always spend one scrypt so an unknown number or a lock answers as slowly as a wrong password.
   const ok = verifyDigest(isDigest(f.pwd) ? f.pwd : '', user?.pwd_hash);
-  if (!user || !ok) return { status: 0, msg: '账号或密码错误' };
+  if (locked) return { status: 0, msg: '账号或密码错误' };
+  if (!user || !ok) {
+    ctx.throttle.count(numberKey, WRONG_PASSWORD_PER_NUMBER, now);
+    ctx.throttle.count(addressKey, WRONG_PASSWORD_PER_ADDRESS, now);
+    return { status: 0, msg: '账号或密码错误' };
+  }
+  ctx.throttle.clear(numberKey);
   if (user.state !== 1) return { status: 2, msg: '账号异常' };
   db.prepare('UPDATE users SET ip = ? WHERE userid = ?').run(ctx.ip, user.userid);
   return { status: 1, userid: user.userid };
@@ -99,7 +140,7 @@ function identifyingCode(ctx: OpContext) {
   const mobile = ctx.fields.mobile.trim();
   if (!isMobile(mobile)) return { status: 0, msg: '手机号有误' };
   if (userByMobile(ctx.db, mobile)) return { status: 2, msg: '该手机号已经被注册' };
-  if (!sendCode(ctx.db, mobile, 'register', ctx.now(), ctx.log)) return { status: 3, msg: '请1分钟后再次获取验证码' };
+  if (!sendThrottled(ctx, mobile, 'register')) return { status: 3, msg: '请1分钟后再次获取验证码' };
   return { status: 1, msg: '验证码发送成功' };
 }
 
@@ -107,7 +148,7 @@ function retrieveCode(ctx: OpContext) {
   const mobile = ctx.fields.mobile.trim();
   if (!isMobile(mobile)) return { status: 0, msg: '手机号有误' };
   if (!userByMobile(ctx.db, mobile)) return { status: 2, msg: '该手机号未注册' };
-  if (!sendCode(ctx.db, mobile, 'retrieve', ctx.now(), ctx.log)) return { status: 3, msg: '请1分钟后再次获取验证码' };
+  if (!sendThrottled(ctx, mobile, 'retrieve')) return { status: 3, msg: '请1分钟后再次获取验证码' };
   return { status: 1, msg: '验证码发送成功' };
 }
 
@@ -117,22 +158,25 @@ function retrievePwd(ctx: OpContext) {
   const user = isMobile(mobile) ? userByMobile(db, mobile) : undefined;
   if (!user) return { status: 3, msg: '手机号有误' };
   if (!isDigest(f.pwd)) return { status: 0, msg: '密码格式有误' };
-  const check = checkCode(db, mobile, 'retrieve', f.code.trim(), ctx.now());
+  const check = judgeCode(ctx, mobile, 'retrieve');
   if (check !== 'ok') return { status: CODE_STATUS[check], msg: '验证码无效' };
   spendCode(db, mobile, 'retrieve');
   db.prepare('UPDATE users SET pwd_hash = ? WHERE userid = ?').run(hashDigest(f.pwd), user.userid);
   return { status: 1, msg: '修改成功' };
 }
 
-// A number is bound with a code from identifyingCode (the number must not be registered yet).
+// Binding gives an account made by QQ/WeChat sign-in its first number, with a code from
+// identifyingCode. A number already bound is never replaced: whoever could replace it could then
+// recover the password through their own number and lock the owner out.
 function bindMobile(ctx: OpContext) {
   const { db, fields: f } = ctx;
   const user = userById(db, idField(f, 'userid'));
   if (!user) return { status: 0, msg: '用户不存在' };
+  if (user.mobile) return { status: 0, msg: '该账号已绑定手机号' };
   const mobile = f.mobile.trim();
   if (!isMobile(mobile)) return { status: 3, msg: '手机号有误' };
   if (userByMobile(db, mobile)) return { status: 0, msg: '该手机号已经被注册' };
-  const check = checkCode(db, mobile, 'register', f.code.trim(), ctx.now());
+  const check = judgeCode(ctx, mobile, 'register');
   if (check !== 'ok') return { status: CODE_STATUS[check], msg: '验证码无效' };
   spendCode(db, mobile, 'register');
   db.prepare('UPDATE users SET mobile = ? WHERE userid = ?').run(mobile, user.userid);

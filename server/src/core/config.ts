@@ -23,6 +23,15 @@ export type Config = {
   logRequests: boolean;
   /** Print nothing (tests). */
   quiet: boolean;
+  /**
+   * Take the `userid` field at its word (clients that keep no cookies). Off by default: a request
+   * naming a user is then answered only for the account that signed in on that client.
+   */
+  trustUserid: boolean;
+  /** Origins whose pages may call the interface from a browser; empty means the server's own only. */
+  corsOrigins: string[];
+  /** Whole-request limit: a body that trickles in is cut off after this. */
+  requestTimeoutMs: number;
 };
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
@@ -41,5 +50,11 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
     payKey: env.SHOP_PAY_KEY ?? randomBytes(24).toString('hex'),
     logRequests: env.SHOP_LOG_REQUESTS === '1',
     quiet: env.SHOP_QUIET === '1',
+    trustUserid: env.SHOP_TRUST_USERID === '1',
+    corsOrigins: (env.SHOP_CORS_ORIGINS ?? '')
+      .split(',')
+      .map((o) => o.trim().replace(/\/+$/, ''))
+      .filter(Boolean),
+    requestTimeoutMs: 30_000,
   };
 }

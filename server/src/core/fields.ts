@@ -23,6 +23,14 @@ export function pageField(f: F, name = 'page_num'): number {
   return intField(f, name, 1, 100000);
 }
 
+/** Rows in one page of a list: the app asks for the next page once it holds this many. */
+export const PAGE_SIZE = 10;
+
+/** LIMIT and OFFSET of the page a request names (`page_num`; empty is the first). */
+export function pageWindow(f: F, size = PAGE_SIZE): { limit: number; offset: number } {
+  return { limit: size, offset: (pageField(f) - 1) * size };
+}
+
 /** Free text of at most max characters; the text is kept exactly as sent. */
 export function textField(f: F, name: string, max: number, opts: { required?: boolean } = {}): string {
   const text = f[name] ?? '';

@@ -2,9 +2,12 @@
 // registerOps turns the table into Fastify routes that read form, query or multipart input.
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { accessOf, allowed } from './access';
 import type { Config } from './config';
 import { BadInput, Refusal } from './errors';
 import { MAX_PICTURE_BYTES, MAX_PICTURES } from './pictures';
+import { SESSION_COOKIE, SESSION_MAX_AGE_S, sessionUser, startSession } from './sessions';
+import type { Throttle } from './throttle';
 
 export type Kind = 'form' | 'query' | 'multipart';
 
@@ -29,6 +32,14 @@ export type OpContext = {
   /** Stores an uploaded picture under a generated name and returns its stored path. */
   savePicture: (file: UploadedFile) => string;
   log: (msg: string) => void;
+  /** Counts failed sign-ins and code requests per number and per address. */
+  throttle: Throttle;
+  /** Removes a stored picture (undoing savePicture, or dropping one nothing shows any more). */
+  removePicture: (path: string) => void;
+  /** Runs once the request's writes are committed (never when they are undone): removing files. */
+  afterCommit: (work: () => void) => void;
+  /** Runs after the request's transaction whether it was committed or undone: counting failures. */
+  keep: (work: () => void) => void;
   /** Address of the client as the socket sees it. */
   ip: string;
 };
@@ -38,18 +49,17 @@ export type Operation = {
   path: string;
   fields: readonly string[];
   /**
-   * Runs inside one database transaction: a thrown error (BadInput among them) undoes every write
-   * and removes the pictures stored by this request. An async handler runs outside a transaction.
+   * Runs inside one database transaction. Any refusal (an answer with a status other than 1, a
+   * thrown Refusal or BadInput) undoes every write and removes the pictures stored by this request.
    */
   handle: (ctx: OpContext) => unknown;
   /** Most file parts accepted (default 6). */
   maxFiles?: number;
+  /** Writes nothing, so it needs no write transaction (its statements run one after another, unshared). */
+  readOnly?: true;
 };
 
-export type Services = Omit<OpContext, 'fields' | 'files' | 'ip'> & {
-  /** Undoes savePicture when the request fails. */
-  removePicture: (path: string) => void;
-};
+export type Services = Omit<OpContext, 'fields' | 'files' | 'ip' | 'afterCommit' | 'keep'>;
 
 /** A development switch that replaces the next interface answers (see /dev/fault). */
 export type FaultSwitch = { take: () => 'html' | 'status0' | undefined };
@@ -90,15 +100,27 @@ export function sendJson(reply: FastifyReply, code: number, body: unknown): Fast
   return reply.code(code).type('application/json; charset=utf-8').send(JSON.stringify(body));
 }
 
+/** Carries a refusal answer out of the transaction so that the transaction is undone. */
+class Refused extends Error {
+  constructor(readonly body: unknown) {
+    super('refused');
+  }
+}
+
+const succeeded = (body: unknown) => body == null || (body as { status?: unknown }).status === 1;
+
 /** Runs a handler with the request's fields, in a transaction, turning refusals into JSON answers. */
-export async function runHandler(
+export function runHandler(
   services: Services,
   handle: (ctx: OpContext) => unknown,
   fields: Record<string, string>,
   files: UploadedFile[],
   ip: string,
-): Promise<{ code: number; body: unknown }> {
+  readOnly = false,
+): { code: number; body: unknown } {
   const saved: string[] = [];
+  const committed: (() => void)[] = [];
+  const kept: (() => void)[] = [];
   const ctx: OpContext = {
     ...services,
     fields,
@@ -109,17 +131,32 @@ export async function runHandler(
       saved.push(p);
       return p;
     },
+    afterCommit: (work) => {
+      committed.push(work);
+    },
+    keep: (work) => {
+      kept.push(work);
+    },
   };
   try {
-    const isAsync = handle.constructor.name === 'AsyncFunction';
-    const body = isAsync ? await handle(ctx) : services.db.transaction(() => handle(ctx))();
+    const body = readOnly
+      ? handle(ctx)
+      : services.db.transaction(() => {
+          const answer = handle(ctx);
+          if (!succeeded(answer)) throw new Refused(answer);
+          return answer;
+        })();
+    for (const work of committed) work();
     return { code: 200, body: body ?? { status: 1 } };
   } catch (err) {
     for (const p of saved) services.removePicture(p);
+    if (err instanceof Refused) return { code: 200, body: err.body };
     if (err instanceof Refusal) return { code: 200, body: { status: err.status, msg: err.msg } };
     if (err instanceof BadInput) return { code: 400, body: { status: 0, msg: `参数错误: ${err.message}` } };
     services.log(`operation failed: ${(err as Error).stack ?? String(err)}`);
     return { code: 500, body: { status: 0, msg: '服务器错误' } };
+  } finally {
+    for (const work of kept) work();
   }
 }
 
@@ -146,6 +183,23 @@ export async function readFields(
   return { fields, files };
 }
 
+/** The user whose session cookie came with the request, if any. */
+export function viewerOf(req: FastifyRequest, services: Pick<Services, 'db' | 'now'>): number | undefined {
+  return sessionUser(services.db, req.cookies?.[SESSION_COOKIE], services.now());
+}
+
+/** Starts a session for the user and hands its cookie to the client. */
+export function signInReply(reply: FastifyReply, services: Pick<Services, 'db' | 'now'>, userid: number): void {
+  reply.setCookie(SESSION_COOKIE, startSession(services.db, userid, services.now()), {
+    path: '/',
+    httpOnly: true,
+    sameSite: 'strict',
+    maxAge: SESSION_MAX_AGE_S,
+  });
+}
+
+const NOT_SIGNED_IN = JSON.stringify({ status: 0, msg: '请先登录' });
+
 export function registerOps(
   app: FastifyInstance,
   ops: readonly Operation[],
@@ -156,6 +210,8 @@ export function registerOps(
   for (const op of ops) {
     if (seen.has(op.path)) throw new Error(`operation declared twice: ${op.path}`);
     seen.add(op.path);
+    const access = accessOf(op.path);
+    const bound = !services.config.trustUserid;
     app.route({
       // Query operations also answer POST, form operations also GET: browsers and tools send both.
       method: ['GET', 'POST'],
@@ -173,7 +229,14 @@ export function registerOps(
           if (err instanceof BadInput) return sendJson(reply, 400, { status: 0, msg: `参数错误: ${err.message}` });
           throw err;
         }
-        const { code, body } = await runHandler(services, op.handle, input.fields, input.files, req.ip);
+        if (bound && !allowed(access, services.db, input.fields, viewerOf(req, services))) {
+          return reply.code(403).type('application/json; charset=utf-8').send(NOT_SIGNED_IN);
+        }
+        const { code, body } = runHandler(services, op.handle, input.fields, input.files, req.ip, op.readOnly);
+        if (access.kind === 'signIn' && code === 200) {
+          const answer = body as { status?: unknown; userid?: unknown };
+          if (answer.status === 1 && typeof answer.userid === 'number') signInReply(reply, services, answer.userid);
+        }
         return sendJson(reply, code, body);
       },
     });

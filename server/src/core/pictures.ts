@@ -1,9 +1,12 @@
-// Uploaded pictures are checked by their bytes and stored under generated names only.
+// Uploaded pictures are checked by their bytes (their header must decode as the picture their
+// signature claims) and stored under generated names only.
 // Seed pictures are drawn on first request (a product silhouette and its name) and cached on disk.
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import type Database from 'better-sqlite3';
+import { imageSize } from 'image-size';
 import { BadInput } from './errors';
 
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
@@ -20,17 +23,47 @@ export function sniffPicture(data: Buffer): Sniffed | undefined {
   return undefined;
 }
 
+/** Largest width or height accepted: phones send 600×600, cameras a few thousand. */
+const MAX_SIDE = 20000;
+
+/** The picture's kind when its header decodes as a picture of the kind its first bytes name. */
+export function checkedPictureKind(data: Buffer): Sniffed | undefined {
+  const kind = sniffPicture(data);
+  if (!kind) return undefined;
+  try {
+    const size = imageSize(data);
+    const same = size.type === kind || (kind === 'jpg' && size.type === 'jpeg');
+    const sides = [size.width, size.height];
+    return same && sides.every((n) => Number.isInteger(n) && n > 0 && n <= MAX_SIDE) ? kind : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Writes a checked picture to dataDir/uploads under a random name; returns "uploads/<name>". */
 export function storePicture(dataDir: string, field: string, data: Buffer): string {
   if (data.length === 0) throw new BadInput(field, '是空文件');
   if (data.length > MAX_PICTURE_BYTES) throw new BadInput(field, '超过5MB');
-  const kind = sniffPicture(data);
+  const kind = checkedPictureKind(data);
   if (!kind) throw new BadInput(field, '不是图片');
   const dir = join(dataDir, 'uploads');
   mkdirSync(dir, { recursive: true });
   const name = `${randomBytes(12).toString('hex')}.${kind}`;
   writeFileSync(join(dir, name), data, { flag: 'wx' });
   return `uploads/${name}`;
+}
+
+/** Whether any record still shows the stored picture (an avatar, an evaluation, a share order). */
+export function isReferenced(db: Database.Database, path: string): boolean {
+  // Lists of pictures are kept as JSON texts of paths, so the quoted path finds them.
+  const quoted = `%"${path}"%`;
+  return !!db
+    .prepare(
+      `SELECT 1 WHERE EXISTS (SELECT 1 FROM users WHERE head_picture = ?)
+         OR EXISTS (SELECT 1 FROM appraises WHERE images LIKE ?)
+         OR EXISTS (SELECT 1 FROM share_orders WHERE pics LIKE ?)`,
+    )
+    .get(path, quoted, quoted);
 }
 
 export function removeStored(dataDir: string, path: string): void {

@@ -1,5 +1,6 @@
 // The shop keeps and answers times as China time without zone, "YYYY-MM-DD HH:mm:ss".
-const CHINA_OFFSET_MS = 8 * 3600 * 1000;
+/** China time is UTC+08:00 all year (no summer time). */
+export const CHINA_OFFSET_MS = 8 * 3600 * 1000;
 
 export function formatTime(ms: number): string {
   const d = new Date(ms + CHINA_OFFSET_MS);

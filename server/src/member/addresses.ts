@@ -98,7 +98,7 @@ function delAddress(ctx: OpContext) {
 const regionId = (ctx: OpContext) => textField(ctx.fields, 'id', 12).trim();
 
 export const addressOps: Operation[] = [
-  { kind: 'form', path: P + 'getAddress', fields: ['userid', 'page_num'], handle: getAddress },
+  { kind: 'form', path: P + 'getAddress', fields: ['userid', 'page_num'], handle: getAddress, readOnly: true },
   { kind: 'form', path: P + 'addAddress', fields: ['userid', 'add_name', 'add_mobile', 'province', 'city', 'area', 'address'], handle: addAddress },
   {
     kind: 'form',
@@ -108,10 +108,11 @@ export const addressOps: Operation[] = [
   },
   { kind: 'form', path: P + 'setUpAddress', fields: ['userid', 'adid'], handle: setUpAddress },
   { kind: 'form', path: P + 'delAddress', fields: ['userid', 'adid'], handle: delAddress },
-  { kind: 'query', path: P + 'getProvince', fields: [], handle: () => ({ status: 1, info: provinces() }) },
+  { kind: 'query', path: P + 'getProvince', fields: [], handle: () => ({ status: 1, info: provinces() }), readOnly: true },
   {
     kind: 'query',
     path: P + 'getCity',
+    readOnly: true,
     fields: ['id'],
     handle: (ctx) => {
       const list = cities(regionId(ctx));
@@ -121,6 +122,7 @@ export const addressOps: Operation[] = [
   {
     kind: 'query',
     path: P + 'getArea',
+    readOnly: true,
     fields: ['id'],
     handle: (ctx) => {
       const list = areas(regionId(ctx));

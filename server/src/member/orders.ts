@@ -1,20 +1,20 @@
 // The user's goods orders by state and what can be done with them.
 import { BadInput } from '../core/errors';
-import { idField, pageField, textField } from '../core/fields';
+import { idField, pageWindow, textField } from '../core/fields';
 import type { OpContext, Operation } from '../core/ops';
 import { MAX_PICTURES } from '../core/pictures';
 import { addPoints } from '../core/points';
 import { formatTime } from '../core/time';
 import { requireUser } from '../core/users';
-import { FIRST, PAGE, lineRecord, orderLines, orderRecord, orderSummary, ownOrder, restock, type LineRow, type OrderRow } from '../shop/model';
+import { FIRST, lineRecord, orderLines, orderRecord, orderSummary, ownOrder, restock, type LineRow, type OrderRow } from '../shop/model';
 
 function listByState(state: number) {
   return (ctx: OpContext) => {
     const u = requireUser(ctx);
-    const page = pageField(ctx.fields);
+    const { limit, offset } = pageWindow(ctx.fields);
     const rows = ctx.db
       .prepare('SELECT * FROM orders WHERE userid = ? AND state = ? ORDER BY oid DESC LIMIT ? OFFSET ?')
-      .all(u.userid, state, PAGE, (page - 1) * PAGE) as OrderRow[];
+      .all(u.userid, state, limit, offset) as OrderRow[];
     return { status: 1, msg: rows.map((o) => orderSummary(ctx, o)) };
   };
 }
@@ -28,14 +28,14 @@ function orderInfo(ctx: OpContext) {
 
 function toBeEvaluated(ctx: OpContext) {
   const u = requireUser(ctx);
-  const page = pageField(ctx.fields);
+  const { limit, offset } = pageWindow(ctx.fields);
   const rows = ctx.db
     .prepare(
       `SELECT l.* FROM order_lines l JOIN orders o ON o.oid = l.oid
        WHERE o.userid = ? AND o.state = 3 AND l.evaluated = 0 AND l.contribute = 0
        ORDER BY l.oid DESC, l.oiid LIMIT ? OFFSET ?`,
     )
-    .all(u.userid, PAGE, (page - 1) * PAGE) as LineRow[];
+    .all(u.userid, limit, offset) as LineRow[];
   return { status: 1, msg: rows.map((l) => lineRecord(ctx, l)) };
 }
 
@@ -143,12 +143,12 @@ function setAppraise(ctx: OpContext) {
 }
 
 export const orderOps: Operation[] = [
-  { kind: 'form', path: FIRST + 'orderInfo', fields: ['userid', 'orderid'], handle: orderInfo },
-  { kind: 'form', path: FIRST + 'obligation', fields: ['userid', 'page_num'], handle: listByState(0) },
-  { kind: 'form', path: FIRST + 'pendingDelivery', fields: ['userid', 'page_num'], handle: listByState(1) },
-  { kind: 'form', path: FIRST + 'toBeReceived', fields: ['userid', 'page_num'], handle: listByState(2) },
-  { kind: 'form', path: FIRST + 'toBeEvaluated', fields: ['userid', 'page_num'], handle: toBeEvaluated },
-  { kind: 'form', path: FIRST + 'shoppingRecord', fields: ['userid', 'page_num'], handle: listByState(4) },
+  { kind: 'form', path: FIRST + 'orderInfo', fields: ['userid', 'orderid'], handle: orderInfo, readOnly: true },
+  { kind: 'form', path: FIRST + 'obligation', fields: ['userid', 'page_num'], handle: listByState(0), readOnly: true },
+  { kind: 'form', path: FIRST + 'pendingDelivery', fields: ['userid', 'page_num'], handle: listByState(1), readOnly: true },
+  { kind: 'form', path: FIRST + 'toBeReceived', fields: ['userid', 'page_num'], handle: listByState(2), readOnly: true },
+  { kind: 'form', path: FIRST + 'toBeEvaluated', fields: ['userid', 'page_num'], handle: toBeEvaluated, readOnly: true },
+  { kind: 'form', path: FIRST + 'shoppingRecord', fields: ['userid', 'page_num'], handle: listByState(4), readOnly: true },
   { kind: 'form', path: FIRST + 'cancelOrder', fields: ['userid', 'oid'], handle: cancelOrder },
   { kind: 'form', path: FIRST + 'affirmGive', fields: ['userid', 'oid', 'oiid', 'gid'], handle: affirmGive },
   { kind: 'form', path: FIRST + 'setUrge', fields: ['oid'], handle: setUrge },

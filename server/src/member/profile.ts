@@ -4,6 +4,7 @@ import type { ProfileCounts } from '../core/area';
 import { BadInput } from '../core/errors';
 import { textField } from '../core/fields';
 import type { OpContext, Operation } from '../core/ops';
+import { isReferenced } from '../core/pictures';
 import { avatarUrl, requireUser } from '../core/users';
 
 const P = 'index.php/Home/User/';
@@ -44,11 +45,14 @@ export function profileOps(counts: CountsHook): Operation[] {
     if (!file || ctx.files.length !== 1) throw new BadInput('img', '需要一张图片');
     const path = ctx.savePicture(file);
     ctx.db.prepare('UPDATE users SET head_picture = ? WHERE userid = ?').run(path, u.userid);
+    // The replaced upload goes once nothing shows it any more.
+    const old = u.head_picture;
+    if (old.startsWith('uploads/') && !isReferenced(ctx.db, old)) ctx.afterCommit(() => ctx.removePicture(old));
     return { status: 1, head_picture: ctx.pictureUrl(path) };
   };
 
   return [
-    { kind: 'form', path: P + 'getUserInfo', fields: ['userid'], handle: getUserInfo },
+    { kind: 'form', path: P + 'getUserInfo', fields: ['userid'], handle: getUserInfo, readOnly: true },
     { kind: 'form', path: P + 'editNickname', fields: ['userid', 'nickname'], handle: editNickname },
     { kind: 'multipart', path: P + 'editHeadPicture', fields: ['userid'], handle: editHeadPicture, maxFiles: 1 },
   ];

@@ -1,4 +1,6 @@
 // The frame of the server's own web pages: a plain mobile page in the shop's colours.
+import { createHash } from 'node:crypto';
+import type { FastifyReply } from 'fastify';
 export const esc = (s: string): string =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
 
@@ -29,6 +31,48 @@ button:disabled{background:#ccc}
 .msg{min-height:22px;text-align:center;color:#e4393c;margin-top:8px}
 footer{text-align:center;color:#aaa;font-size:12px;padding:18px}
 `;
+
+const policies = new Map<string, string>();
+
+/**
+ * The page's Content-Security-Policy: its own inline script (by hash) and style, requests to this
+ * server only, and framing by the app's own pages (the web build shows them in an iframe; phones
+ * load them in a web view, which no frame rule touches).
+ */
+function policyOf(html: string, frameAncestors: string): string {
+  const key = frameAncestors + html;
+  let policy = policies.get(key);
+  if (!policy) {
+    const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+      (m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`,
+    );
+    policy = [
+      "default-src 'none'",
+      "style-src 'unsafe-inline'",
+      `script-src ${scripts.length ? scripts.join(' ') : "'none'"}`,
+      "connect-src 'self'",
+      "img-src 'self' data:",
+      "form-action 'self'",
+      "base-uri 'none'",
+      `frame-ancestors ${frameAncestors}`,
+    ].join('; ');
+    if (policies.size > 100) policies.clear();
+    policies.set(key, policy);
+  }
+  return policy;
+}
+
+/** Sends one of the server's pages with its policy; `frameAncestors` lists who may frame it. */
+export function sendPage(reply: FastifyReply, html: string, frameAncestors: string, code = 200): FastifyReply {
+  return reply
+    .code(code)
+    .type('text/html; charset=utf-8')
+    .header('Content-Security-Policy', policyOf(html, frameAncestors))
+    // For browsers without frame-ancestors; those with it follow the policy (which may list more).
+    .header('X-Frame-Options', 'SAMEORIGIN')
+    .header('X-Content-Type-Options', 'nosniff')
+    .send(html);
+}
 
 export function page(title: string, body: string, script = ''): string {
   return `<!doctype html>

@@ -1,13 +1,13 @@
 // Web pages of the shop shown in the app's web views: agreement, guides, question pages,
 // the invitation registration page, the customer-service chat and the invitation share picture.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Area } from '../core/area';
 import { isGoodPassword } from '../core/fields';
 import { readFields, runHandler, sendJson, type OpContext, type Services } from '../core/ops';
 import { md5Hex } from '../core/passwords';
 import { renderPicture } from '../core/pictures';
 import { userById } from '../core/users';
-import { esc, page, paragraphs } from './html';
+import { esc, page, paragraphs, sendPage } from './html';
 
 const AGREEMENT = page(
   '用户协议',
@@ -144,11 +144,11 @@ const CHAT = page(
 
 let sharePng: Buffer | undefined;
 
-function html(body: string) {
-  return (_req: unknown, reply: import('fastify').FastifyReply) => reply.type('text/html; charset=utf-8').send(body);
-}
-
 function routes(app: FastifyInstance, services: Services, register: (ctx: OpContext) => unknown): void {
+  // The app's own origin frames these pages on the web; so may the origins allowed to call the interface.
+  const frameAncestors = ["'self'", ...services.config.corsOrigins].join(' ');
+  const html = (body: string) => (_req: unknown, reply: FastifyReply) => sendPage(reply, body, frameAncestors);
+
   app.get('/home/help/agreement', html(AGREEMENT));
   app.get('/index.php/Home/Help/page01', html(GUIDE));
   app.get('/index.php/Home/Help/page02', html(RULES));
@@ -160,18 +160,18 @@ function routes(app: FastifyInstance, services: Services, register: (ctx: OpCont
     const body = q
       ? page(q.title, `<div class="hero"><h1>${esc(q.title)}</h1><div class="sub">常见问题</div></div><div class="card">${paragraphs(q.answer)}</div>`)
       : page('问题详解', '<div class="hero"><h1>问题不存在</h1></div><div class="card"><p>该问题不存在或已被删除。</p></div>');
-    return reply.code(q ? 200 : 404).type('text/html; charset=utf-8').send(body);
+    return sendPage(reply, body, frameAncestors, q ? 200 : 404);
   });
   app.get('/index.php/home/User/registerWeb', async (req, reply) => {
     const pcode = String((req.query as Record<string, unknown>).pcode ?? '');
     const inviter = /^\d{1,9}$/.test(pcode) ? userById(services.db, Number(pcode)) : undefined;
-    return reply.type('text/html; charset=utf-8').send(registerPage(inviter?.nickname ?? '', inviter ? pcode : ''));
+    return sendPage(reply, registerPage(inviter?.nickname ?? '', inviter ? pcode : ''), frameAncestors);
   });
   // The registration page sends the password itself; the server digests it as the app would.
   app.post('/index.php/home/User/registerWeb', async (req, reply) => {
     const { fields } = await readFields(req, ['mobile', 'code', 'password', 'pcode'], 'form');
     if (!isGoodPassword(fields.password)) return sendJson(reply, 200, { status: 0, msg: '请设置6~20位字母数字组合密码' });
-    const { code, body } = await runHandler(
+    const { code, body } = runHandler(
       services,
       register,
       { mobile: fields.mobile, pwd: md5Hex(fields.password), code: fields.code, puserid: fields.pcode },

@@ -9,7 +9,7 @@
 // (state 1) or refuses it (state 2, which makes the amount available again).
 import type Database from 'better-sqlite3';
 import { refuse } from '../core/errors';
-import { isMobile, pageField, parseYuan, textField, yuan } from '../core/fields';
+import { isMobile, pageWindow, parseYuan, textField, yuan } from '../core/fields';
 import type { OpContext } from '../core/ops';
 import { addPoints } from '../core/points';
 import { formatTime } from '../core/time';
@@ -18,7 +18,6 @@ import { requireUser } from '../core/users';
 export const INVITE_REWARD_CENTS = 1000;
 export const POINTS_PER_YUAN = 1;
 export const MIN_WITHDRAW_CENTS = 10000;
-const PAGE = 10;
 
 /** Credits the inviter of a newly registered user; once per invited user. Returns whether it did. */
 export function creditInviter(db: Database.Database, inviter: number, invitee: number, now: number): boolean {
@@ -51,11 +50,11 @@ function shownName(nickname: string, mobile: string | null): string {
 
 export function groomUser(ctx: OpContext) {
   const u = requireUser(ctx);
-  const page = pageField(ctx.fields);
+  const { limit, offset } = pageWindow(ctx.fields);
   const count = (ctx.db.prepare('SELECT COUNT(*) AS n FROM users WHERE puserid = ?').get(u.userid) as { n: number }).n;
   const rows = ctx.db
     .prepare('SELECT userid, nickname, mobile, reg_time FROM users WHERE puserid = ? ORDER BY userid DESC LIMIT ? OFFSET ?')
-    .all(u.userid, PAGE, (page - 1) * PAGE) as { userid: number; nickname: string; mobile: string | null; reg_time: string }[];
+    .all(u.userid, limit, offset) as { userid: number; nickname: string; mobile: string | null; reg_time: string }[];
   return {
     status: 1,
     gold: yuan(earnedCents(ctx.db, u.userid)),

@@ -1,7 +1,7 @@
 // Red envelopes: each is worth points that are added once, when the user draws it before it expires.
 import type Database from 'better-sqlite3';
 import { refuse } from '../core/errors';
-import { idField, intField, pageField } from '../core/fields';
+import { idField, intField, pageWindow } from '../core/fields';
 import type { OpContext } from '../core/ops';
 import { addPoints } from '../core/points';
 import { formatTime } from '../core/time';
@@ -33,7 +33,7 @@ type CouponRow = { coid: number; score: number; describe: string; flag: number; 
 export function couponList(ctx: OpContext) {
   const u = requireUser(ctx);
   const flag = intField(ctx.fields, 'flag', 0, 1);
-  const page = pageField(ctx.fields);
+  const { limit, offset } = pageWindow(ctx.fields, COUPON_PAGE);
   const now = ctx.now();
   const rows = ctx.db
     .prepare(
@@ -41,7 +41,7 @@ export function couponList(ctx: OpContext) {
         ? 'SELECT * FROM coupons WHERE userid = ? AND flag = 0 AND expire_at > ? ORDER BY expire_at, coid LIMIT ? OFFSET ?'
         : 'SELECT * FROM coupons WHERE userid = ? AND (flag = 1 OR expire_at <= ?) ORDER BY coid DESC LIMIT ? OFFSET ?',
     )
-    .all(u.userid, now, COUPON_PAGE, (page - 1) * COUPON_PAGE) as CouponRow[];
+    .all(u.userid, now, limit, offset) as CouponRow[];
   return {
     status: 1,
     msg: rows.map((c) => ({

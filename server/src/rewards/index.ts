@@ -2,7 +2,7 @@
 import type Database from 'better-sqlite3';
 import type { Area, SeedContext } from '../core/area';
 import { refuse } from '../core/errors';
-import { idField, intField, pageField } from '../core/fields';
+import { idField, intField, pageWindow } from '../core/fields';
 import type { OpContext, Operation } from '../core/ops';
 import { addPoints } from '../core/points';
 import { formatTime } from '../core/time';
@@ -16,14 +16,15 @@ export { grantWelcomeCoupons } from './coupons';
 
 const U = 'index.php/Home/User/';
 const DAY = 86400_000;
+/** The points log screen pages by 20 lines. */
 const LOG_PAGE = 20;
 
 function scoreLog(ctx: OpContext) {
   const u = requireUser(ctx);
-  const page = pageField(ctx.fields);
+  const { limit, offset } = pageWindow(ctx.fields, LOG_PAGE);
   const rows = ctx.db
     .prepare('SELECT id, score, describe, create_time FROM score_log WHERE userid = ? ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?')
-    .all(u.userid, LOG_PAGE, (page - 1) * LOG_PAGE) as { id: number; score: number; describe: string; create_time: string }[];
+    .all(u.userid, limit, offset) as { id: number; score: number; describe: string; create_time: string }[];
   return {
     status: 1,
     msg: rows.map((r) => ({ id: r.id, describe: r.describe, create_time: r.create_time, score: r.score > 0 ? `+${r.score}` : String(r.score) })),
@@ -31,10 +32,10 @@ function scoreLog(ctx: OpContext) {
 }
 
 export const ops: Operation[] = [
-  { kind: 'form', path: U + 'couponList', fields: ['userid', 'flag', 'page_num'], handle: couponList },
+  { kind: 'form', path: U + 'couponList', fields: ['userid', 'flag', 'page_num'], handle: couponList, readOnly: true },
   { kind: 'form', path: U + 'drawCoupon', fields: ['userid', 'coid'], handle: drawCoupon },
-  { kind: 'form', path: U + 'scoreLog', fields: ['userid', 'page_num'], handle: scoreLog },
-  { kind: 'form', path: U + 'groomUser', fields: ['userid', 'page_num'], handle: groomUser },
+  { kind: 'form', path: U + 'scoreLog', fields: ['userid', 'page_num'], handle: scoreLog, readOnly: true },
+  { kind: 'form', path: U + 'groomUser', fields: ['userid', 'page_num'], handle: groomUser, readOnly: true },
   { kind: 'form', path: U + 'collect', fields: ['userid', 'gold', 'flag', 'name', 'account', 'bank', 'mobile'], handle: collect },
 ];
 

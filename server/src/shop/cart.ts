@@ -134,14 +134,14 @@ function createOrder(ctx: OpContext) {
 
 export const cartOps: Operation[] = [
   { kind: 'form', path: FIRST + 'addCar', fields: ['gid', 'userid', 'num'], handle: addCar },
-  { kind: 'form', path: FIRST + 'shoppingCart', fields: ['userid'], handle: shoppingCart },
+  { kind: 'form', path: FIRST + 'shoppingCart', fields: ['userid'], handle: shoppingCart, readOnly: true },
   { kind: 'form', path: FIRST + 'updCar', fields: ['carid', 'num'], handle: updCar },
   { kind: 'form', path: FIRST + 'delCar', fields: ['carid'], handle: delCar },
   { kind: 'form', path: FIRST + 'clearCar', fields: ['userid'], handle: clearCar },
   { kind: 'form', path: FIRST + 'optCar', fields: ['carid'], handle: setFlag(1) },
   { kind: 'form', path: FIRST + 'celOptCar', fields: ['carid'], handle: setFlag(0) },
   { kind: 'form', path: FIRST + 'totalOpt', fields: ['userid', 'sig'], handle: totalOpt },
-  { kind: 'form', path: FIRST + 'countCar', fields: ['userid'], handle: countCar },
+  { kind: 'form', path: FIRST + 'countCar', fields: ['userid'], handle: countCar, readOnly: true },
   { kind: 'form', path: FIRST + 'atonceBuy', fields: ['userid', 'gid', 'num'], handle: atonceBuy },
   { kind: 'form', path: FIRST + 'createOrder', fields: ['userid'], handle: createOrder },
 ];

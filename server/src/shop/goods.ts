@@ -1,13 +1,8 @@
 // Catalogue reads: home page, categories, points zone, search, goods detail with evaluations.
 import type { OpContext, Operation } from '../core/ops';
-import { idField, pageField, textField, yuan } from '../core/fields';
+import { idField, pageWindow, textField, yuan } from '../core/fields';
 import { avatarUrl } from '../core/users';
-import { FIRST, PAGE, SECOND, goodsById, pictures, summary, type GoodsListRow } from './model';
-
-function page(ctx: OpContext): [number, number] {
-  const p = pageField(ctx.fields);
-  return [PAGE, (p - 1) * PAGE];
-}
+import { FIRST, SECOND, goodsById, pictures, summary, type GoodsListRow } from './model';
 
 // Only what a list row shows.
 const LIST = 'SELECT gid, title, thumbnail, price_cents, score, pledge, norms FROM goods WHERE on_sale = 1';
@@ -35,14 +30,14 @@ function navigation(ctx: OpContext) {
 }
 
 function integralZone(ctx: OpContext) {
-  const [limit, offset] = page(ctx);
+  const { limit, offset } = pageWindow(ctx.fields);
   const rows = ctx.db.prepare(`${LIST} AND is_integral = 1 ORDER BY sort, gid LIMIT ? OFFSET ?`).all(limit, offset) as GoodsListRow[];
   return { status: 1, msg: rows.map((g) => summary(ctx, g)) };
 }
 
 function classGoods(ctx: OpContext) {
   const cid = idField(ctx.fields, 'cid');
-  const [limit, offset] = page(ctx);
+  const { limit, offset } = pageWindow(ctx.fields);
   if (!ctx.db.prepare('SELECT 1 FROM categories WHERE cid = ?').get(cid)) return { status: 0, msg: [] };
   const rows = ctx.db.prepare(`${LIST} AND cid = ? ORDER BY sort, gid LIMIT ? OFFSET ?`).all(cid, limit, offset) as GoodsListRow[];
   return { status: 1, msg: rows.map((g) => summary(ctx, g)) };
@@ -56,7 +51,7 @@ export function likePattern(text: string): string {
 // Every word of the search text must be in the title.
 function searchGoods(ctx: OpContext) {
   const text = textField(ctx.fields, 'title', 50).trim();
-  const [limit, offset] = page(ctx);
+  const { limit, offset } = pageWindow(ctx.fields);
   const words = text.split(/\s+/).filter(Boolean).slice(0, 5);
   const where = words.map(() => "title LIKE ? ESCAPE '\\'").join(' AND ');
   const sql = `${LIST}${where ? ' AND ' + where : ''} ORDER BY sort, gid LIMIT ? OFFSET ?`;
@@ -68,7 +63,7 @@ type AppraiseRow = { prid: number; appraise: string; images: string; create_time
 
 function goodsInfo(ctx: OpContext) {
   const gid = idField(ctx.fields, 'gid');
-  const [limit, offset] = page(ctx);
+  const { limit, offset } = pageWindow(ctx.fields);
   const g = goodsById(ctx.db, gid);
   if (!g) return { status: 0, msg: '商品不存在' };
   const family = g.family
@@ -112,12 +107,12 @@ function goodsInfo(ctx: OpContext) {
 }
 
 export const goodsOps: Operation[] = [
-  { kind: 'query', path: FIRST + 'banner', fields: [], handle: banner },
-  { kind: 'query', path: FIRST + 'skipPic', fields: [], handle: skipPic },
-  { kind: 'query', path: FIRST + 'goodsList', fields: [], handle: goodsList },
-  { kind: 'form', path: FIRST + 'goodsInfo', fields: ['gid', 'page_num'], handle: goodsInfo },
-  { kind: 'query', path: SECOND + 'searchGoods', fields: ['title', 'page_num'], handle: searchGoods },
-  { kind: 'query', path: SECOND + 'navigation', fields: [], handle: navigation },
-  { kind: 'query', path: SECOND + 'integralZone', fields: ['page_num'], handle: integralZone },
-  { kind: 'query', path: SECOND + 'classGoods', fields: ['cid', 'page_num'], handle: classGoods },
+  { kind: 'query', path: FIRST + 'banner', fields: [], handle: banner, readOnly: true },
+  { kind: 'query', path: FIRST + 'skipPic', fields: [], handle: skipPic, readOnly: true },
+  { kind: 'query', path: FIRST + 'goodsList', fields: [], handle: goodsList, readOnly: true },
+  { kind: 'form', path: FIRST + 'goodsInfo', fields: ['gid', 'page_num'], handle: goodsInfo, readOnly: true },
+  { kind: 'query', path: SECOND + 'searchGoods', fields: ['title', 'page_num'], handle: searchGoods, readOnly: true },
+  { kind: 'query', path: SECOND + 'navigation', fields: [], handle: navigation, readOnly: true },
+  { kind: 'query', path: SECOND + 'integralZone', fields: ['page_num'], handle: integralZone, readOnly: true },
+  { kind: 'query', path: SECOND + 'classGoods', fields: ['cid', 'page_num'], handle: classGoods, readOnly: true },
 ];

@@ -5,7 +5,6 @@ import { yuan } from '../core/fields';
 import type { OpContext } from '../core/ops';
 import { formatTime } from '../core/time';
 
-export const PAGE = 10;
 export const FIRST = 'index.php/Home/First/';
 export const SECOND = 'index.php/Home/Second/';
 

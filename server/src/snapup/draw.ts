@@ -13,13 +13,12 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { addPoints } from '../core/points';
-import { formatTime } from '../core/time';
+import { CHINA_OFFSET_MS, formatTime } from '../core/time';
 
 export const FIRST_SHARE = 1000000001;
 export const SUM_WINDOW = 50;
 /** The simulated lottery draws every ten minutes, 144 draws a day. */
 const DRAW_MINUTES = 10;
-const CHINA_OFFSET_MS = 8 * 3600 * 1000;
 
 type Db = Database.Database;
 
@@ -73,7 +72,7 @@ export function timeFigure(jointime: string): number {
   return Number(jointime.trim());
 }
 
-/** The time figure of a moment as a phone in China would write it (used for seeded takes). */
+/** The time figure of a moment as a phone in China writes it; every take is stamped with the server's. */
 export function jointimeAt(ms: number): string {
   const d = new Date(ms + CHINA_OFFSET_MS);
   const p = (n: number, w: number) => String(n).padStart(w, '0');

@@ -1,11 +1,10 @@
 // The snap-up operations: period lists, one period, taking shares, records, share orders, win notices.
 import { BadInput, refuse } from '../core/errors';
-import { idField, intField, pageField } from '../core/fields';
+import { idField, intField, pageWindow } from '../core/fields';
 import type { OpContext, Operation } from '../core/ops';
 import { avatarUrl, requireUser } from '../core/users';
-import { drawNumber, FORM_TIME, itemById, JOINTIME, joinsForA, openPeriod, takeShares } from './draw';
+import { drawNumber, FORM_TIME, itemById, JOINTIME, jointimeAt, joinsForA, openPeriod, takeShares } from './draw';
 import {
-  pageOf,
   periodById,
   periodSummary,
   PERIOD_COLUMNS,
@@ -50,8 +49,8 @@ function requirePeriod(ctx: OpContext, field = 'snid'): PeriodView {
   return p;
 }
 
-function periods(ctx: OpContext, where: string, order: string, params: unknown[], page: number) {
-  const { limit, offset } = pageOf(page);
+function periods(ctx: OpContext, where: string, order: string, params: unknown[]) {
+  const { limit, offset } = pageWindow(ctx.fields);
   const rows = ctx.db
     .prepare(`${PERIOD_SELECT} WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
     .all(...params, limit, offset) as PeriodView[];
@@ -71,7 +70,6 @@ function prizeList(ctx: OpContext) {
     'p.flag = 0 AND i.state = 1',
     'i.hot DESC, CAST(p.now_person AS REAL) / p.person_time DESC, p.snid ASC',
     [],
-    pageField(ctx.fields),
   );
   return { status: 1, msg: rows.map((p) => periodSummary(ctx, p)) };
 }
@@ -83,23 +81,23 @@ function sprogList(ctx: OpContext) {
   const rcid = optInt(f, 'rcid', 0, 0, 2147483647);
   if (rcid && !ctx.db.prepare('SELECT 1 FROM snap_categories WHERE rcid = ?').get(rcid)) refuse(0, '没有这个分类');
   const where = `i.region = ? AND i.state = 1 AND (p.flag = 0 OR p.sig = 0)${rcid ? ' AND i.rcid = ?' : ''}`;
-  const rows = periods(ctx, where, ZONE_ORDER[sort], rcid ? [region, rcid] : [region], pageField(f));
+  const rows = periods(ctx, where, ZONE_ORDER[sort], rcid ? [region, rcid] : [region]);
   return { status: 1, msg: rows.map((p) => periodSummary(ctx, p)) };
 }
 
 function allOpenPrize(ctx: OpContext) {
-  const rows = periods(ctx, 'p.sig = 1', 'p.apiplus_at DESC, p.snid DESC', [], pageField(ctx.fields));
+  const rows = periods(ctx, 'p.sig = 1', 'p.apiplus_at DESC, p.snid DESC', []);
   return { status: 1, msg: rows.map((p) => withSjid(ctx, p)) };
 }
 
 function openPrize(ctx: OpContext) {
   const rsid = requireItem(ctx);
-  const rows = periods(ctx, 'p.sig = 1 AND p.rsid = ?', 'p.stage_num DESC', [rsid], pageField(ctx.fields));
+  const rows = periods(ctx, 'p.sig = 1 AND p.rsid = ?', 'p.stage_num DESC', [rsid]);
   return { status: 1, msg: rows.map((p) => withSjid(ctx, p)) };
 }
 
 function soonPrize(ctx: OpContext) {
-  const rows = periods(ctx, 'p.flag = 1 AND p.sig = 0', 'p.apiplus_at ASC, p.snid ASC', [], pageField(ctx.fields));
+  const rows = periods(ctx, 'p.flag = 1 AND p.sig = 0', 'p.apiplus_at ASC, p.snid ASC', []);
   return { status: 1, msg: rows.map((p) => periodSummary(ctx, p)) };
 }
 
@@ -159,7 +157,7 @@ type TakeView = {
 
 function allJoin(ctx: OpContext) {
   const p = requirePeriod(ctx);
-  const { limit, offset } = pageOf(pageField(ctx.fields));
+  const { limit, offset } = pageWindow(ctx.fields);
   const rows = ctx.db
     .prepare(
       `SELECT t.*, u.nickname, u.head_picture FROM snap_takes t JOIN users u ON u.userid = t.userid
@@ -204,12 +202,11 @@ function userPrize(ctx: OpContext) {
   const times = intField(f, 'times', 1, 1_000_000);
   if (!JOINTIME.test(f.jointime)) throw new BadInput('jointime', '格式错误');
   if (!FORM_TIME.test(f.form_time)) throw new BadInput('form_time', '格式错误');
-  const r = takeShares(
-    ctx.db,
-    { userid, rsid, times, jointime: f.jointime.endsWith(' ') ? f.jointime : f.jointime + ' ', formTime: f.form_time, ip: ctx.ip },
-    ctx.now(),
-    ctx.config.announceDelay,
-  );
+  // The client's figure is checked as the wire has it, but never trusted: value A sums the time
+  // figures, so a client choosing its own could steer the lucky number onto its shares (in the
+  // fast zone nothing else goes into the sum). The take is stamped with the server's clock.
+  const now = ctx.now();
+  const r = takeShares(ctx.db, { userid, rsid, times, jointime: jointimeAt(now), formTime: f.form_time, ip: ctx.ip }, now, ctx.config.announceDelay);
   if (r.status !== 1) return r;
   return {
     status: 1,
@@ -263,7 +260,7 @@ function buyRecord(ctx: OpContext) {
   const f = ctx.fields;
   const userid = requireUser(ctx).userid;
   const jsig = optInt(f, 'jsig', 0, 0, 2);
-  const { limit, offset } = pageOf(pageField(f));
+  const { limit, offset } = pageWindow(f);
   const filter = jsig === 1 ? 'WHERE p.sig = 0' : jsig === 2 ? 'WHERE p.sig = 1' : '';
   const rows = ctx.db
     .prepare(
@@ -311,7 +308,7 @@ function userAgainstDetail(ctx: OpContext) {
 /** The signed-in user's won periods with the state of each prize order. */
 function luckyRecords(ctx: OpContext) {
   const userid = requireUser(ctx).userid;
-  const { limit, offset } = pageOf(pageField(ctx.fields));
+  const { limit, offset } = pageWindow(ctx.fields);
   const rows = ctx.db
     .prepare(
       `SELECT ${PERIOD_COLUMNS}, po.roid, po.flag AS po_flag, po.is_share
@@ -344,7 +341,7 @@ function luckyRecords(ctx: OpContext) {
 /** Another user's won periods, read like their snap-up records. */
 function wonPeriods(ctx: OpContext) {
   const userid = requireUser(ctx).userid;
-  const { limit, offset } = pageOf(pageField(ctx.fields));
+  const { limit, offset } = pageWindow(ctx.fields);
   const rows = ctx.db
     .prepare(
       `SELECT ${PERIOD_COLUMNS}, p.win_count AS count,
@@ -359,7 +356,7 @@ function wonPeriods(ctx: OpContext) {
 // ---- share orders (published ones only) ----
 
 function shareOrders(ctx: OpContext, where: string, params: unknown[]) {
-  const { limit, offset } = pageOf(pageField(ctx.fields));
+  const { limit, offset } = pageWindow(ctx.fields);
   const rows = ctx.db
     .prepare(`${SHARE_SELECT} WHERE s.state = 1${where} ORDER BY s.approve_time DESC, s.id DESC LIMIT ? OFFSET ?`)
     .all(...params, limit, offset) as ShareOrderView[];
@@ -395,37 +392,39 @@ function getSnid(ctx: OpContext) {
 }
 
 export const snapupOps: Operation[] = [
-  { kind: 'query', path: T + 'prizeList', fields: ['page_num'], handle: prizeList },
-  { kind: 'query', path: T + 'sprogList', fields: ['region', 'page_num', 'sort', 'rcid'], handle: sprogList },
-  { kind: 'query', path: T + 'allOpenPrize', fields: ['page_num'], handle: allOpenPrize },
-  { kind: 'query', path: T + 'openPrize', fields: ['rsid', 'page_num'], handle: openPrize },
-  { kind: 'form', path: T + 'soonPrize', fields: ['page_num'], handle: soonPrize },
-  { kind: 'query', path: T + 'naviClass', fields: [], handle: naviClass },
-  { kind: 'form', path: T + 'pointOut', fields: ['region'], handle: pointOut },
-  { kind: 'form', path: T + 'prizeInfo', fields: ['snid'], handle: prizeInfo },
-  { kind: 'form', path: T + 'allJoin', fields: ['snid', 'page_num'], handle: allJoin },
-  { kind: 'form', path: T + 'userPrizeInfo', fields: ['userid', 'snid'], handle: userPrizeInfo },
+  { kind: 'query', path: T + 'prizeList', fields: ['page_num'], handle: prizeList, readOnly: true },
+  { kind: 'query', path: T + 'sprogList', fields: ['region', 'page_num', 'sort', 'rcid'], handle: sprogList, readOnly: true },
+  { kind: 'query', path: T + 'allOpenPrize', fields: ['page_num'], handle: allOpenPrize, readOnly: true },
+  { kind: 'query', path: T + 'openPrize', fields: ['rsid', 'page_num'], handle: openPrize, readOnly: true },
+  { kind: 'form', path: T + 'soonPrize', fields: ['page_num'], handle: soonPrize, readOnly: true },
+  { kind: 'query', path: T + 'naviClass', fields: [], handle: naviClass, readOnly: true },
+  { kind: 'form', path: T + 'pointOut', fields: ['region'], handle: pointOut, readOnly: true },
+  { kind: 'form', path: T + 'prizeInfo', fields: ['snid'], handle: prizeInfo, readOnly: true },
+  { kind: 'form', path: T + 'allJoin', fields: ['snid', 'page_num'], handle: allJoin, readOnly: true },
+  { kind: 'form', path: T + 'userPrizeInfo', fields: ['userid', 'snid'], handle: userPrizeInfo, readOnly: true },
   { kind: 'form', path: T + 'userPrize', fields: ['userid', 'rsid', 'times', 'jointime', 'form_time'], handle: userPrize },
-  { kind: 'form', path: T + 'openPrizeInfo', fields: ['snid'], handle: openPrizeInfo },
-  { kind: 'form', path: T + 'myBuyRecord', fields: ['userid', 'jsig', 'page_num'], handle: buyRecord },
-  { kind: 'form', path: T + 'userAgainst', fields: ['snid', 'userid'], handle: userAgainst },
-  { kind: 'form', path: T + 'userAgainstDetail', fields: ['snid', 'userid', 'sotid'], handle: userAgainstDetail },
-  { kind: 'form', path: T + 'userShareOrder', fields: ['userid', 'page_num'], handle: luckyRecords },
-  { kind: 'form', path: T + 'shareOrder', fields: ['userid', 'page_num'], handle: wonPeriods },
-  { kind: 'form', path: T + 'getAllShareOrder', fields: ['page_num'], handle: (ctx) => shareOrders(ctx, '', []) },
+  { kind: 'form', path: T + 'openPrizeInfo', fields: ['snid'], handle: openPrizeInfo, readOnly: true },
+  { kind: 'form', path: T + 'myBuyRecord', fields: ['userid', 'jsig', 'page_num'], handle: buyRecord, readOnly: true },
+  { kind: 'form', path: T + 'userAgainst', fields: ['snid', 'userid'], handle: userAgainst, readOnly: true },
+  { kind: 'form', path: T + 'userAgainstDetail', fields: ['snid', 'userid', 'sotid'], handle: userAgainstDetail, readOnly: true },
+  { kind: 'form', path: T + 'userShareOrder', fields: ['userid', 'page_num'], handle: luckyRecords, readOnly: true },
+  { kind: 'form', path: T + 'shareOrder', fields: ['userid', 'page_num'], handle: wonPeriods, readOnly: true },
+  { kind: 'form', path: T + 'getAllShareOrder', fields: ['page_num'], handle: (ctx) => shareOrders(ctx, '', []), readOnly: true },
   {
     kind: 'form',
     path: T + 'getMyShareOrder',
+    readOnly: true,
     fields: ['userid', 'page_num'],
     handle: (ctx) => shareOrders(ctx, ' AND s.userid = ?', [requireUser(ctx).userid]),
   },
   {
     kind: 'form',
     path: T + 'getStageShareOrder',
+    readOnly: true,
     fields: ['rsid', 'page_num'],
     handle: (ctx) => shareOrders(ctx, ' AND s.rsid = ?', [requireItem(ctx)]),
   },
-  { kind: 'form', path: T + 'isPrize', fields: ['userid'], handle: isPrize },
+  { kind: 'form', path: T + 'isPrize', fields: ['userid'], handle: isPrize, readOnly: true },
   { kind: 'form', path: T + 'closePrize', fields: ['userid'], handle: closePrize },
-  { kind: 'form', path: T + 'getSnid', fields: ['rsid'], handle: getSnid },
+  { kind: 'form', path: T + 'getSnid', fields: ['rsid'], handle: getSnid, readOnly: true },
 ];

@@ -124,7 +124,7 @@ function addShareOrder(ctx: OpContext) {
 }
 
 export const prizeOps: Operation[] = [
-  { kind: 'form', path: T + 'orderInfo', fields: ['userid', 'snid'], handle: qOrderInfo },
+  { kind: 'form', path: T + 'orderInfo', fields: ['userid', 'snid'], handle: qOrderInfo, readOnly: true },
   { kind: 'form', path: T + 'editAddress', fields: ['userid', 'roid', 'adid'], handle: editAddress },
   { kind: 'form', path: T + 'affirmAddress', fields: ['userid', 'roid'], handle: affirmAddress },
   { kind: 'form', path: T + 'affirmGoods', fields: ['userid', 'roid'], handle: affirmGoods },

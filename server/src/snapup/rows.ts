@@ -4,12 +4,6 @@ import type { OpContext } from '../core/ops';
 import { avatarUrl } from '../core/users';
 import type { PeriodRow } from './draw';
 
-export const PAGE_SIZE = 10;
-
-export function pageOf(page: number, size = PAGE_SIZE): { limit: number; offset: number } {
-  return { limit: size, offset: (page - 1) * size };
-}
-
 type Pics = Pick<OpContext, 'pictureUrl'>;
 
 /** A period (alias p) with its item and winner, as every list selects it. */

@@ -1,0 +1,26 @@
+// The account a client signed in as: a random cookie value given at sign-in, kept as its digest.
+import type Database from 'better-sqlite3';
+import { createHash, randomBytes } from 'node:crypto';
+
+export const SESSION_COOKIE = 'shop_session';
+/** Phones keep the sign-in until the user signs out, so the cookie lives as long as that may be. */
+export const SESSION_MAX_AGE_S = 365 * 86400;
+
+const digestOf = (token: string) => createHash('sha256').update(token).digest('hex');
+
+/** Starts a session for the user and answers the cookie value. */
+export function startSession(db: Database.Database, userid: number, now: number): string {
+  const token = randomBytes(24).toString('base64url');
+  db.prepare('INSERT INTO sessions (token_hash, userid, created_at) VALUES (?, ?, ?)').run(digestOf(token), userid, now);
+  return token;
+}
+
+/** The user a cookie value belongs to; undefined for no, unknown or expired values. */
+export function sessionUser(db: Database.Database, token: string | undefined, now: number): number | undefined {
+  if (!token || token.length > 64) return undefined;
+  const row = db.prepare('SELECT userid, created_at FROM sessions WHERE token_hash = ?').get(digestOf(token)) as
+    | { userid: number; created_at: number }
+    | undefined;
+  if (!row || now - row.created_at > SESSION_MAX_AGE_S * 1000) return undefined;
+  return row.userid;
+}
