@@ -1,0 +1,99 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { Header } from '../../components/Header';
+import { LoadFailedLine } from '../../components/LoadFailedLine';
+import { useCall } from '../../hooks/useCall';
+import type { ScreenProps } from '../../routes';
+import { SnapUpService } from '../../services/SnapUpService';
+import { decodeList, isOk, rec, str } from '../../services/records';
+import { decodeTakeOfPeriod, type TakeOfPeriod } from '../../services/snapupRecords';
+import { colors, sizes } from '../../theme';
+import { keyed, keyOfRow, type Keyed } from './keyed';
+import { PeriodBand } from './PeriodBand';
+
+type Take = Keyed<TakeOfPeriod>;
+const decodeTake = keyed(decodeTakeOfPeriod);
+const ROW_HEIGHT = 44;
+
+/** A user's takes in one period: when, how many shares, and the link to their share numbers. */
+export function QianggouDetailView({ navigation, route }: ScreenProps<'QianggouDetailView'>) {
+  const { snid, userid } = route.params;
+  const run = useCall();
+  const [period, setPeriod] = useState({ stage_num: '', title: '' });
+  const [takes, setTakes] = useState<Take[]>([]);
+  const [failed, setFailed] = useState(false);
+
+  const load = useCallback(() => {
+    void run(
+      SnapUpService.userAgainst(snid, userid),
+      (answer) => {
+        setFailed(false);
+        if (!isOk(answer)) return;
+        const a = rec(answer);
+        const msg = rec(a.msg);
+        setPeriod({ stage_num: str(msg.stage_num), title: str(msg.title) });
+        setTakes(decodeList(a.timeinfo, decodeTake));
+      },
+      () => setFailed(true),
+    );
+  }, [run, snid, userid]);
+  useEffect(load, [load]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: Take }) => (
+      <View style={styles.row}>
+        <Text style={[styles.cell, styles.when]}>{item.create_time}</Text>
+        <Text style={styles.cell}>{item.times}次</Text>
+        <Text
+          style={[styles.cell, styles.link]}
+          accessibilityRole="link"
+          onPress={() => navigation.push('QianggouHaoView', { snid: item.snid, userid: item.userid, sotid: item.sotid })}
+        >
+          查看号码
+        </Text>
+      </View>
+    ),
+    [navigation],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <Header title="抢购详情" back />
+      {failed && takes.length === 0 ? (
+        <LoadFailedLine onRetry={load} />
+      ) : (
+        <>
+          <PeriodBand title={period.title} stageNum={period.stage_num} />
+          <View style={[styles.row, styles.head]}>
+            <Text style={[styles.cell, styles.when, styles.headText]}>抢购时间</Text>
+            <Text style={[styles.cell, styles.headText]}>抢购</Text>
+            <Text style={[styles.cell, styles.headText]}>操作</Text>
+          </View>
+          <FlatList
+            data={takes}
+            renderItem={renderItem}
+            keyExtractor={(t, i) => t.sotid || keyOfRow(t, i)}
+            getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+          />
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: ROW_HEIGHT,
+    paddingHorizontal: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  head: { backgroundColor: colors.ground },
+  headText: { color: colors.text, fontWeight: '600' },
+  cell: { flex: 1, textAlign: 'center', fontSize: sizes.font.small, color: colors.textSecondary },
+  when: { flex: 2 },
+  link: { color: colors.redDark },
+});

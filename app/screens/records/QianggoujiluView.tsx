@@ -1,0 +1,92 @@
+import React, { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Header } from '../../components/Header';
+import { ShareChooser } from '../../components/ShareChooser';
+import { TabRow } from '../../components/TabRow';
+import { useCall } from '../../hooks/useCall';
+import { usePagedList } from '../../hooks/usePagedList';
+import { usePressGuard } from '../../hooks/usePressGuard';
+import { useSession } from '../../hooks/useSession';
+import { useTakeShares } from '../../hooks/useTakeShares';
+import { toast } from '../../platform/toast';
+import type { ScreenProps } from '../../routes';
+import { MyService } from '../../services/MyService';
+import { SnapUpService } from '../../services/SnapUpService';
+import { id, rec, statusOf } from '../../services/records';
+import { sharesLeft, type SnapUpRecord } from '../../services/snapupRecords';
+import { colors } from '../../theme';
+import { keyOfRow } from './keyed';
+import { RecordList } from './RecordList';
+import { SnapUpRecordRow } from './RecordRow';
+import { recordRowsOf, type RecordItem as Row } from './rowsOf';
+
+/** The tabs, numbered as the filter: jsig is the tab number minus one. */
+export const RECORD_TABS = ['全部', '进行中', '已揭晓'] as const;
+
+/** The signed-in user's snap-up records by tab, with "追加" for open periods and "再次抢购" for announced ones. */
+export function QianggoujiluView({ navigation }: ScreenProps<'QianggoujiluView'>) {
+  const run = useCall();
+  const [tab, setTab] = useState(1);
+  const fetchPage = useCallback(async (page: number) => recordRowsOf(await SnapUpService.myBuyRecord(tab - 1, page)), [tab]);
+  // Keyed by the tab: a late answer for a tab no longer selected is dropped.
+  const pages = usePagedList<Row>({ fetchPage, threshold: 0.5, key: tab });
+
+  const { userid } = useSession();
+  const take = useTakeShares({
+    userid,
+    completedText: '本期抢购已完成',
+    hideAtOnce: true,
+    onTaken: () => {
+      toast.show('抢购成功！', 1);
+      pages.restart();
+    },
+  });
+  const { open } = take;
+
+  const openPeriod = useCallback((snid: string) => navigation.push('PrizeDetailView', { snid }), [navigation]);
+  const openTakes = useCallback(
+    (r: SnapUpRecord) => navigation.push('QianggouDetailView', { snid: r.snid, userid: r.userid }),
+    [navigation],
+  );
+  const addShares = useCallback(
+    (r: SnapUpRecord) => open({ rsid: r.rsid, max: sharesLeft(r), price: r.single_price }),
+    [open],
+  );
+  // The item's current period; one request at a time whichever row is pressed.
+  const again = usePressGuard((r: SnapUpRecord) =>
+    run(MyService.getSnid(r.rsid), (answer) => {
+      const status = statusOf(answer);
+      if (status === 1) navigation.push('PrizeDetailView', { snid: id(rec(answer).snid) });
+      else if (status === 2) toast.show('本商品已结束抢购', 1);
+      else if (status === 3) toast.show('活动结束，商品已下架', 1);
+    }),
+  );
+  const onAgain = again.onPress;
+
+  const renderItem = useCallback(
+    ({ item }: { item: Row }) => (
+      <SnapUpRecordRow record={item} onOpenPeriod={openPeriod} onOpenTakes={openTakes} onAgain={onAgain} onJoin={addShares} />
+    ),
+    [openPeriod, openTakes, onAgain, addShares],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <Header title="抢购记录" back />
+      <TabRow
+        tabs={RECORD_TABS.map((label, i) => ({
+          label,
+          selected: tab === i + 1,
+          // The tab shown already loads its page 1 again.
+          onPress: () => (tab === i + 1 ? pages.restart() : setTab(i + 1)),
+        }))}
+      />
+      <RecordList pages={pages} renderItem={renderItem} keyOf={keyOfRow} refresh />
+      <ShareChooser {...take.chooser} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.ground },
+});

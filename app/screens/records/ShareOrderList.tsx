@@ -1,0 +1,30 @@
+import React, { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Header } from '../../components/Header';
+import { usePagedList } from '../../hooks/usePagedList';
+import { colors } from '../../theme';
+import { keyOfRow } from './keyed';
+import { RecordList } from './RecordList';
+import { ShareOrderRow } from './ShareOrderRow';
+import { shareOrdersOf, type ShareOrderItem } from './rowsOf';
+
+const renderItem = ({ item }: { item: ShareOrderItem }) => <ShareOrderRow order={item} />;
+
+/**
+ * A screen of share orders ("用户晒单"): all users', one user's or one item's. The page counter goes
+ * up only when a page is asked for, that is once 10 rows are held.
+ */
+export function ShareOrderList({ fetchAnswer }: { fetchAnswer: (page: number) => Promise<unknown> }) {
+  const fetchPage = useCallback(async (page: number) => shareOrdersOf(await fetchAnswer(page)), [fetchAnswer]);
+  const pages = usePagedList<ShareOrderItem>({ fetchPage, threshold: 0.5 });
+  return (
+    <View style={styles.screen}>
+      <Header title="用户晒单" back />
+      <RecordList pages={pages} renderItem={renderItem} keyOf={keyOfRow} banded emptyText="暂无晒单" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.ground },
+});

@@ -1,0 +1,76 @@
+import React, { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Header } from '../../components/Header';
+import { TabRow } from '../../components/TabRow';
+import { usePagedList } from '../../hooks/usePagedList';
+import type { ScreenProps } from '../../routes';
+import { SnapUpService } from '../../services/SnapUpService';
+import type { SnapUpRecord } from '../../services/snapupRecords';
+import { colors } from '../../theme';
+import { RecordList } from './RecordList';
+import { TaRecordRow } from './RecordRow';
+import { ShareOrderRow } from './ShareOrderRow';
+import { recordRowsOf, shareOrdersOf, type RecordItem, type ShareOrderItem } from './rowsOf';
+
+const TABS = ['抢购记录', '幸运记录', '晒单分享'] as const;
+
+type Row =
+  | { kind: 'record'; id: string; record: RecordItem }
+  | { kind: 'share'; id: string; order: ShareOrderItem };
+
+const asRecords = (answer: unknown): Row[] | null =>
+  recordRowsOf(answer)?.map((record) => ({ kind: 'record' as const, id: record.id, record })) ?? null;
+const asShares = (answer: unknown): Row[] | null =>
+  shareOrdersOf(answer)?.map((order) => ({ kind: 'share' as const, id: order.id, order })) ?? null;
+
+const keyOf = (row: Row, index: number) => `${row.kind}:${row.id || index}`;
+
+/** Another user's public page: their snap-up records, their won periods and their share orders. */
+export function TaCenterView({ navigation, route }: ScreenProps<'TaCenterView'>) {
+  const { userid } = route.params;
+  const [tab, setTab] = useState(1);
+  const fetchPage = useCallback(
+    async (page: number): Promise<Row[] | null> => {
+      if (tab === 1) return asRecords(await SnapUpService.otherBuyRecord(userid, 0, page));
+      if (tab === 2) return asRecords(await SnapUpService.otherShareOrder(userid, page));
+      return asShares(await SnapUpService.getMyShareOrder(userid, page));
+    },
+    [tab, userid],
+  );
+  // Keyed by the tab: the tabs share this one list, and a late answer for another tab is dropped.
+  const pages = usePagedList<Row>({ fetchPage, threshold: 0.4, key: tab });
+
+  const openPeriod = useCallback((snid: string) => navigation.push('PrizeDetailView', { snid }), [navigation]);
+  const openByRow = useCallback((r: SnapUpRecord) => openPeriod(r.snid), [openPeriod]);
+  const openTakes = useCallback(
+    (r: SnapUpRecord) => navigation.push('QianggouDetailView', { snid: r.snid, userid: r.userid }),
+    [navigation],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: Row }) =>
+      item.kind === 'record' ? (
+        <TaRecordRow record={item.record} onOpenPeriod={openPeriod} onOpenTakes={openTakes} onAgain={openByRow} onJoin={openByRow} />
+      ) : (
+        <ShareOrderRow order={item.order} />
+      ),
+    [openPeriod, openTakes, openByRow],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <Header title="TA的个人中心" back />
+      <TabRow
+        tabs={TABS.map((label, i) => ({
+          label,
+          selected: tab === i + 1,
+          onPress: () => (tab === i + 1 ? pages.restart() : setTab(i + 1)),
+        }))}
+      />
+      <RecordList pages={pages} renderItem={renderItem} keyOf={keyOf} banded={tab === 3} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.ground },
+});
