@@ -25,8 +25,8 @@ export type RootStackParamList = {
   QianggoujiluView: undefined;
   HongbaoView: undefined;
   LianxikefuView: undefined;
-  XingyunjiluView: { userid?: unknown };
-  LijishaidanView: { sjid?: string | number };
+  XingyunjiluView: { userid?: UserId };
+  LijishaidanView: { sjid: string | number };
   DizhiguanliView: undefined;
   ZenjiadizhiView: {
     adid?: string | number;
@@ -45,14 +45,14 @@ export type RootStackParamList = {
   // The opener hands over the hall's hot list as the whole record; it is never read.
   HotShopView: object | undefined;
   PrizeDetailView: { snid?: string | number };
-  PrizeOrderView: { snid?: string | number };
+  PrizeOrderView: { snid: string | number };
   PublishDetailView: { snid?: string | number };
   ShopWangqiView: { rsid?: string | number };
   TuwenDetailView: { chart?: { pic_path?: string }[] };
   TuwenDetailView2: { chart?: string[] };
-  TaCenterView: { userid?: unknown };
-  QianggouDetailView: { snid?: string | number; userid?: unknown };
-  QianggouHaoView: { snid?: string | number; userid?: unknown; sotid?: string | number };
+  TaCenterView: { userid: UserId };
+  QianggouDetailView: { snid: string | number; userid: UserId };
+  QianggouHaoView: { snid: string | number; userid: UserId; sotid: string | number };
   PaySuccessView: undefined;
   QuestionView: undefined;
   QuestionWebView: { hid?: string | number };
@@ -62,8 +62,8 @@ export type RootStackParamList = {
   DuobaoView: undefined;
   JijiangView: undefined;
   WangqiView: undefined;
-  ShaidanView: { userid?: unknown };
-  ShaidanView1: { rsid?: string | number };
+  ShaidanView: { userid?: UserId };
+  ShaidanView1: { rsid: string | number };
   SearchView: undefined;
   CommodityDetail: { gid?: string | number };
   OrderDetail: { oid?: string | number };
