@@ -1,0 +1,198 @@
+// The three zone lists (newbie, normal, fast): one screen told once, with the zone as parameters.
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image } from 'expo-image';
+import { pic } from '../../assets';
+import { Header } from '../../components/Header';
+import { ShareChooser } from '../../components/ShareChooser';
+import { TabRow, type TabItem } from '../../components/TabRow';
+import { useCall } from '../../hooks/useCall';
+import type { ScreenProps } from '../../routes';
+import { SnapUpService } from '../../services/SnapUpService';
+import { decodeList, isOk, rec, statusOf } from '../../services/records';
+import { decodeSnapUpCategory, type SnapUpCategory } from '../../services/snapupRecords';
+import { colors, sizes } from '../../theme';
+import { PeriodGrid, useCardTakes, usePeriodPages, useRushSuccessThenReload } from './PeriodGrid';
+import {
+  FIRST_ORDER,
+  isOrderTabSelected,
+  ORDER_TABS,
+  pressOrderTab,
+  totalNeededIcon,
+  type OrderState,
+  type OrderTab,
+} from './zoneOrder';
+
+export type Zone = {
+  title: '新手区' | '普通区' | '极速区';
+  /** The server's `region`: 0 newbie, 1 normal, 2 fast. */
+  region: 0 | 1 | 2;
+  /** The fast zone keeps its tabs working while the category panel is open. */
+  tabsWhilePanelOpen: boolean;
+};
+
+export const ZONES = {
+  XinshouView: { title: '新手区', region: 0, tabsWhilePanelOpen: false },
+  PutongView: { title: '普通区', region: 1, tabsWhilePanelOpen: false },
+  JisuView: { title: '极速区', region: 2, tabsWhilePanelOpen: true },
+} as const satisfies Record<string, Zone>;
+
+type ZoneRoute = keyof typeof ZONES;
+
+const ORDER_BAR_HEIGHT = 35;
+const CATEGORY_ROW_HEIGHT = 40;
+
+function CategoryPanel({
+  categories,
+  chosen,
+  onChoose,
+}: {
+  categories: SnapUpCategory[];
+  chosen: string;
+  onChoose: (rcid: string) => void;
+}) {
+  const { width } = useWindowDimensions();
+  return (
+    // The dark part takes the touches the grid would get; only the column reacts.
+    <View style={styles.shade} onStartShouldSetResponder={() => true}>
+      <View style={[styles.column, { width: Math.round(width / 3) }]}>
+        <FlatList
+          data={categories}
+          keyExtractor={(c) => c.rcid}
+          renderItem={({ item }) => {
+            const on = item.rcid === chosen;
+            return (
+              <Pressable
+                onPress={() => onChoose(item.rcid)}
+                accessibilityRole="button"
+                accessibilityState={{ selected: on }}
+                style={({ pressed }) => [styles.category, pressed && styles.categoryPressed]}
+              >
+                <Text style={[styles.categoryText, on && styles.categoryOn]} numberOfLines={1}>
+                  {item.class_name}
+                </Text>
+              </Pressable>
+            );
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+function ZoneView({ navigation, zone }: Pick<ScreenProps<ZoneRoute>, 'navigation'> & { zone: Zone }) {
+  const run = useCall();
+  const [order, setOrder] = useState<OrderState>(FIRST_ORDER);
+  const [rcid, setRcid] = useState('0');
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [categories, setCategories] = useState<SnapUpCategory[]>([]);
+  const [dian, setDian] = useState(0);
+
+  const { region } = zone;
+  const { xz } = order;
+  const fetchAnswer = useCallback((page: number) => SnapUpService.sprogList(region, page, xz, rcid), [region, xz, rcid]);
+  // A late answer for a tab or category no longer chosen is dropped by the key.
+  const pages = usePeriodPages({ fetchAnswer, threshold: 0.5, key: `${xz}/${rcid}` });
+  const { restart } = pages;
+
+  useEffect(() => {
+    run(SnapUpService.pointOut(region), (answer) => setDian(statusOf(answer) || 0));
+    run(SnapUpService.naviClass(), (answer) => {
+      if (isOk(answer)) setCategories(decodeList(rec(answer).msg, decodeSnapUpCategory));
+    });
+  }, [run, region]);
+
+  const onTaken = useRushSuccessThenReload(navigation, restart);
+  const { onTake, chooser } = useCardTakes(onTaken);
+  const openPeriod = useCallback((snid: string) => navigation.push('PrizeDetailView', { snid }), [navigation]);
+
+  // The same choice again loads its first page again; a new one changes the key, which does.
+  const pressTab = useCallback(
+    (tab: OrderTab) => {
+      const next = pressOrderTab(order, tab);
+      setOrder(next);
+      if (next.xz === order.xz) restart();
+    },
+    [order, restart],
+  );
+  const chooseCategory = (next: string) => {
+    setPanelOpen(false);
+    setRcid(next);
+    if (next === rcid) restart();
+  };
+
+  const tabsDisabled = panelOpen && !zone.tabsWhilePanelOpen;
+  const tabs = useMemo<TabItem[]>(
+    () =>
+      ORDER_TABS.map((tab) => ({
+        label: tab,
+        selected: isOrderTabSelected(xz, tab),
+        onPress: () => pressTab(tab),
+        disabled: tabsDisabled,
+        dot: tab === '最新' && dian !== 0,
+        icon: tab === '总需人数' ? totalNeededIcon(xz) : undefined,
+      })),
+    [xz, pressTab, tabsDisabled, dian],
+  );
+
+  const toggle = (
+    <Pressable
+      onPress={() => setPanelOpen((open) => !open)}
+      accessibilityRole="button"
+      accessibilityLabel={panelOpen ? '收起分类' : '选择分类'}
+      accessibilityState={{ expanded: panelOpen }}
+      style={styles.toggle}
+    >
+      <Image source={pic(panelOpen ? 'shangjt.png' : 'xiajt.png')} style={styles.toggleIcon} contentFit="contain" accessible={false} aria-hidden />
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <Header title={zone.title} back />
+      <TabRow tabs={tabs} before={toggle} height={ORDER_BAR_HEIGHT} />
+      <View style={styles.body}>
+        <PeriodGrid pages={pages} kind="ZoneCard" onOpen={openPeriod} onTake={onTake} emptyText="本区暂无抢购商品" />
+        {panelOpen ? <CategoryPanel categories={categories} chosen={rcid} onChoose={chooseCategory} /> : null}
+      </View>
+      <ShareChooser {...chooser} />
+    </View>
+  );
+}
+
+export function XinshouView({ navigation }: ScreenProps<'XinshouView'>) {
+  return <ZoneView navigation={navigation} zone={ZONES.XinshouView} />;
+}
+
+export function PutongView({ navigation }: ScreenProps<'PutongView'>) {
+  return <ZoneView navigation={navigation} zone={ZONES.PutongView} />;
+}
+
+export function JisuView({ navigation }: ScreenProps<'JisuView'>) {
+  return <ZoneView navigation={navigation} zone={ZONES.JisuView} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.ground },
+  body: { flex: 1 },
+  toggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderRightColor: colors.border,
+  },
+  toggleIcon: { width: 14, height: 14 },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
+  column: { height: 380, backgroundColor: colors.white },
+  category: {
+    height: CATEGORY_ROW_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  categoryPressed: { backgroundColor: colors.ground },
+  categoryText: { fontSize: sizes.font.body, color: colors.text },
+  categoryOn: { color: colors.red, fontWeight: '600' },
+});
