@@ -1,0 +1,501 @@
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Modal,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { Image } from 'expo-image';
+import { pic, type PictureName } from '../../assets';
+import { Carousel, type Slide } from '../../components/Carousel';
+import { Header } from '../../components/Header';
+import { LoadFailedLine } from '../../components/LoadFailedLine';
+import { PriceBadge } from '../../components/PriceBadge';
+import { ProgressBar, takenPercent } from '../../components/ProgressBar';
+import { ShareChooser } from '../../components/ShareChooser';
+import { publish } from '../../events';
+import { useCall } from '../../hooks/useCall';
+import { useNewestRequest } from '../../hooks/useNewestRequest';
+import { usePressGuard } from '../../hooks/usePressGuard';
+import { useSession } from '../../hooks/useSession';
+import { useTakeShares } from '../../hooks/useTakeShares';
+import type { TabPageProps } from '../../navigation/tabs';
+import type { ScreenProps } from '../../routes';
+import { SnapUpService } from '../../services/SnapUpService';
+import { decodeList, isOk, rec, statusOf, str } from '../../services/records';
+import { decodePeriodSummary, sharesLeft, type PeriodSummary } from '../../services/snapupRecords';
+import { ImageRoot } from '../../settings';
+import { colors, sizes } from '../../theme';
+
+const SLIDES: Slide[] = (['lunbo1.png', 'lunbo2.png', 'lunbo3.png', 'lunbo4.png'] as const).map((name) => ({
+  key: name,
+  source: pic(name) as Slide['source'],
+}));
+
+// Until the lists arrive each section shows two blank cards pointing at the picture server.
+const PLACEHOLDERS: PeriodSummary[] = [0, 1].map(() => ({ ...decodePeriodSummary({}), thumbnail: ImageRoot }));
+
+const ZONES: { picture: PictureName; label: string; topic: 'putong' | 'jisu' | 'xinshou' }[] = [
+  { picture: 'putongqu.png', label: '普通区', topic: 'putong' },
+  { picture: 'jisuqu.png', label: '极速区', topic: 'jisu' },
+  { picture: 'xinshouqu.png', label: '新手区', topic: 'xinshou' },
+];
+
+const cardKey = (p: PeriodSummary, index: number) => p.snid || `placeholder-${index}`;
+
+type SectionProps = { title: string; icon?: PictureName; onMore: () => void; moreLabel: string };
+
+function SectionHeader({ title, icon, onMore, moreLabel }: SectionProps) {
+  return (
+    <View style={styles.section}>
+      <View style={styles.sectionMark} />
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      {icon ? <Image source={pic(icon)} style={styles.sectionIcon} contentFit="contain" accessible={false} aria-hidden /> : null}
+      <View style={styles.fill} />
+      <Pressable onPress={onMore} accessibilityRole="button" accessibilityLabel={moreLabel} hitSlop={8} style={styles.more}>
+        <Text style={styles.moreText}>查看更多</Text>
+        <Image source={pic('gengguo.png')} style={styles.moreArrow} contentFit="contain" accessible={false} aria-hidden />
+      </Pressable>
+    </View>
+  );
+}
+
+type CardProps = { period: PeriodSummary; width: number; onOpen: (snid: string) => void };
+
+const AnnouncedCard = memo(function AnnouncedCard({ period, width, onOpen }: CardProps) {
+  return (
+    <Pressable
+      onPress={() => onOpen(period.snid)}
+      accessibilityRole="button"
+      accessibilityLabel={`查看${period.title}的揭晓结果`}
+      style={({ pressed }) => [styles.card, styles.announced, { width }, pressed && styles.pressed]}
+    >
+      <Image
+        source={period.thumbnail ? { uri: period.thumbnail } : undefined}
+        style={styles.announcedPicture}
+        contentFit="cover"
+        accessibilityLabel={period.title}
+      />
+      <Text style={styles.cardTitle} numberOfLines={2}>
+        {period.title}
+      </Text>
+      {period.nickname ? (
+        <Text style={styles.winnerLine} numberOfLines={1}>
+          {`获奖者：${period.nickname}`}
+        </Text>
+      ) : null}
+      <View style={styles.announcedPill}>
+        <Text style={styles.announcedPillText}>已揭晓</Text>
+      </View>
+      <PriceBadge price={period.single_price} />
+    </Pressable>
+  );
+});
+
+type HotProps = CardProps & { onTake: (period: PeriodSummary) => void; barWidth: number };
+
+const HotCard = memo(function HotCard({ period, width, barWidth, onOpen, onTake }: HotProps) {
+  const known = period.person_time > 0;
+  return (
+    <View style={[styles.card, styles.hot, { width }]}>
+      <Pressable onPress={() => onOpen(period.snid)} accessibilityRole="button" accessibilityLabel={`查看${period.title}`}>
+        <Image
+          source={period.thumbnail ? { uri: period.thumbnail } : undefined}
+          style={[styles.hotPicture, { width: width - 40, height: width - 40 }]}
+          contentFit="cover"
+          accessibilityLabel={period.title}
+        />
+        <Text style={styles.cardTitle} numberOfLines={2}>
+          {period.title}
+        </Text>
+      </Pressable>
+      <View style={styles.needLine}>
+        <Text style={styles.needText} numberOfLines={1}>
+          {`总需${known ? period.person_time : ''}`}
+        </Text>
+        <Text style={styles.percent}>{known ? `${takenPercent(period.now_person, period.person_time)}%` : ''}</Text>
+      </View>
+      <View style={styles.takeRow}>
+        <ProgressBar taken={period.now_person} total={period.person_time} width={barWidth} />
+        <Pressable
+          onPress={() => onTake(period)}
+          accessibilityRole="button"
+          accessibilityLabel={`立即抢购${period.title}`}
+          style={({ pressed }) => [styles.takeButton, pressed && styles.takeButtonPressed]}
+        >
+          <Text style={styles.takeText}>立即抢购</Text>
+        </Pressable>
+      </View>
+      <PriceBadge price={period.single_price} />
+    </View>
+  );
+});
+
+/** A line of good news under the carousel: the latest winners, one after another. */
+const WinnerNews = memo(function WinnerNews({ periods }: { periods: PeriodSummary[] }) {
+  const winners = periods.filter((p) => p.nickname !== '');
+  const [index, setIndex] = useState(0);
+  useEffect(() => {
+    if (winners.length < 2) return;
+    const timer = setInterval(() => setIndex((i) => i + 1), 3000);
+    return () => clearInterval(timer);
+  }, [winners.length]);
+  if (winners.length === 0) return null;
+  const winner = winners[index % winners.length];
+  return (
+    <View style={styles.news}>
+      <View style={styles.newsTag}>
+        <Text style={styles.newsTagText}>喜报</Text>
+      </View>
+      <Text style={styles.newsText} numberOfLines={1}>
+        {'恭喜 '}
+        <Text style={styles.newsName}>{winner.nickname}</Text>
+        {` 抢中 ${winner.title}`}
+      </Text>
+    </View>
+  );
+});
+
+type WinNoticeProps = { visible: boolean; qihao: string; title: string; onClose: () => void; onBack: () => void };
+
+function WinNotice({ visible, qihao, title, onClose, onBack }: WinNoticeProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onBack}>
+      <View style={styles.noticeGround}>
+        <View style={styles.noticeBox} accessibilityRole="alert" accessibilityLabel="中奖通知">
+          <Image source={pic('tankuang.png')} style={styles.noticePicture} contentFit="cover" accessibilityLabel="恭喜您中奖啦" />
+          <View style={styles.noticeBody}>
+            <Text style={styles.noticeStage}>{`期号:${qihao}`}</Text>
+            <Text style={styles.noticeTitle} numberOfLines={2}>
+              {title}
+            </Text>
+          </View>
+          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="关闭中奖通知" hitSlop={10} style={styles.noticeClose}>
+            <Image source={pic('chacha.png')} style={styles.noticeCloseIcon} contentFit="contain" accessible={false} aria-hidden />
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+// Also listed as a route, where no host hands it the callbacks.
+type Props = TabPageProps & Partial<ScreenProps<'SnapUpView'>>;
+
+/** The snap-up hall: the third tab page. */
+export function SnapUpView({ detail }: Props) {
+  const { width } = useWindowDimensions();
+  const run = useCall();
+  const { userid, checked } = useSession();
+  const [listHot, setListHot] = useState<PeriodSummary[]>(PLACEHOLDERS);
+  const [listzx, setListzx] = useState<PeriodSummary[]>(PLACEHOLDERS);
+  const [hotFailed, setHotFailed] = useState(false);
+  const [announcedFailed, setAnnouncedFailed] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  // What the dialog layer holds: 1 the win notice, 2 the share chooser.
+  const [tan, setTan] = useState<1 | 2>(2);
+  const [qihao, setQihao] = useState('');
+  const [winTitle, setWinTitle] = useState('');
+  const newestHot = useNewestRequest();
+  const newestAnnounced = useNewestRequest();
+  const turnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => {
+    if (turnTimer.current) clearTimeout(turnTimer.current);
+  }, []);
+
+  const signedIn = userid !== undefined && userid !== '';
+
+  const loadHot = useCallback(() => {
+    const isNewest = newestHot.begin();
+    return run(
+      SnapUpService.prizeList(1),
+      (a) => {
+        if (!isNewest()) return;
+        setHotFailed(false);
+        if (isOk(a)) setListHot(decodeList(rec(a).msg, decodePeriodSummary));
+      },
+      () => {
+        if (isNewest()) setHotFailed(true);
+      },
+    );
+  }, [run, newestHot]);
+
+  const loadAnnounced = useCallback(() => {
+    const isNewest = newestAnnounced.begin();
+    return run(
+      SnapUpService.allOpenPrize(1),
+      (a) => {
+        if (!isNewest()) return;
+        setAnnouncedFailed(false);
+        if (isOk(a)) setListzx(decodeList(rec(a).msg, decodePeriodSummary));
+      },
+      () => {
+        if (isNewest()) setAnnouncedFailed(true);
+      },
+    );
+  }, [run, newestAnnounced]);
+
+  const take = useTakeShares({
+    userid,
+    completedText: '本次抢购已完成',
+    onTaken: (taken) => {
+      loadHot();
+      publish('success', taken);
+    },
+  });
+  const { show: showLayer, hide: hideLayer } = take;
+
+  const checkWin = useCallback(() => {
+    if (!signedIn) return Promise.resolve();
+    return run(SnapUpService.isPrize(userid), (a) => {
+      const status = statusOf(a);
+      if (status === 1) {
+        const msg = rec(rec(a).msg);
+        setTan(1);
+        setQihao(str(msg.stage_num));
+        setWinTitle(str(msg.title));
+        showLayer();
+      } else if (status === 2) {
+        setTan(2);
+      }
+    });
+  }, [run, signedIn, userid, showLayer]);
+
+  // The lists load at once; the win check waits for the session.
+  useEffect(() => {
+    loadHot();
+    loadAnnounced();
+  }, [loadHot, loadAnnounced]);
+  useEffect(() => {
+    if (checked) checkWin();
+    // Only the first session answer starts the check; pull-to-refresh repeats it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [checked]);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    Promise.all([checkWin(), loadHot(), loadAnnounced()]).finally(() => setRefreshing(false));
+  }, [checkWin, loadHot, loadAnnounced]);
+
+  const closeNotice = usePressGuard(() => {
+    // The layer turns into the share chooser whatever the server says; it closes only once confirmed.
+    if (turnTimer.current) clearTimeout(turnTimer.current);
+    turnTimer.current = setTimeout(() => setTan(2), 100);
+    return run(SnapUpService.closePrize(userid), (a) => {
+      if (isOk(a)) hideLayer();
+    });
+  });
+
+  const openPeriod = useCallback((snid: string) => detail?.(snid), [detail]);
+  const openChooser = useCallback(
+    (period: PeriodSummary) => take.open({ rsid: period.rsid, max: sharesLeft(period), price: period.single_price }),
+    // take.open is stable
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [take.open],
+  );
+
+  const onSlide = (index: number) => {
+    if (index === 0) publish('indexWeb', 1);
+    else if (index === 1) publish('indexWeb', 2);
+    else if (index === 2) publish('tzfxy', userid);
+    else if (index === 3) publish('wodeshaidan', userid);
+  };
+
+  const entries: { icon: PictureName; label: string; press: () => void }[] = [
+    { icon: 'duobaoqianggou1.png', label: '获得积分', press: () => publish('huodejifen', listHot) },
+    { icon: 'jijiangjiexiao.png', label: '即将揭晓', press: () => publish('jijiang') },
+    { icon: 'yonghushaidan.png', label: '用户晒单', press: () => publish('shaidan', undefined) },
+    { icon: 'wangqijiexiao.png', label: '常见问题', press: () => publish('wenti', userid) },
+  ];
+
+  const half = width / 2;
+  const cardWidth = half - 12;
+  const barWidth = half - 95;
+  const zoneWidth = (width - 24 - 16) / 3;
+  const announced = listzx.slice(0, 2);
+  const hot = listHot.slice(0, 2);
+  const stillPlaceholders = (rows: PeriodSummary[]) => rows === PLACEHOLDERS;
+
+  return (
+    <View style={styles.screen}>
+      <Header title="积分抢购" tone="red" />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.red]} tintColor={colors.red} />}
+      >
+        <Carousel slides={SLIDES} height={133} onPress={onSlide} />
+        <WinnerNews periods={listzx} />
+        <View style={styles.entries}>
+          {entries.map((entry) => (
+            <Pressable key={entry.label} onPress={entry.press} accessibilityRole="button" accessibilityLabel={entry.label} style={styles.entry}>
+              <Image source={pic(entry.icon)} style={styles.entryIcon} contentFit="contain" accessible={false} aria-hidden />
+              <Text style={styles.entryLabel}>{entry.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <View style={styles.zones}>
+          {ZONES.map((zone) => (
+            <Pressable
+              key={zone.topic}
+              onPress={() => publish(zone.topic)}
+              accessibilityRole="button"
+              accessibilityLabel={zone.label}
+              style={({ pressed }) => [pressed && styles.pressed]}
+            >
+              <Image
+                source={pic(zone.picture)}
+                style={[styles.zonePicture, { width: zoneWidth, height: (zoneWidth * 210) / 360 }]}
+                contentFit="cover"
+                accessible={false}
+                aria-hidden
+              />
+            </Pressable>
+          ))}
+        </View>
+
+        <SectionHeader title="最新揭晓" onMore={() => publish('newpublish')} moreLabel="查看更多最新揭晓" />
+        {announcedFailed && stillPlaceholders(listzx) ? (
+          <LoadFailedLine onRetry={loadAnnounced} />
+        ) : (
+          <View style={styles.cards}>
+            {announced.map((period, index) => (
+              <AnnouncedCard key={cardKey(period, index)} period={period} width={cardWidth} onOpen={openPeriod} />
+            ))}
+          </View>
+        )}
+
+        <SectionHeader title="热抢产品" icon="hot.png" onMore={() => publish('hotshop', listHot)} moreLabel="查看更多热抢产品" />
+        {hotFailed && stillPlaceholders(listHot) ? (
+          <LoadFailedLine onRetry={loadHot} />
+        ) : (
+          <View style={styles.cards}>
+            {hot.map((period, index) => (
+              <HotCard
+                key={cardKey(period, index)}
+                period={period}
+                width={cardWidth}
+                barWidth={barWidth}
+                onOpen={openPeriod}
+                onTake={openChooser}
+              />
+            ))}
+          </View>
+        )}
+      </ScrollView>
+
+      <WinNotice
+        visible={take.visible && tan === 1}
+        qihao={qihao}
+        title={winTitle}
+        onClose={closeNotice.onPress}
+        onBack={hideLayer}
+      />
+      <ShareChooser {...take.chooser} visible={take.visible && tan === 2} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.ground },
+  content: { paddingBottom: sizes.tabBar + 12 },
+  fill: { flex: 1 },
+  pressed: { opacity: 0.85 },
+  news: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 34,
+    paddingHorizontal: 12,
+    backgroundColor: '#FFF8E6',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#F5E2B8',
+  },
+  newsTag: { backgroundColor: colors.red, borderRadius: 3, paddingHorizontal: 5, paddingVertical: 1, marginRight: 8 },
+  newsTagText: { color: colors.white, fontSize: 11, fontWeight: '700' },
+  newsText: { flex: 1, fontSize: sizes.font.small, color: '#6B4A00' },
+  newsName: { color: colors.redDark, fontWeight: '600' },
+  entries: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    paddingTop: 14,
+    paddingBottom: 12,
+  },
+  entry: { flex: 1, alignItems: 'center' },
+  entryIcon: { width: 46, height: 46 },
+  entryLabel: { marginTop: 6, fontSize: sizes.font.small, color: colors.text },
+  zones: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingTop: 4,
+    paddingBottom: 14,
+    backgroundColor: colors.white,
+  },
+  zonePicture: { borderRadius: 8 },
+  section: {
+    marginTop: sizes.band,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 44,
+    paddingHorizontal: 12,
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  sectionMark: { width: 4, height: 16, borderRadius: 2, backgroundColor: colors.red, marginRight: 8 },
+  sectionTitle: { fontSize: 16, fontWeight: '700', color: colors.text },
+  sectionIcon: { width: 30, height: 16, marginLeft: 6 },
+  more: { flexDirection: 'row', alignItems: 'center' },
+  moreText: { fontSize: sizes.font.small, color: colors.textSecondary },
+  moreArrow: { width: 12, height: 12, marginLeft: 2 },
+  cards: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 8, paddingTop: 8 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    overflow: 'hidden',
+    paddingHorizontal: 10,
+    paddingTop: 12,
+    paddingBottom: 10,
+  },
+  announced: { alignItems: 'center' },
+  announcedPicture: { width: 95, height: 95, backgroundColor: colors.ground, borderRadius: 4 },
+  cardTitle: { marginTop: 8, fontSize: 13, lineHeight: 18, height: 36, color: colors.text, alignSelf: 'stretch' },
+  winnerLine: { alignSelf: 'stretch', fontSize: sizes.font.small, color: colors.textSecondary, marginTop: 2 },
+  announcedPill: {
+    marginTop: 8,
+    paddingHorizontal: 14,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: colors.red,
+    justifyContent: 'center',
+  },
+  announcedPillText: { color: colors.white, fontSize: sizes.font.small, fontWeight: '600' },
+  hot: {},
+  hotPicture: { alignSelf: 'center', backgroundColor: colors.ground, borderRadius: 4 },
+  needLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 6 },
+  needText: { fontSize: sizes.font.small, color: colors.textSecondary, flexShrink: 1 },
+  percent: { fontSize: sizes.font.small, color: colors.redDark, fontWeight: '600' },
+  takeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
+  takeButton: {
+    height: 26,
+    paddingHorizontal: 6,
+    borderRadius: 13,
+    backgroundColor: colors.red,
+    justifyContent: 'center',
+  },
+  takeButtonPressed: { backgroundColor: colors.redDark },
+  takeText: { color: colors.white, fontSize: sizes.font.small, fontWeight: '600' },
+  noticeGround: { flex: 1, backgroundColor: colors.overlay, alignItems: 'center', justifyContent: 'center' },
+  noticeBox: { width: 280, height: 270, backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden', alignItems: 'center' },
+  noticePicture: { width: 280, height: 150 },
+  noticeBody: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', paddingBottom: 6 },
+  noticeStage: { fontSize: 15, color: colors.text, fontWeight: '600' },
+  noticeTitle: { marginTop: 8, paddingHorizontal: 18, fontSize: sizes.font.body, color: colors.textSecondary, textAlign: 'center', lineHeight: 20 },
+  noticeClose: { position: 'absolute', top: 8, right: 8, width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+  noticeCloseIcon: { width: 24, height: 24 },
+});
