@@ -144,6 +144,7 @@ describe('"再次抢购"', () => {
     await act(async () => current.release({ status: 1, snid: 77 }));
     await settleLists();
     expect(app.routes().at(-1)).toMatchObject({ name: 'PrizeDetailView', params: { snid: '77' } });
+    await settleLists();
   });
 });
 
@@ -190,6 +191,7 @@ describe('tabs sharing one list', () => {
 
     fireEvent.press(screen.getByRole('button', { name: '再次抢购' }));
     expect(app.routes().at(-1)).toMatchObject({ name: 'PrizeDetailView', params: { snid: 'won0' } });
+    await settleLists();
   });
 
   it('paging of the records asks for page 2 of the selected tab only once 10 rows are held', async () => {
