@@ -21,6 +21,12 @@ export type DevApi = {
   approveShare(id: string | number): Promise<unknown>;
   /** Announces a full period now. */
   announce(snid: string | number): Promise<unknown>;
+  /**
+   * Signs this request context in as the user (the server's session cookie, as a sign-in sets it),
+   * so that its later interface calls naming that user are answered. The `request` fixture holds
+   * one session at a time: the latest sign-in, registration or signIn here.
+   */
+  signIn(userid: string | number): Promise<unknown>;
   /** Moves the server's clock forward by seconds. */
   clock(seconds: number): Promise<unknown>;
   /** The next `count` answers become an HTML error page or {"status":0}; "off" ends it. */
@@ -52,6 +58,7 @@ function devApi(request: APIRequestContext, serverUrl: string): DevApi {
     dispatch: (roid) => post('dispatch', { roid }),
     approveShare: (id) => post('approve-share', { id }),
     announce: (snid) => post('announce', { snid }),
+    signIn: (userid) => post('session', { userid }),
     clock: (seconds) => post('clock', { seconds }),
     fault: (mode, count = 1) => post('fault', { mode, count }),
     post,
@@ -92,8 +99,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect };
 
-/** Stores a session as a sign-in would, then reloads so every screen sees it. */
+/**
+ * Signs the page in as the user without the sign-in screen: the server's session cookie lands in
+ * the page's browser context (the server binds every request naming a user to it), the session is
+ * stored as a sign-in stores it, and the page reloads so every screen sees it.
+ */
 export async function storeSession(page: Page, userid: string | number): Promise<void> {
+  const url = new URL(page.url());
+  const res = await page.request.post(`${url.origin}/dev/session`, { form: { userid } });
+  if (!res.ok()) throw new Error(`signing in as ${userid} answered HTTP ${res.status()}: ${await res.text()}`);
   await page.evaluate((id) => localStorage.setItem('userInfo', JSON.stringify({ userid: id })), userid);
   await page.reload();
   await expect(tabButton(page, '首页')).toBeVisible();

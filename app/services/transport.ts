@@ -87,8 +87,9 @@ function partNames(files: FileParts, count: number): string[] {
 }
 
 async function requestInit(op: Operation, pairs: [string, string][], pictures: readonly PickedImage[]): Promise<RequestInit> {
-  // No cookies, no tokens: the user is known only by the userid field.
-  const base: RequestInit = { credentials: 'omit' };
+  // The wire names the user by the userid field; the server also binds it to the session cookie
+  // it set at sign-in, so the cookie goes with every request (the browser's and the phone's jar).
+  const base: RequestInit = { credentials: 'include' };
   if (op.kind === 'query') return { ...base, method: 'GET' };
   if (op.kind === 'form') {
     return {

@@ -495,7 +495,7 @@ describe('operations as sent', () => {
     );
   });
 
-  test('form and query requests carry only the agreed header and no cookies', async () => {
+  test('form and query requests carry only the agreed header, and the session cookie', async () => {
     const calls: RequestInit[] = [];
     const fake = global.fetch;
     global.fetch = ((input: RequestInfo, init?: RequestInit) => {
@@ -505,8 +505,8 @@ describe('operations as sent', () => {
     await ShopService.delCar(1);
     await SnapUpService.naviClass();
     expect(calls.map((c) => [c.method, c.headers, c.credentials])).toEqual([
-      ['POST', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'omit'],
-      ['GET', undefined, 'omit'],
+      ['POST', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'include'],
+      ['GET', undefined, 'include'],
     ]);
   });
 

@@ -1,0 +1,276 @@
+// The server tried as an attacker would: taking over an account, acting for another user, the
+// development switches from a web page, guessing passwords, trickling a body, smuggling markup in
+// as a picture, steering a fast-zone draw, and uploads left behind.
+import assert from 'node:assert/strict';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { startServer } from '../src/app';
+import { accessOf } from '../src/core/access';
+import { readConfig } from '../src/core/config';
+import { jointimeAt, timeFigure } from '../src/snapup/draw';
+import { API, DEMO, PNG, digest, makeShop, type Client, type TestShop } from './helpers';
+import { baseline, send, snapshot } from './requests';
+import { addItem, addUser, currentSnid, recompute, T, take } from './snapup-fixture';
+
+const U = API + 'User/';
+
+let shop: TestShop;
+before(async () => {
+  shop = await makeShop();
+});
+after(() => shop.dispose());
+
+const smsCode = async (s: TestShop, mobile: string) => String((await s.query('dev/sms-code', { mobile })).json.code);
+const userRow = (s: TestShop, userid: number) =>
+  s.db.prepare('SELECT mobile, pwd_hash FROM users WHERE userid = ?').get(userid) as { mobile: string | null; pwd_hash: string | null };
+
+describe('taking over an account through bindMobile', () => {
+  /**
+   * The attack: knowing only the victim's user id, bind a number of one's own to the account,
+   * recover its password through that number, sign in. `attacker` is a QQ/WeChat account's client.
+   */
+  async function attack(s: TestShop, attacker: Client, attackerNumber: string) {
+    const victimBefore = userRow(s, DEMO.userid);
+    assert.equal((await attacker.form(U + 'identifyingCode', { mobile: attackerNumber })).json.status, 1);
+    const bound = await attacker.form(U + 'bindMobile', { userid: DEMO.userid, mobile: attackerNumber, code: await smsCode(s, attackerNumber) });
+    assert.equal(bound.json.status, 0, `bindMobile answered ${bound.text}`);
+    // Recovery through the attacker's number finds no account to reset.
+    assert.equal((await attacker.form(U + 'retrieveCode', { mobile: attackerNumber })).json.status, 2);
+    assert.deepEqual(userRow(s, DEMO.userid), victimBefore);
+    const owner = await s.as(null).form(U + 'login', { mobile: DEMO.mobile, pwd: digest(DEMO.password) });
+    assert.deepEqual([owner.json.status, owner.json.userid], [1, DEMO.userid]);
+  }
+
+  for (const trustUserid of [false, true]) {
+    test(`fails with the session binding ${trustUserid ? 'off (the number is already bound)' : 'on'}`, async () => {
+      const s = await makeShop({ trustUserid });
+      try {
+        const social = await s.as(null).form(U + 'loginWxQq', { flag: 1, openid: 'attacker-openid', nickname: '路人' });
+        await attack(s, s.as(Number(social.json.userid)), '13912340001');
+      } finally {
+        await s.dispose();
+      }
+    });
+  }
+
+  test('binding is for accounts without a number, and never takes a number another account holds', async () => {
+    const social = await shop.as(null).form(U + 'loginWxQq', { flag: 1, openid: 'binder-openid', nickname: '绑定' });
+    const me = shop.as(Number(social.json.userid));
+    const bind = async (mobile: string) => {
+      await me.form(U + 'identifyingCode', { mobile });
+      return (await me.form(U + 'bindMobile', { userid: Number(social.json.userid), mobile, code: (await smsCode(shop, mobile)) || '000000' })).json
+        .status;
+    };
+    assert.equal(await bind(DEMO.mobile), 0, "another account's number");
+    assert.equal(await bind('13912340002'), 1, 'a first number');
+    assert.equal(await bind('13912340003'), 0, 'a second number');
+    assert.equal(userRow(shop, Number(social.json.userid)).mobile, '13912340002');
+  });
+});
+
+describe('the session binding', () => {
+  test('over the server’s own operation list: another user’s id is refused without that user’s session, public reads need none', async () => {
+    const base = baseline(shop);
+    const fieldsOf = (op: { fields: readonly string[] }) => Object.fromEntries(op.fields.map((f) => [f, base[f] ?? '1']));
+    const bound = shop.ops.filter((op) => ['own', 'object'].includes(accessOf(op.path).kind));
+    assert.ok(bound.length > 40 && bound.length < shop.ops.length);
+    for (const op of shop.ops) {
+      if (bound.includes(op)) {
+        for (const [who, client] of [
+          ['as user 2', shop.as(2)],
+          ['without a session', shop.as(null)],
+        ] as const) {
+          const before = snapshot(shop);
+          const a = await send(client, op, fieldsOf(op));
+          assert.deepEqual([a.code, a.json.status], [403, 0], `${op.path} naming user 1 ${who}: ${a.text}`);
+          assert.deepEqual(snapshot(shop), before, `${op.path} ${who}: wrote something`);
+        }
+      } else {
+        const a = await send(shop.as(null), op, fieldsOf(op));
+        assert.equal(a.code, 200, `${op.path} without a session: ${a.text}`);
+      }
+    }
+    // User 1's own session passes the binding on every one of them.
+    for (const op of bound) assert.notEqual((await send(shop.as(1), op, fieldsOf(op))).code, 403, op.path);
+  });
+
+  test('a sign-in sets an HttpOnly, SameSite=Strict cookie that acts for that user only', async () => {
+    const login = (pwd: string) =>
+      shop.app.inject({
+        method: 'POST',
+        url: `/${U}login`,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: `mobile=13800000001&pwd=${digest(pwd)}`,
+      });
+    assert.equal((await login('wrong1')).headers['set-cookie'], undefined);
+    const setCookie = String((await login('abc123')).headers['set-cookie']);
+    assert.match(setCookie, /^shop_session=[\w-]+;/);
+    for (const attribute of [/; HttpOnly/i, /; SameSite=Strict/i, /; Path=\//]) assert.match(setCookie, attribute);
+    const cookie = setCookie.split(';')[0];
+    const profile = (userid: number) =>
+      shop.app.inject({ method: 'POST', url: `/${U}getUserInfo`, headers: { 'content-type': 'application/x-www-form-urlencoded', cookie }, payload: `userid=${userid}` });
+    assert.equal(JSON.parse((await profile(2)).body).status, 1);
+    assert.equal((await profile(1)).statusCode, 403);
+  });
+
+  test('SHOP_TRUST_USERID=1 answers every operation by the userid field alone, as before', async () => {
+    const trusting = await makeShop({ trustUserid: readConfig({ SHOP_TRUST_USERID: '1' }).trustUserid });
+    try {
+      const base = baseline(trusting);
+      for (const op of trusting.ops.filter((o) => accessOf(o.path).kind !== 'public')) {
+        const a = await send(trusting.as(null), op, Object.fromEntries(op.fields.map((f) => [f, base[f] ?? '1'])));
+        assert.notEqual(a.code, 403, `${op.path}: ${a.text}`);
+      }
+    } finally {
+      await trusting.dispose();
+    }
+  });
+});
+
+describe('the development switches', () => {
+  test('answer this machine’s own pages and command-line clients, never another origin or host name', async () => {
+    const own = 'http://127.0.0.1:8080';
+    const cases: [string, Record<string, string>, number][] = [
+      ['a command-line client', { host: 'localhost:8080' }, 200],
+      ['the server’s own page', { host: '127.0.0.1:8080', origin: own }, 200],
+      ['a page of another site', { host: '127.0.0.1:8080', origin: 'https://evil.example' }, 403],
+      ['a page of another local server', { host: '127.0.0.1:8080', origin: 'http://localhost:3000' }, 403],
+      ['a sandboxed page', { host: '127.0.0.1:8080', origin: 'null' }, 403],
+      ['a foreign name pointed at this machine', { host: 'evil.example:8080' }, 403],
+    ];
+    for (const [who, headers, code] of cases) {
+      const r = await shop.app.inject({ method: 'GET', url: '/dev/sms-code?mobile=13800138000', headers });
+      assert.equal(r.statusCode, code, who);
+      assert.equal(typeof JSON.parse(r.body).status, 'number', who);
+      assert.equal(r.headers['access-control-allow-origin'], undefined, `${who}: no CORS on /dev/`);
+    }
+  });
+});
+
+describe('throttling', () => {
+  test('ten wrong passwords lock the number for ten minutes, answered like a wrong password', async () => {
+    const s = await makeShop();
+    try {
+      const login = (mobile: string, password: string) => s.as(null).form(U + 'login', { mobile, pwd: digest(password) });
+      let wrong;
+      for (let i = 0; i < 10; i++) wrong = await login(DEMO.mobile, `guess${i}`);
+      const locked = await login(DEMO.mobile, DEMO.password);
+      assert.deepEqual(locked.json, wrong!.json);
+      // The lock is the number's: another account signs in from the same address.
+      assert.equal((await login('13800000001', 'abc123')).json.status, 1);
+      s.clock.shift(10 * 60_000 + 1000);
+      assert.equal((await login(DEMO.mobile, DEMO.password)).json.status, 1);
+    } finally {
+      await s.dispose();
+    }
+  });
+
+  test('one address asking codes for many numbers is stopped; other addresses are not', async () => {
+    const s = await makeShop();
+    try {
+      const ask = (i: number, ip: string) => s.as(null).form(U + 'identifyingCode', { mobile: `137000${String(i).padStart(5, '0')}` }, ip);
+      for (let i = 0; i < 20; i++) assert.equal((await ask(i, '198.51.100.7')).json.status, 1, `code ${i}`);
+      assert.equal((await ask(20, '198.51.100.7')).json.status, 3);
+      assert.equal((await ask(21, '198.51.100.8')).json.status, 1);
+    } finally {
+      await s.dispose();
+    }
+  });
+});
+
+describe('over real HTTP', () => {
+  test('a request body that trickles in is cut off within the request timeout', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'shop-slow-'));
+    const server = await startServer({ port: 0, dbFile: ':memory:', dataDir, distDir: join(dataDir, 'none'), quiet: true, requestTimeoutMs: 1000 });
+    try {
+      const { port } = new URL(server.url);
+      const started = Date.now();
+      const { answer, closedAfter } = await new Promise<{ answer: string; closedAfter: number }>((resolve, reject) => {
+        const socket = connect(Number(port), '127.0.0.1', () => {
+          socket.write(`POST /${U}login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 10000\r\n\r\n`);
+        });
+        // One byte every 100 ms: never idle, never done.
+        const drip = setInterval(() => socket.writable && socket.write('a'), 100);
+        let answer = '';
+        socket.on('data', (d: Buffer) => (answer += d.toString('utf8')));
+        socket.on('close', () => {
+          clearInterval(drip);
+          resolve({ answer, closedAfter: Date.now() - started });
+        });
+        socket.on('error', () => {});
+        setTimeout(() => reject(new Error('the trickling request was never closed')), 8000).unref();
+      });
+      assert.ok(closedAfter < 3000, `closed after ${closedAfter} ms`);
+      assert.match(answer, /^HTTP\/1\.1 408 /);
+    } finally {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('uploads', () => {
+  test('only what decodes as the picture its first bytes claim is stored', async () => {
+    const markup = Buffer.from('<html><script>alert(document.cookie)</script></html>');
+    const cases: [string, Buffer, number][] = [
+      ['a PNG signature followed by markup', Buffer.concat([PNG.subarray(0, 8), markup]), 400],
+      ['a JPEG start followed by markup', Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), markup]), 400],
+      ['a GIF header and nothing more', Buffer.from('GIF89a'), 400],
+      ['a real PNG', PNG, 200],
+    ];
+    for (const [what, data, code] of cases) {
+      const before = snapshot(shop).uploads;
+      const a = await shop.multipart(U + 'editHeadPicture', { userid: 3 }, [{ name: 'img', data }]);
+      assert.equal(a.code, code, `${what}: ${a.text}`);
+      assert.equal(snapshot(shop).uploads.length, before.length + (code === 200 ? 1 : 0), what);
+    }
+  });
+
+  test('a replaced avatar’s upload is removed, unless something still shows it', async () => {
+    const dir = join(shop.config.dataDir);
+    const upload = async () => String((await shop.multipart(U + 'editHeadPicture', { userid: 2 }, [{ name: 'img', data: PNG }])).json.head_picture);
+    const stored = (url: string) => join(dir, new URL(url).pathname.slice(1));
+    const first = await upload();
+    const second = await upload();
+    assert.deepEqual([existsSync(stored(first)), existsSync(stored(second))], [false, true]);
+    // The same picture shown by another user stays when user 2 replaces theirs.
+    shop.db.prepare('UPDATE users SET head_picture = ? WHERE userid = 4').run(new URL(second).pathname.slice(1));
+    await upload();
+    assert.ok(existsSync(stored(second)));
+  });
+});
+
+describe('fast-zone draws', () => {
+  test('the last take’s own time figure does not steer the lucky number: every take is stamped by the server', async () => {
+    const rsid = addItem(shop, { region: 2, price: 1, shares: 10 });
+    const snid = await currentSnid(shop, rsid);
+    await take(shop, addUser(shop, 100), rsid, 9);
+    // A in the fast zone is the sum of the last 50 time figures; the attacker's share is the tenth.
+    const before = shop.db.prepare('SELECT jointime FROM snap_takes ORDER BY sotid DESC LIMIT 49').all() as { jointime: string }[];
+    const sumBefore = before.reduce((s, r) => s + timeFigure(r.jointime), 0);
+    const wanted = 9; // (A mod 10) + 1000000001 = 1000000010
+    const crafted = `${9050704 * 10 + ((((wanted - sumBefore) % 10) + 10) % 10)} `;
+    assert.equal(((sumBefore + timeFigure(crafted)) % 10) + 1000000001, 1000000010, 'the crafted figure would win');
+
+    const attacker = addUser(shop, 100);
+    const sent = await shop.form(T + 'userPrize', { userid: attacker, rsid, times: 1, jointime: crafted, form_time: '1700000000.045' });
+    assert.equal(sent.json.status, 1);
+    const stamped = (shop.db.prepare('SELECT jointime FROM snap_takes WHERE sotid = ?').get(Number(sent.json.sotid)) as { jointime: string }).jointime;
+    assert.notEqual(stamped, crafted);
+    const msOfDay = (figure: string) => {
+      const n = timeFigure(figure);
+      return Math.floor(n / 10_000_000) * 3600_000 + (Math.floor(n / 100_000) % 100) * 60_000 + (n % 100_000);
+    };
+    const drift = Math.abs(msOfDay(stamped) - msOfDay(jointimeAt(shop.clock.now())));
+    assert.ok(drift < 5000 || drift > 86_400_000 - 5000, `stamped ${stamped} is not the server's time`);
+
+    assert.equal((await shop.form('dev/announce', { snid })).json.status, 1);
+    const published = await shop.form(T + 'openPrizeInfo', { snid });
+    const { anum, lucky } = recompute(published);
+    assert.equal(anum, sumBefore + timeFigure(stamped));
+    assert.equal(lucky, Number((published.json.msg as { win_prize: unknown }).win_prize));
+  });
+});
