@@ -1,0 +1,74 @@
+import { exchangeRefusal, readAmount, withdrawalRefusal, type WithdrawForm } from '../collectChecks';
+
+const alipay: WithdrawForm = { shu: '', isSelect: 1, name: '张三', haoma: 'zhang@example.com', bank: '', mobile: '' };
+const bank: WithdrawForm = { ...alipay, isSelect: 2, haoma: '6222020200112233445', bank: '工商银行深圳分行', mobile: '13800000001' };
+
+describe('readAmount: the whole trimmed text is a positive amount with at most two places', () => {
+  it.each([
+    ['100', 100],
+    [' 99.5 ', 99.5],
+    ['0.01', 0.01],
+    ['300.00', 300],
+    ['', null],
+    ['abc', null],
+    ['1e3', null],
+    ['12.5.1', null],
+    ['100abc', null],
+    ['0', null],
+    ['0.00', null],
+    ['-500', null],
+    ['1.234', null],
+    ['1,000', null],
+    ['.5', null],
+  ])('%j → %p', (text, amount) => {
+    expect(readAmount(text)).toBe(amount);
+  });
+});
+
+describe('withdrawal checks, in their order', () => {
+  it.each<[string, Partial<WithdrawForm>, unknown, string | null]>([
+    ['100 with limit 500 passes both amount checks', { shu: '100' }, '500', null],
+    ['99 with limit 500', { shu: '99' }, '500', '提现金额必须大于100'],
+    ['600 with limit 500', { shu: '600' }, '500', '您的可提现余额不足'],
+    ['600 without a name: the limit comes first', { shu: '600', name: '' }, '500', '您的可提现余额不足'],
+    ['an empty amount', { shu: '' }, '500', '提现金额必须大于100'],
+    ['"1e3", which reads as 1000 elsewhere', { shu: '1e3' }, '5000', '提现金额必须大于100'],
+    ['"100abc"', { shu: '100abc' }, '500', '提现金额必须大于100'],
+    ['"-500"', { shu: '-500' }, '500', '提现金额必须大于100'],
+    ['a limit not loaded yet', { shu: '100' }, '', '您的可提现余额不足'],
+    ['an unreadable limit', { shu: '100' }, 'abc', '您的可提现余额不足'],
+    ['a limit that came as a number', { shu: '100' }, 500, null],
+    ['no name', { shu: '100', name: '' }, '500', '请输入姓名'],
+    ['no account', { shu: '100', haoma: '' }, '500', '请输入账户号码'],
+    ['no method chosen: no name field was shown', { shu: '100', isSelect: 0, name: '', haoma: '' }, '500', '请输入姓名'],
+    ['Alipay needs no bank', { shu: '100', bank: '', mobile: '' }, '500', null],
+  ])('%s', (_, change, limit, refusal) => {
+    expect(withdrawalRefusal({ ...alipay, ...change }, limit)).toBe(refusal);
+  });
+
+  it.each<[string, Partial<WithdrawForm>, string | null]>([
+    ['complete', {}, null],
+    ['no bank', { bank: '' }, '请输入开户行'],
+    ['no mobile', { mobile: '' }, '请输入手机号'],
+    ['neither: the bank first', { bank: '', mobile: '' }, '请输入开户行'],
+  ])('bank card, %s', (_, change, refusal) => {
+    expect(withdrawalRefusal({ ...bank, shu: '100', ...change }, '500')).toBe(refusal);
+  });
+});
+
+describe('exchange checks', () => {
+  it.each<[string, unknown, string | null]>([
+    ['300', '300', null],
+    ['301', '300', '您的可兑换的余额不足'],
+    ['', '300', '您的可兑换的余额不足'],
+    ['abc', '300', '您的可兑换的余额不足'],
+    ['1e3', '5000', '您的可兑换的余额不足'],
+    ['12.5.1', '300', '您的可兑换的余额不足'],
+    ['100abc', '300', '您的可兑换的余额不足'],
+    ['0', '300', '您的可兑换的余额不足'],
+    ['-500', '300', '您的可兑换的余额不足'],
+    ['10', '', '您的可兑换的余额不足'],
+  ])('%j with limit %j', (shu, limit, refusal) => {
+    expect(exchangeRefusal(shu, limit)).toBe(refusal);
+  });
+});
