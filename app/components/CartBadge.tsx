@@ -1,49 +1,33 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { AccountService } from '../services/AccountService';
 import { MyService } from '../services/MyService';
-import { call } from '../services/call';
 import { isOk, num } from '../services/records';
+import { useCall } from '../hooks/useCall';
+import { signedInId, useSession } from '../hooks/useSession';
 import { useTopic } from '../hooks/useTopic';
 import { colors } from '../theme';
 import { useNewestRequest } from '../hooks/useNewestRequest';
 
-type SessionRecord = NonNullable<Awaited<ReturnType<typeof AccountService.getDenglu>>>;
-/**
- * '' before the first check and after a "shopCount" check that found no session (hidden at once);
- * absent after the first check found none; else the stored session record.
- */
-type BadgeUser = '' | undefined | SessionRecord;
-
 /** The number of cart lines on the cart tab; hidden without a session or with an empty cart. */
 export function CartBadge() {
-  const [user, setUser] = useState<BadgeUser>('');
   const [count, setCount] = useState(0);
-  // Checks overlap when "shopCount" comes in bursts; only the newest one may change the badge,
-  // so a late answer to an older check never overwrites a newer count.
-  const newest = useNewestRequest();
-
-  const check = useCallback((noSession: '' | undefined) => {
-    const isNewest = newest.begin();
-    call(AccountService.getDenglu(), (info) => {
-      if (!isNewest()) return;
-      if (!info) {
-        setUser(noSession);
-        return;
-      }
-      setUser(info);
-      call(MyService.countCar(), (answer) => {
-        if (!isNewest() || !isOk(answer)) return;
-        const n = num(answer.count, NaN);
-        if (Number.isFinite(n)) setCount(n);
-      });
+  const run = useCall();
+  // Counts overlap when "shopCount" comes in bursts; only the newest one may change the badge,
+  // so a late answer to an older count never overwrites a newer one.
+  const newestCount = useNewestRequest();
+  const session = useSession((userid) => {
+    if (userid === undefined) return;
+    const isNewest = newestCount.begin();
+    void run(MyService.countCar(), (answer) => {
+      if (!isNewest() || !isOk(answer)) return;
+      const n = num(answer.count, NaN);
+      if (Number.isFinite(n)) setCount(n);
     });
-  }, [newest]);
+  });
+  useTopic('shopCount', session.recheck);
 
-  useEffect(() => check(undefined), [check]);
-  useTopic('shopCount', () => check(''));
-
-  if (user === '' || count === 0) return null;
+  // Hidden at once when a check finds no session, whatever the last count was.
+  if (signedInId(session.userid) === undefined || count === 0) return null;
   return (
     <View style={styles.badge} accessibilityLabel={`购物车${count}件`}>
       <Text style={styles.text} numberOfLines={1}>

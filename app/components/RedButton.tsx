@@ -7,16 +7,19 @@ type Props = {
   onPress: () => void;
   /** 'round' is the pill of the forms; 'block' spans the width with small corners. */
   shape?: 'round' | 'block';
+  /** Its request is under way: shown dimmed and busy (the press guard ignores presses meanwhile). */
+  pending?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
 /** The shop's main action button: white text on red. */
-export function RedButton({ title, onPress, shape = 'round', style }: Props) {
+export function RedButton({ title, onPress, shape = 'round', pending = false, style }: Props) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      style={({ pressed }) => [styles.button, shape === 'block' && styles.block, pressed && styles.pressed, style]}
+      accessibilityState={{ busy: pending }}
+      style={({ pressed }) => [styles.button, shape === 'block' && styles.block, (pressed || pending) && styles.pressed, style]}
     >
       <Text style={styles.title}>{title}</Text>
     </Pressable>

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
-import type { HeldUserId } from '../events';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { HeldUserId, UserId } from '../events';
 import { AccountService } from '../services/AccountService';
-import { call } from '../services/call';
+import { useCall } from './useCall';
 import { useNewestRequest } from './useNewestRequest';
 
 export type Session = {
@@ -14,18 +14,31 @@ export type Session = {
 };
 
 /**
- * The session check a screen makes when it first shows. A failed read is logged ("error")
- * and leaves the last known state. Only the newest check may change the state.
+ * The one way a screen reads the session: a check when it first shows, and again on `recheck`.
+ * A failed read is logged ("error") and leaves the last known state. Only the newest check may
+ * change the state, and nothing changes once the screen is gone. `onCheck`, when given, runs
+ * after each check that does change it, with the id found (absent without a session): the place
+ * for the loads that follow a session check.
  */
-export function useSession(): Session {
+export function useSession(onCheck?: (userid: UserId | undefined) => void): Session {
   const [state, setState] = useState<{ userid: HeldUserId; checked: boolean }>({ userid: '', checked: false });
   const newest = useNewestRequest();
+  const run = useCall();
+  const latestOnCheck = useRef(onCheck);
+  useLayoutEffect(() => {
+    latestOnCheck.current = onCheck;
+  });
   const recheck = useCallback(() => {
     const isNewest = newest.begin();
-    call(AccountService.getUserid(), (userid) => {
-      if (isNewest()) setState({ userid, checked: true });
+    void run(AccountService.getUserid(), (userid) => {
+      if (!isNewest()) return;
+      setState({ userid, checked: true });
+      latestOnCheck.current?.(userid);
     });
-  }, [newest]);
+  }, [newest, run]);
   useEffect(recheck, [recheck]);
   return { ...state, recheck };
 }
+
+/** The id to act for: absent until a check found one, so nothing is sent for an unknown user. */
+export const signedInId = (userid: HeldUserId): UserId | undefined => (userid === '' ? undefined : userid);

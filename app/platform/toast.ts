@@ -54,3 +54,26 @@ export const toast = {
     put(null);
   },
 };
+
+/**
+ * Shows the loading toast while a request runs and hides it once the request settles, either
+ * way, before the caller's own handlers run (so a toast they show stays). A toast that replaced
+ * the loading one meanwhile is left alone.
+ */
+export function withLoading<T>(request: Promise<T>, text = ''): Promise<T> {
+  toast.loading(text);
+  const shown = current;
+  const hide = () => {
+    if (current === shown) toast.hide();
+  };
+  return request.then(
+    (answer) => {
+      hide();
+      return answer;
+    },
+    (e: unknown) => {
+      hide();
+      throw e;
+    },
+  );
+}

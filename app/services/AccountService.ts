@@ -1,7 +1,7 @@
 // Registration, sign-in, verification codes and passwords; the local session and search history.
 import { md5 } from './md5';
 import { isOk, type ServiceAnswer, type UserInfo } from './records';
-import { addHistory, readHistory, readUserInfo, removeUserInfo, writeUserInfo } from './session';
+import { addHistory, isUserId, readHistory, readUserInfo, removeUserInfo, writeUserInfo } from './session';
 import { form, send, type FieldValue } from './transport';
 
 const USER = 'index.php/Home/User/';
@@ -17,9 +17,15 @@ const ops = {
   updatePwd: form(`${USER}updatePwd`, ['oldpwd', 'newpwd'], { session: true }),
 };
 
+/**
+ * A sign-in answer that signed someone in: status 1 with a user id. Status 1 without one would
+ * leave a session nothing can act for, so callers treat it as a failure.
+ */
+export const isSignIn = (answer: ServiceAnswer): boolean => isOk(answer) && isUserId(answer.userid);
+
 /** Stores the session of a successful sign-in before the caller sees the answer, so its next read finds it. */
 async function signedIn(answer: ServiceAnswer): Promise<ServiceAnswer> {
-  if (isOk(answer)) await writeUserInfo(answer.userid);
+  if (isSignIn(answer)) await writeUserInfo(answer.userid);
   return answer;
 }
 

@@ -15,6 +15,10 @@ function logged(word: string): (e: unknown) => never {
   };
 }
 
+/** A user id the app can act for: a finite number or a non-empty text. */
+export const isUserId = (v: unknown): v is UserInfo['userid'] =>
+  typeof v === 'number' ? Number.isFinite(v) : typeof v === 'string' && v !== '';
+
 /**
  * The stored session, or undefined when none is stored. A record that cannot be read back as
  * { userid } (text changed outside the app) counts as no session: sign-in writes a fresh one.
@@ -30,9 +34,7 @@ export async function readUserInfo(): Promise<UserInfo | undefined> {
     return undefined;
   }
   const userid = typeof parsed === 'object' && parsed !== null ? (parsed as { userid?: unknown }).userid : undefined;
-  if (typeof userid === 'number' ? Number.isFinite(userid) : typeof userid === 'string' && userid !== '') {
-    return { userid: userid as UserInfo['userid'] };
-  }
+  if (isUserId(userid)) return { userid };
   return undefined;
 }
 

@@ -2,7 +2,12 @@ import React from 'react';
 import { FormRow } from '../../components/FormRow';
 import { CodeButton } from './CodeButton';
 
-type TextProps = { value: string; onChangeText: (text: string) => void };
+type TextProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Enter in the field: the form's one submit button. */
+  onSubmitEditing?: () => void;
+};
 
 /** The mobile number field of the account forms: 11 characters at most. */
 export function MobileRow(props: TextProps) {

@@ -59,7 +59,6 @@ export function ForgetPwdView({ navigation }: ScreenProps<'ForgetPwdView'>) {
   );
 }
 
-export default ForgetPwdView;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

@@ -6,8 +6,9 @@ import { FormRow } from '../../components/FormRow';
 import { MobileRow } from './AccountRows';
 import { RedButton } from '../../components/RedButton';
 import { pic } from '../../assets';
-import { AccountService } from '../../services/AccountService';
-import { call } from '../../services/call';
+import { useCall } from '../../hooks/useCall';
+import { usePressGuard } from '../../hooks/usePressGuard';
+import { AccountService, isSignIn } from '../../services/AccountService';
 import { statusOf, str, type ServiceAnswer } from '../../services/records';
 import { SocialModule } from '../../platform/social';
 import { toast } from '../../platform/toast';
@@ -19,12 +20,16 @@ import { colors } from '../../theme';
 const QQ = 0;
 const WECHAT = 2;
 
+/** Toasts of a refused sign-in by password. */
+const LOGIN_TOASTS: Record<number, string> = { 0: '账号或密码错误', 2: '账号异常' };
+
 export function LoginView({ navigation }: ScreenProps<'LoginView'>) {
   const [phone, setPhone] = useState('');
   const [pwd, setPwd] = useState('');
   // The social module's last message: kept for diagnosis, never shown.
   const result = useRef('');
   const goBack = useGoBack(navigation);
+  const run = useCall();
 
   const signedIn = () => {
     publish('mydata');
@@ -32,26 +37,28 @@ export function LoginView({ navigation }: ScreenProps<'LoginView'>) {
     goBack();
   };
 
-  const login = () => {
+  const login = usePressGuard(() => {
     if (phone === '' || pwd === '') {
       console.log('用户名和密码都不能为空');
       return;
     }
-    call(AccountService.login(phone, pwd), (answer: ServiceAnswer) => {
+    return run(AccountService.login(phone, pwd), (answer: ServiceAnswer) => {
       const status = statusOf(answer);
-      if (status === 1) signedIn();
-      else if (status === 0) toast.show('账号或密码错误', 1);
-      else if (status === 2) toast.show('账号异常', 1);
+      if (isSignIn(answer)) signedIn();
+      // Status 1 without a user id signed nobody in: nothing was stored.
+      else if (status === 1) console.log('error', '登录应答没有 userid');
+      else if (LOGIN_TOASTS[status]) toast.show(LOGIN_TOASTS[status], 1);
       else console.log('未知错误');
     });
-  };
+  });
 
+  // The press opens the sign-in module, whose own screen covers the buttons until it answers.
   const socialLogin = (platform: typeof QQ | typeof WECHAT) => {
     SocialModule.auth(platform, (code, data, message) => {
       result.current = message;
       if (code !== 0) return;
-      call(AccountService.loginWxQq(1, str(data?.openid), str(data?.screen_name)), (answer) => {
-        if (statusOf(answer) === 1) signedIn();
+      void run(AccountService.loginWxQq(1, str(data?.openid), str(data?.screen_name)), (answer) => {
+        if (isSignIn(answer)) signedIn();
       });
     });
   };
@@ -61,12 +68,13 @@ export function LoginView({ navigation }: ScreenProps<'LoginView'>) {
       <Header title="" back style={styles.header} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Image source={pic('logo.png')} style={styles.logo} contentFit="contain" accessibilityLabel="商城标志" />
-        <MobileRow value={phone} onChangeText={setPhone} />
+        <MobileRow value={phone} onChangeText={setPhone} onSubmitEditing={login.onPress} />
         <FormRow
           icon="mima.png"
           placeholder="请输入密码"
           value={pwd}
           onChangeText={setPwd}
+          onSubmitEditing={login.onPress}
           secureTextEntry
           right={
             <Pressable onPress={() => setPwd('')} accessibilityRole="button" accessibilityLabel="清除密码" hitSlop={10}>
@@ -82,7 +90,7 @@ export function LoginView({ navigation }: ScreenProps<'LoginView'>) {
         >
           <Text style={styles.forgetText}>忘记密码</Text>
         </Pressable>
-        <RedButton title="登录" onPress={login} style={styles.loginButton} />
+        <RedButton title="登录" onPress={login.onPress} pending={login.pending} style={styles.loginButton} />
         <Pressable onPress={() => navigation.push('ZhuceView')} accessibilityRole="button" style={styles.register} hitSlop={8}>
           <Text style={styles.registerText}>注册账号</Text>
         </Pressable>
@@ -105,7 +113,6 @@ export function LoginView({ navigation }: ScreenProps<'LoginView'>) {
   );
 }
 
-export default LoginView;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

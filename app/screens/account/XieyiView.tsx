@@ -15,7 +15,6 @@ export function XieyiView({ navigation }: ScreenProps<'XieyiView'>) {
   );
 }
 
-export default XieyiView;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

@@ -74,7 +74,6 @@ export function ZhuceView({ navigation }: ScreenProps<'ZhuceView'>) {
   );
 }
 
-export default ZhuceView;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

@@ -2,17 +2,19 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { pic } from '../../assets';
+import { Tick } from '../../components/Tick';
+import type { CartLine } from '../../services/mallRecords';
 import { colors, sizes } from '../../theme';
-import { isTicked, type CartItem } from './cartRules';
+import { isTicked } from './cartRules';
 import { SpecTag } from './SpecTag';
 
 /** Card height plus the grey band under it, so the list lays rows out without measuring. */
 export const CART_ROW_HEIGHT = 118 + sizes.band;
 
 type Props = {
-  line: CartItem;
-  onTick: (line: CartItem) => void;
-  onEdit: (line: CartItem) => void;
+  line: CartLine;
+  onTick: (line: CartLine) => void;
+  onEdit: (line: CartLine) => void;
 };
 
 /** One cart line: tick box, picture, title with the edit icon, specification, price and quantity. */
@@ -29,7 +31,7 @@ export const CartLineRow = memo(function CartLineRow({ line, onTick, onEdit }: P
           hitSlop={8}
           style={styles.tick}
         >
-          <Image source={pic(ticked ? 'gouxuan44.png' : 'bugouxuan2.png')} style={styles.tickIcon} contentFit="contain" />
+          <Tick chosen={ticked} />
         </Pressable>
         <Image source={line.thumbnail ? { uri: line.thumbnail } : undefined} style={styles.thumb} contentFit="cover" />
         <View style={styles.side}>
@@ -73,7 +75,6 @@ const styles = StyleSheet.create({
     paddingRight: 12,
   },
   tick: { width: 40, height: '100%', alignItems: 'center', justifyContent: 'center' },
-  tickIcon: { width: 20, height: 20 },
   thumb: { width: 98, height: 98, borderRadius: 6, backgroundColor: colors.ground },
   side: { flex: 1, height: 98, marginLeft: 10, justifyContent: 'space-between' },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },

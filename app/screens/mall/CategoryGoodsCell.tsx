@@ -1,20 +1,13 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
-import { rec, str } from '../../services/records';
+import type { GoodsSummary } from '../../services/mallRecords';
 import { colors, sizes } from '../../theme';
-
-export type CategoryGoods = { gid: string; thumbnail: string; title: string; price: string; score: string };
-
-export const toCategoryGoods = (v: unknown): CategoryGoods => {
-  const g = rec(v);
-  return { gid: str(g.gid), thumbnail: str(g.thumbnail), title: str(g.title), price: str(g.price), score: str(g.score) };
-};
 
 /** The fixed height of a cell, so the grid can lay rows out without measuring them. */
 export const CATEGORY_CELL_HEIGHT = 178;
 
-type Props = { goods: CategoryGoods; width: number; onOpen: (gid: string) => void };
+type Props = { goods: GoodsSummary; width: number; onOpen: (gid: string) => void };
 
 /** One goods cell of the category grid, with the round "赠 … 积分" badge over its picture. */
 export const CategoryGoodsCell = memo(function CategoryGoodsCell({ goods, width, onOpen }: Props) {

@@ -1,125 +1,92 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pic } from '../../assets';
+import { Band } from '../../components/Band';
 import { Carousel } from '../../components/Carousel';
 import { Header } from '../../components/Header';
-import { publish, type UserId } from '../../events';
+import { LinkRow } from '../../components/LinkRow';
+import { publish } from '../../events';
+import { useCall } from '../../hooks/useCall';
 import { usePagedList } from '../../hooks/usePagedList';
-import { toast } from '../../platform/toast';
+import { usePressGuard } from '../../hooks/usePressGuard';
+import { signedInId, useSession } from '../../hooks/useSession';
+import { toast, withLoading } from '../../platform/toast';
 import type { ScreenProps } from '../../routes';
-import { AccountService } from '../../services/AccountService';
 import { ShopService } from '../../services/ShopService';
-import { call } from '../../services/call';
-import { isObj, list, num, rec, statusOf, str, type ServiceAnswer } from '../../services/records';
+import { decodeGoodsDetail, decodeGoodsInfo, type Evaluation, type GoodsDetail } from '../../services/mallRecords';
+import { statusOf, str, type ServiceAnswer } from '../../services/records';
 import { colors, sizes } from '../../theme';
-import { GoodsEvaluationRow, toEvaluation, type Evaluation } from './GoodsEvaluationRow';
+import { GoodsEvaluationRow } from './GoodsEvaluationRow';
+import { PledgeBadge } from './PledgeBadge';
 import { SpecChooser } from './SpecChooser';
-import { familyTexts, findMember, lessQuantity, moreQuantity, postageText, withFamilyChips } from './specChooser';
+import { familyTexts, findMember, postageText, withFamilyChips } from './specChooser';
 
-type Info = {
-  title: string;
-  price: string;
-  pledge: boolean;
-  postage: unknown;
-  score: string;
-  norms: string;
-  detail_pic: string[];
-};
+/** What the chooser was opened from: the specification row, "加入购物车" or "立即购买". */
+type ChooserMode = 'spec' | 'cart' | 'buy';
 
-const EMPTY_INFO: Info = { title: '', price: '', pledge: false, postage: '0', score: '', norms: '', detail_pic: [] };
+/** The toasts of the statuses adding and buying share; 1 is handled by each of them. */
+const REFUSAL_TOASTS: Record<number, string> = { 2: '该商品无货', 3: '该商品库存不足' };
 
-const toInfo = (v: unknown): Info => {
-  const i = rec(v);
-  return {
-    title: str(i.title),
-    price: str(i.price),
-    pledge: num(i.pledge) === 1,
-    postage: i.postage,
-    score: str(i.score),
-    norms: str(i.norms),
-    detail_pic: list<unknown>(i.detail_pic).map(str),
-  };
-};
-
-/** The chooser's mode: opened from the specification row, from "加入购物车", from "立即购买". */
-type Mode = 0 | 1 | 2;
+const NO_GOODS = decodeGoodsInfo({});
 
 /** One goods item: pictures, price, points, postage, evaluations, and the way into cart or order. */
 export function CommodityDetail({ navigation, route }: ScreenProps<'CommodityDetail'>) {
-  const gid = route.params?.gid ?? '';
+  // Read with care: a reload of a mistyped address may open the route without its parameters.
+  const gid = route.params?.gid;
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  // Unknown until the session is read; nothing is added or bought for an absent user.
-  const [userid, setUserid] = useState<UserId | undefined>(undefined);
-  const [xinxi, setXinxi] = useState<ServiceAnswer>({});
-  const [info, setInfo] = useState<Info>(EMPTY_INFO);
-  const [lunbopic, setLunbopic] = useState<string[]>([]);
-  const [modalVisible, setModalVisible] = useState(false);
-  const [anNiu, setAnNiu] = useState<Mode>(0);
+  // Nothing is added or bought for a user not known to be signed in.
+  const userid = signedInId(useSession().userid);
+  const run = useCall();
+  // The answer of page 1 (undefined until it arrives); everything the header shows is read from it.
+  const [detail, setDetail] = useState<GoodsDetail | undefined>(undefined);
+  const [chooserOpen, setChooserOpen] = useState(false);
+  const [chooserMode, setChooserMode] = useState<ChooserMode>('spec');
   const [quantity, setQuantity] = useState(1);
-  const [normses, setNormses] = useState<string[]>([]);
-  const [xnorms, setXnorms] = useState('');
-  const [findgidlist, setFindgidlist] = useState<string[]>([]);
-  const cgid = useRef('');
+  // The specification the user picked; until then the goods' own.
+  const [pickedNorms, setPickedNorms] = useState<string | undefined>(undefined);
 
-  // Page 1 of the evaluations comes with the goods itself; later pages refresh the goods info too.
+  const info = detail?.info ?? NO_GOODS;
+  const chosenNorms = pickedNorms ?? info.norms;
+  const jointly = detail?.jointly;
+  const chips = useMemo(() => withFamilyChips([], jointly), [jointly]);
+  const slides = useMemo(
+    () => (detail?.pic ?? []).map((p, index) => ({ key: `${index}:${p.pic_path}`, source: { uri: p.pic_path } })),
+    [detail],
+  );
+
+  // Page 1 of the evaluations comes with the goods itself; a later page that carries the goods
+  // again refreshes it. The screen takes the goods through the screen-bound call, so an answer
+  // after the screen closed changes nothing.
   const fetchPage = useCallback(
-    async (page: number): Promise<Evaluation[]> => {
-      const answer = await ShopService.goodsInfo(gid, page);
-      if (page === 1) {
-        setXinxi(answer);
-        setInfo(toInfo(answer.info));
-        setLunbopic(list(answer.pic).map((p) => str(rec(p).pic_path)));
-        setXnorms(str(rec(answer.info).norms));
-      } else if (isObj(answer.info)) {
-        // A later page without goods info keeps the info shown.
-        setInfo(toInfo(answer.info));
-      }
-      return list(answer.appraise).map(toEvaluation);
+    (page: number): Promise<Evaluation[]> => {
+      const answer = ShopService.goodsInfo(gid, page).then(decodeGoodsDetail);
+      void run(answer, (got) =>
+        setDetail((shown) => (page === 1 ? got : shown && got.info ? { ...shown, info: got.info } : shown)),
+      );
+      return answer.then((got) => got.appraise);
     },
-    [gid],
+    [gid, run],
   );
   const evaluations = usePagedList<Evaluation>({ fetchPage, threshold: 0.5, minRows: 10 });
 
-  useEffect(() => {
-    call(AccountService.getDenglu(), (user) => {
-      if (!user) {
-        setUserid(undefined);
-        return;
-      }
-      call(AccountService.getUserid(), setUserid);
-    });
-  }, []);
-
-  const openChooser = (mode: Mode) => {
-    setFindgidlist(familyTexts(xinxi.jointly));
-    setNormses((shown) => withFamilyChips(shown, xinxi.jointly));
-    setAnNiu(mode);
-    setModalVisible(true);
+  const openChooser = (mode: ChooserMode) => {
+    setChooserMode(mode);
+    setChooserOpen(true);
   };
-  const closeChooser = () => setModalVisible(false);
+  const closeChooser = () => setChooserOpen(false);
 
-  // Statuses shared by adding and buying; 1 is handled by each of them.
-  const refused = (status: number) => {
-    toast.hide();
+  const refused = (answer: ServiceAnswer) => {
     closeChooser();
-    if (status === 2) toast.show('该商品无货', 1);
-    else if (status === 3) toast.show('该商品库存不足', 1);
-  };
-  const failed = () => {
-    toast.hide();
-    closeChooser();
+    const text = REFUSAL_TOASTS[statusOf(answer)];
+    if (text) toast.show(text, 1);
   };
 
-  const confirm = () => {
-    toast.loading('Loading...');
-    const member = findMember(findgidlist, xnorms);
-    cgid.current = member;
-    if (anNiu === 0) {
+  const confirm = usePressGuard(() => {
+    if (chooserMode === 'spec') {
       closeChooser();
-      toast.hide();
       return;
     }
     if (userid === undefined) {
@@ -127,80 +94,73 @@ export function CommodityDetail({ navigation, route }: ScreenProps<'CommodityDet
       toast.show('请登录！', 1);
       return;
     }
-    if (anNiu === 1) {
-      call(
-        ShopService.addCar(member, userid, quantity),
+    const member = findMember(familyTexts(jointly), chosenNorms);
+    if (chooserMode === 'cart') {
+      return run(
+        withLoading(ShopService.addCar(member, userid, quantity), 'Loading...'),
         (answer) => {
-          const status = statusOf(answer);
-          if (status !== 1) return refused(status);
-          toast.hide();
+          if (statusOf(answer) !== 1) return refused(answer);
           toast.show('成功加入购物车', 1);
           closeChooser();
           publish('shopCount');
         },
-        failed,
+        closeChooser,
       );
-      return;
     }
-    call(
-      ShopService.atonceBuy(member, quantity),
+    return run(
+      withLoading(ShopService.atonceBuy(member, quantity), 'Loading...'),
       (answer) => {
-        const status = statusOf(answer);
-        if (status !== 1) return refused(status);
-        toast.hide();
+        if (statusOf(answer) !== 1) return refused(answer);
         closeChooser();
         const orderid = answer.orderid;
         navigation.push('OrderDetail', { oid: typeof orderid === 'number' ? orderid : str(orderid) });
       },
-      failed,
+      closeChooser,
     );
-  };
-
-  const slides = useMemo(() => lunbopic.map((uri, index) => ({ key: `${index}:${uri}`, source: { uri } })), [lunbopic]);
+  });
 
   const header = (
     <View>
       {/* Swiped by hand only: the square carousel does not turn by itself. */}
       <Carousel slides={slides} height={width} interval={0} contentFit="fill" />
-      <View style={styles.card}>
-        <Text style={styles.title}>{info.title}</Text>
-        <View style={styles.priceLine}>
-          <Text style={styles.yuan}>￥ </Text>
-          <Text style={styles.price}>{info.price}</Text>
-          {info.pledge ? (
-            <View style={styles.pledge}>
-              <Text style={styles.pledgeText}>正品保证</Text>
-            </View>
-          ) : null}
-        </View>
-        <View style={styles.subLine}>
-          <Text style={styles.postage}>{postageText(info.postage)}</Text>
-          <View style={styles.points}>
-            <Text style={styles.pointsText}>{`购买可得${info.score}积分`}</Text>
-            <View style={styles.pill}>
-              <Text style={styles.pillText}>{`${info.score}积分`}</Text>
+      {detail || evaluations.firstLoadFailed ? (
+        <View style={styles.card}>
+          <Text style={styles.title}>{info.title}</Text>
+          <View style={styles.priceLine}>
+            <Text style={styles.yuan}>￥ </Text>
+            <Text style={styles.price}>{info.price}</Text>
+            <PledgeBadge pledge={info.pledge} style={styles.pledge} />
+          </View>
+          <View style={styles.subLine}>
+            <Text style={styles.postage}>{postageText(info.postage)}</Text>
+            <View style={styles.points}>
+              <Text style={styles.pointsText}>{`购买可得${info.score}积分`}</Text>
+              <View style={styles.pill}>
+                <Text style={styles.pillText}>{`${info.score}积分`}</Text>
+              </View>
             </View>
           </View>
         </View>
-      </View>
-      <View style={styles.band} />
-      <Pressable onPress={() => openChooser(0)} style={styles.linkRow} accessibilityRole="button">
-        <Text style={styles.linkText}>产品套餐 颜色分类</Text>
-        <Image source={pic('gengduo1.png')} style={styles.arrow} contentFit="contain" />
-      </Pressable>
-      <View style={styles.band} />
+      ) : (
+        <GoodsSkeleton />
+      )}
+      <Band />
+      <LinkRow title="产品套餐 颜色分类" onPress={() => openChooser('spec')} style={styles.linkRow} />
+      <Band />
+      {/* Not a LinkRow: its hint is red and not part of what the row is called. */}
       <Pressable
         onPress={() => navigation.push('TuwenDetailView2', { chart: info.detail_pic })}
         style={styles.linkRow}
         accessibilityRole="button"
+        accessibilityLabel="图文详情"
       >
         <Text style={styles.linkText}>图文详情</Text>
         <Text style={styles.hint}>建议在wifi下查看</Text>
-        <Image source={pic('gengduo1.png')} style={styles.arrow} contentFit="contain" />
+        <Image source={pic('gengduo1.png')} style={styles.arrow} contentFit="contain" accessible={false} aria-hidden />
       </Pressable>
-      <View style={styles.band} />
+      <Band />
       <View style={styles.countRow}>
-        <Text style={styles.linkText}>{`评价 ${str(xinxi.count)}`}</Text>
+        <Text style={styles.linkText}>{`评价 ${detail?.count ?? ''}`}</Text>
       </View>
     </View>
   );
@@ -217,30 +177,43 @@ export function CommodityDetail({ navigation, route }: ScreenProps<'CommodityDet
         style={styles.scroll}
       />
       <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
-        <Pressable onPress={() => openChooser(1)} style={[styles.barButton, styles.cart]} accessibilityRole="button">
+        <Pressable onPress={() => openChooser('cart')} style={[styles.barButton, styles.cart]} accessibilityRole="button">
           <Text style={styles.barText}>加入购物车</Text>
         </Pressable>
-        <Pressable onPress={() => openChooser(2)} style={[styles.barButton, styles.buy]} accessibilityRole="button">
+        <Pressable onPress={() => openChooser('buy')} style={[styles.barButton, styles.buy]} accessibilityRole="button">
           <Text style={styles.barText}>立即购买</Text>
         </Pressable>
       </View>
       <SpecChooser
-        visible={modalVisible}
+        visible={chooserOpen}
         onClose={closeChooser}
-        chips={normses}
-        chosen={xnorms}
-        onChoose={setXnorms}
+        chips={chips}
+        chosen={chosenNorms}
+        onChoose={setPickedNorms}
         quantity={quantity}
-        onLess={() => setQuantity(lessQuantity)}
-        onMore={() => setQuantity(moreQuantity)}
-        onConfirm={confirm}
+        onQuantity={setQuantity}
+        onConfirm={confirm.onPress}
+        confirming={confirm.pending}
       />
     </View>
   );
 }
 
-function Band() {
-  return <View style={styles.band} />;
+/**
+ * The goods card while its answer is on the way: grey bars where the title, the price and the
+ * points go, so no made-up value ("包邮", an empty pill) shows first.
+ */
+function GoodsSkeleton() {
+  return (
+    <View style={styles.card} accessibilityLabel="商品信息加载中">
+      <View style={[styles.bone, styles.boneTitle]} />
+      <View style={[styles.bone, styles.bonePrice]} />
+      <View style={styles.subLine}>
+        <View style={[styles.bone, styles.boneShort]} />
+        <View style={[styles.bone, styles.bonePoints]} />
+      </View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -251,23 +224,13 @@ const styles = StyleSheet.create({
   priceLine: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 8 },
   yuan: { fontSize: 15, color: colors.price, fontWeight: '600', marginBottom: 2 },
   price: { fontSize: 24, color: colors.price, fontWeight: '700' },
-  pledge: {
-    borderWidth: 1,
-    borderColor: colors.red,
-    borderRadius: 3,
-    paddingHorizontal: 4,
-    paddingVertical: 1,
-    marginLeft: 10,
-    marginBottom: 4,
-  },
-  pledgeText: { fontSize: 11, color: colors.red },
+  pledge: { marginLeft: 10, marginBottom: 4 },
   subLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
   postage: { fontSize: sizes.font.small, color: colors.textMuted },
   points: { flexDirection: 'row', alignItems: 'center' },
   pointsText: { fontSize: sizes.font.small, color: colors.textSecondary },
   pill: { backgroundColor: colors.red, borderRadius: 9, paddingHorizontal: 6, height: 18, justifyContent: 'center', marginLeft: 6 },
   pillText: { color: colors.white, fontSize: 11 },
-  band: { height: sizes.band, backgroundColor: colors.band },
   linkRow: { height: 46, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, backgroundColor: colors.white },
   linkText: { flex: 1, fontSize: sizes.font.body, color: colors.text },
   hint: { fontSize: sizes.font.small, color: colors.red, marginRight: 6 },
@@ -285,4 +248,9 @@ const styles = StyleSheet.create({
   cart: { backgroundColor: colors.orange },
   buy: { backgroundColor: colors.red },
   barText: { color: colors.white, fontSize: 16, fontWeight: '600' },
+  bone: { backgroundColor: colors.band, borderRadius: 4 },
+  boneTitle: { height: 18, width: '70%' },
+  bonePrice: { height: 24, width: 110, marginTop: 10 },
+  boneShort: { height: 12, width: 48 },
+  bonePoints: { height: 14, width: 120 },
 });

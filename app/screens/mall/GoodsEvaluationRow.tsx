@@ -2,38 +2,28 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { pic } from '../../assets';
-import { list, rec, str } from '../../services/records';
+import type { Evaluation } from '../../services/mallRecords';
 import { colors, sizes } from '../../theme';
-
-export type Evaluation = { prid: string; avatar: string; nickname: string; text: string; images: string[] };
-
-export const toEvaluation = (v: unknown): Evaluation => {
-  const e = rec(v);
-  const user = rec(e.user);
-  return {
-    prid: str(e.prid),
-    avatar: str(user.head_picture),
-    nickname: str(user.nickname),
-    text: str(e.appraise),
-    images: list<unknown>(e.image).map(str).filter((u) => u !== ''),
-  };
-};
 
 /** One buyer's evaluation: avatar and nickname, the text, then the pictures three to a row. */
 export const GoodsEvaluationRow = memo(function GoodsEvaluationRow({ item }: { item: Evaluation }) {
   return (
     <View style={styles.row}>
       <View style={styles.user}>
-        <Image source={item.avatar ? { uri: item.avatar } : pic('mrtx.png')} style={styles.avatar} contentFit="cover" />
+        <Image
+          source={item.user.head_picture ? { uri: item.user.head_picture } : pic('mrtx.png')}
+          style={styles.avatar}
+          contentFit="cover"
+        />
         <Text style={styles.nickname} numberOfLines={1}>
-          {item.nickname}
+          {item.user.nickname}
         </Text>
       </View>
-      <Text style={styles.text}>{item.text}</Text>
-      {item.images.length > 0 ? (
+      <Text style={styles.text}>{item.appraise}</Text>
+      {item.image.length > 0 ? (
         // Three fit across; a fourth and later ones go on a new line rather than off the edge.
         <View style={styles.pictures}>
-          {item.images.map((uri, index) => (
+          {item.image.map((uri, index) => (
             <View key={`${index}:${uri}`} style={styles.cell}>
               <Image source={{ uri }} style={styles.picture} contentFit="cover" />
             </View>

@@ -1,45 +1,62 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pic } from '../../assets';
+import { Band } from '../../components/Band';
+import { EmptyState } from '../../components/EmptyState';
+import { LoadFailedLine } from '../../components/LoadFailedLine';
+import { fixedRowLayout } from '../../components/fixedRowLayout';
 import { publish } from '../../events';
 import { usePagedList } from '../../hooks/usePagedList';
+import { useGoBack } from '../../navigation/useGoBack';
 import type { ScreenProps } from '../../routes';
 import { ShopService } from '../../services/ShopService';
-import { isOk, list } from '../../services/records';
+import { decodeGoodsSummary, type GoodsSummary } from '../../services/mallRecords';
+import { decodeList, isOk } from '../../services/records';
 import { colors, sizes } from '../../theme';
 import { SearchBox } from './SearchBox';
-import { SEARCH_ROW_HEIGHT, SearchResultRow, toSearchResult, type SearchResult } from './SearchResultRow';
+import { SEARCH_ROW_HEIGHT, SearchResultRow } from './SearchResultRow';
 
-const rowLayout = (_: unknown, index: number) => ({ length: SEARCH_ROW_HEIGHT, offset: SEARCH_ROW_HEIGHT * index, index });
+const rowLayout = fixedRowLayout(SEARCH_ROW_HEIGHT);
 
 /** The results of one search word, paged as the list is scrolled, with a field to search again. */
 export function SearchDetailView({ navigation, route }: ScreenProps<'SearchDetailView'>) {
   const insets = useSafeAreaInsets();
-  const [moren, setMoren] = useState(route.params?.moren ?? '');
-  const [getText, setGetText] = useState('');
-  // The word the page fetch reads: a new search counts before the next render.
-  const word = useRef(moren);
+  const goBack = useGoBack(navigation);
+  // The word searched, shown as the field's placeholder; the field itself starts empty.
+  const [word, setWord] = useState(route.params?.moren ?? '');
+  const [typed, setTyped] = useState('');
+  const fetchPage = useCallback(
+    async (page: number): Promise<GoodsSummary[] | null> => {
+      const answer = await ShopService.searchGoods(word, page);
+      return isOk(answer) ? decodeList(answer.msg, decodeGoodsSummary) : null;
+    },
+    [word],
+  );
 
-  const fetchPage = useCallback(async (page: number): Promise<SearchResult[] | null> => {
-    const answer = await ShopService.searchGoods(word.current, page);
-    return isOk(answer) ? list(answer.msg).map(toSearchResult) : null;
-  }, []);
-
-  // No minimum here: every end-reached asks for the next page.
-  const results = usePagedList<SearchResult>({ fetchPage, threshold: 0.5, minRows: 0 });
+  // No minimum here: every end-reached asks for the next page. A new word restarts at page 1
+  // and drops the answers still under way for the old one.
+  const results = usePagedList<GoodsSummary>({ fetchPage, threshold: 0.5, minRows: 0, key: word });
 
   // However the screen closes (its arrow, the system back key), the search screen below
   // reloads its history, which now holds the word just searched.
   useEffect(() => () => publish('gengxinlishi'), []);
 
+  // A new word clears the list's rows at once; until the new word brings rows of its own the
+  // old word's stay shown, since a refused search leaves the list as it was.
+  const [keptRows, setKeptRows] = useState<GoodsSummary[]>([]);
+  const rows = results.rows.length > 0 || results.loaded ? results.rows : keptRows;
+
+  // An empty field (or only spaces) searches the shown word again.
   const searchAgain = () => {
-    if (getText !== '') {
-      word.current = getText;
-      setMoren(getText);
+    const next = typed.trim();
+    if (next === '' || next === word) {
+      results.restart();
+      return;
     }
-    results.restart();
+    setKeptRows(rows);
+    setWord(next);
   };
 
   const openGoods = useCallback((gid: string) => navigation.push('CommodityDetail', { gid }), [navigation]);
@@ -47,19 +64,27 @@ export function SearchDetailView({ navigation, route }: ScreenProps<'SearchDetai
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <View style={styles.top}>
-        <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} style={styles.back}>
+        <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} style={styles.back}>
           <Image source={pic('houtui.png')} style={styles.arrow} contentFit="contain" />
         </Pressable>
-        <SearchBox value={getText} onChangeText={setGetText} placeholder={moren} onSearch={searchAgain} />
+        <SearchBox value={typed} onChangeText={setTyped} placeholder={word} onSearch={searchAgain} />
       </View>
-      <View style={styles.band} />
+      <Band />
       <FlatList
         {...results.listProps}
         {...results.refreshProps}
+        data={rows}
         keyExtractor={(item, index) => `${item.gid}:${index}`}
         renderItem={({ item }) => <SearchResultRow item={item} onOpen={openGoods} />}
         getItemLayout={rowLayout}
         keyboardShouldPersistTaps="handled"
+        ListEmptyComponent={
+          results.firstLoadFailed ? (
+            <LoadFailedLine onRetry={results.loadFirst} />
+          ) : results.loaded ? (
+            <EmptyState text="没有找到相关商品" action={{ label: '去逛逛', onPress: () => navigation.popTo('ScreenBar', {}) }} />
+          ) : null
+        }
       />
     </View>
   );
@@ -70,5 +95,4 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', height: sizes.header, paddingRight: 12 },
   back: { paddingHorizontal: 14, height: '100%', justifyContent: 'center' },
   arrow: { width: 20, height: 20 },
-  band: { height: sizes.band, backgroundColor: colors.band },
 });

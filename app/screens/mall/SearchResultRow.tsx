@@ -1,20 +1,14 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
-import { num, rec, str } from '../../services/records';
+import type { GoodsSummary } from '../../services/mallRecords';
 import { colors, sizes } from '../../theme';
-
-export type SearchResult = { gid: string; thumbnail: string; title: string; pledge: boolean; price: string };
-
-export const toSearchResult = (v: unknown): SearchResult => {
-  const g = rec(v);
-  return { gid: str(g.gid), thumbnail: str(g.thumbnail), title: str(g.title), pledge: num(g.pledge) === 1, price: str(g.price) };
-};
+import { PledgeBadge } from './PledgeBadge';
 
 /** Every row has this height (picture and padding), so the list lays rows out without measuring. */
 export const SEARCH_ROW_HEIGHT = 155;
 
-type Props = { item: SearchResult; onOpen: (gid: string) => void };
+type Props = { item: GoodsSummary; onOpen: (gid: string) => void };
 
 /** One search result: the picture at the left, the title, the guarantee badge and the price at the right. */
 export const SearchResultRow = memo(function SearchResultRow({ item, onOpen }: Props) {
@@ -26,11 +20,7 @@ export const SearchResultRow = memo(function SearchResultRow({ item, onOpen }: P
           {item.title}
         </Text>
         <View style={styles.bottom}>
-          {item.pledge ? (
-            <View style={styles.pledge}>
-              <Text style={styles.pledgeText}>正品保证</Text>
-            </View>
-          ) : null}
+          <PledgeBadge pledge={item.pledge} style={styles.pledge} />
           <Text style={styles.price} numberOfLines={1}>
             {'￥ '}
             {item.price}
@@ -54,14 +44,6 @@ const styles = StyleSheet.create({
   side: { flex: 1, marginLeft: 12, justifyContent: 'space-between', paddingVertical: 4 },
   title: { fontSize: 15, lineHeight: 21, color: colors.text },
   bottom: { flexDirection: 'row', alignItems: 'center' },
-  pledge: {
-    borderWidth: 1,
-    borderColor: colors.red,
-    borderRadius: 3,
-    paddingHorizontal: 4,
-    paddingVertical: 1,
-    marginRight: 8,
-  },
-  pledgeText: { fontSize: 11, color: colors.red },
+  pledge: { marginRight: 8 },
   price: { flexShrink: 1, fontSize: sizes.font.title, fontWeight: '600', color: colors.price },
 });

@@ -1,22 +1,25 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useCall } from '../../hooks/useCall';
 import { useTopic } from '../../hooks/useTopic';
+import { useGoBack } from '../../navigation/useGoBack';
 import type { ScreenProps } from '../../routes';
 import { AccountService } from '../../services/AccountService';
-import { call } from '../../services/call';
 import { colors, sizes } from '../../theme';
 import { SearchBox } from './SearchBox';
 
 /** The search entry: the field with the keyboard open and the history as chips. */
 export function SearchView({ navigation }: ScreenProps<'SearchView'>) {
   const insets = useSafeAreaInsets();
-  const [getText, setGetText] = useState('');
-  const [listHistory, setListHistory] = useState<string[]>([]);
+  const goBack = useGoBack(navigation);
+  const [typed, setTyped] = useState('');
+  const [history, setHistory] = useState<string[]>([]);
+  const run = useCall();
 
   const readHistory = useCallback(() => {
-    call(AccountService.getSeachHistory(), setListHistory);
-  }, []);
+    void run(AccountService.getSeachHistory(), setHistory);
+  }, [run]);
 
   useEffect(readHistory, [readHistory]);
   // The results screen publishes this when it closes, after it stored the word just searched.
@@ -24,27 +27,29 @@ export function SearchView({ navigation }: ScreenProps<'SearchView'>) {
 
   // Searching is the keyboard's search key only: a tap on a chip or on "取消" also takes the
   // focus from the field, and must not search.
+  // Spaces around the word are not part of it: only spaces store nothing, as an empty word does.
   const search = () => {
-    AccountService.addSeachHistory(JSON.stringify(listHistory), getText);
-    navigation.push('SearchDetailView', { moren: getText });
+    const word = typed.trim();
+    AccountService.addSeachHistory(JSON.stringify(history), word);
+    navigation.push('SearchDetailView', { moren: word });
   };
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <View style={styles.top}>
-        <SearchBox value={getText} onChangeText={setGetText} placeholder="搜索商品" onSearch={search} autoFocus />
-        <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" hitSlop={8} style={styles.cancel}>
+        <SearchBox value={typed} onChangeText={setTyped} placeholder="搜索商品" onSearch={search} autoFocus />
+        <Pressable onPress={goBack} accessibilityRole="button" hitSlop={8} style={styles.cancel}>
           <Text style={styles.cancelText}>取消</Text>
         </Pressable>
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         <Text style={styles.heading}>搜索历史</Text>
         <View style={styles.chips}>
-          {listHistory.map((word, index) => (
+          {history.map((word, index) => (
             // The same word may stand twice; its place in the list tells the chips apart.
             <Pressable
               key={`${index}:${word}`}
-              onPress={() => setGetText(word)}
+              onPress={() => setTyped(word)}
               style={styles.chip}
               accessibilityRole="button"
               accessibilityHint="填入搜索框"

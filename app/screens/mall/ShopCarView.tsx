@@ -1,35 +1,29 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
-import { pic } from '../../assets';
+import { EmptyState } from '../../components/EmptyState';
 import { Header } from '../../components/Header';
-import { publish, type HeldUserId } from '../../events';
+import { LoadFailedLine } from '../../components/LoadFailedLine';
+import { Tick } from '../../components/Tick';
+import { fixedRowLayout } from '../../components/fixedRowLayout';
+import { publish } from '../../events';
 import type { TabPageProps } from '../../navigation/tabs';
+import { useCall } from '../../hooks/useCall';
 import { useNewestRequest } from '../../hooks/useNewestRequest';
+import { usePressGuard } from '../../hooks/usePressGuard';
+import { useSession } from '../../hooks/useSession';
 import { confirm } from '../../platform/dialog';
-import { currentToast, toast } from '../../platform/toast';
+import { currentToast, toast, withLoading } from '../../platform/toast';
 import type { ScreenProps } from '../../routes';
-import { AccountService } from '../../services/AccountService';
 import { ShopService } from '../../services/ShopService';
-import { call } from '../../services/call';
-import { isOk, list, str } from '../../services/records';
+import { decodeCartLine, type CartLine } from '../../services/mallRecords';
+import { decodeList, isOk, str, type ServiceAnswer } from '../../services/records';
 import { colors, sizes } from '../../theme';
 import { CartLineEditor } from './CartLineEditor';
 import { CART_ROW_HEIGHT, CartLineRow } from './CartLineRow';
-import {
-  allTicked,
-  editorLess,
-  editorMore,
-  settleLabel,
-  settleRefusal,
-  toCartItem,
-  totalOptSig,
-  totalText,
-  type CartItem,
-} from './cartRules';
+import { allTicked, settleLabel, settleRefusal, totalOptSig, totalText } from './cartRules';
 
-const rowLayout = (_: unknown, index: number) => ({ length: CART_ROW_HEIGHT, offset: CART_ROW_HEIGHT * index, index });
-const keyOf = (line: CartItem) => line.carid;
+const rowLayout = fixedRowLayout(CART_ROW_HEIGHT);
+const keyOf = (line: CartLine) => line.carid;
 
 const SIGNED_OUT = '请登录后查看购物车';
 const RAISED_TAB_RISE = 12;
@@ -43,138 +37,139 @@ function showTickLoading(): void {
   }, 1000);
 }
 
+/** What the cart shows instead of lines: nothing before its first answer. */
+type CartState = 'checking' | 'signedOut' | 'loaded' | 'failed';
+
 /**
  * The cart tab page. The server keeps the lines, their ticks and the totals: every change is a
  * request followed by a reload of the whole cart. The page only counts its ticked lines.
  */
-export function ShopCarView({ jiesuan }: TabPageProps) {
-  // "" until the session is read; absent without a session.
-  const [userid, setUserid] = useState<HeldUserId>('');
-  const [gwlist, setGwlist] = useState<CartItem[]>([]);
-  const [money, setMoney] = useState<unknown>(0);
-  const [count, setCount] = useState<unknown>(0);
-  const [loaded, setLoaded] = useState(false);
-  const [modalVisible, setModalVisible] = useState(false);
-  const [carid, setCarid] = useState('');
-  const [jishu, setJishu] = useState(1);
+export function ShopCarView({ jiesuan, goShopping }: TabPageProps) {
+  const [lines, setLines] = useState<CartLine[]>([]);
+  const [total, setTotal] = useState<unknown>(0);
+  const [settleCount, setSettleCount] = useState<unknown>(0);
+  const [cartState, setCartState] = useState<CartState>('checking');
+  const [editorOpen, setEditorOpen] = useState(false);
+  const [editedCarid, setEditedCarid] = useState('');
+  const [editedQuantity, setEditedQuantity] = useState(1);
+  const run = useCall();
 
   // Reloads may overlap (a tick, then another): only the newest one's answer is shown.
   const newest = useNewestRequest();
   const reload = useCallback(() => {
     const isNewest = newest.begin();
-    call(
+    return run(
       ShopService.shoppingCart(),
       (answer) => {
         toast.hide();
         if (!isNewest() || !isOk(answer)) return;
-        setGwlist(list(answer.msg).map(toCartItem));
-        setMoney(answer.total);
-        setCount(answer.count);
-        setLoaded(true);
+        setLines(decodeList(answer.msg, decodeCartLine));
+        setTotal(answer.total);
+        setSettleCount(answer.count);
+        setCartState('loaded');
       },
-      () => toast.hide(),
+      () => {
+        toast.hide();
+        if (isNewest()) setCartState((s) => (s === 'checking' ? 'failed' : s));
+      },
     );
-  }, [newest]);
+  }, [newest, run]);
 
-  useEffect(() => {
-    call(AccountService.getDenglu(), (user) => {
-      if (!user) {
-        setUserid(undefined);
-        toast.show(SIGNED_OUT, 1);
-        return;
-      }
-      setUserid(user.userid);
-      reload();
-    });
-  }, [reload]);
+  const session = useSession((userid) => {
+    if (userid !== undefined) {
+      void reload();
+      return;
+    }
+    setCartState('signedOut');
+    toast.show(SIGNED_OUT, 1);
+  });
+  // Absent once the check found no session; "" while it runs.
+  const userid = session.userid;
 
   // Worked out at every display from the ticked lines; totals and counts are the server's.
-  const isSelect = allTicked(gwlist);
+  const allLinesTicked = allTicked(lines);
+  const reloadOnOk = (answer: ServiceAnswer) => {
+    if (isOk(answer)) void reload();
+  };
 
-  const onTick = useCallback(
-    (line: CartItem) => {
-      const after = (answer: unknown) => {
-        if (isOk(answer)) reload();
-      };
-      if (line.flag === 0) {
-        call(ShopService.optCar(line.carid), after, () => toast.hide());
-        showTickLoading();
-      } else {
-        showTickLoading();
-        call(ShopService.celOptCar(line.carid), after, () => toast.hide());
-      }
-    },
-    [reload],
-  );
+  const tick = usePressGuard((line: CartLine) => {
+    if (line.flag === 0) {
+      const sent = run(ShopService.optCar(line.carid), reloadOnOk, () => toast.hide());
+      showTickLoading();
+      return sent;
+    }
+    showTickLoading();
+    return run(ShopService.celOptCar(line.carid), reloadOnOk, () => toast.hide());
+  });
 
-  const onEdit = useCallback((line: CartItem) => {
-    setCarid(line.carid);
-    setJishu(line.num);
-    setModalVisible(true);
+  const onEdit = useCallback((line: CartLine) => {
+    setEditedCarid(line.carid);
+    setEditedQuantity(line.num);
+    setEditorOpen(true);
   }, []);
 
-  const tickAll = () => {
-    if (gwlist.length === 0 || userid === undefined) return;
-    toast.loading('');
-    call(
-      ShopService.totalOpt(userid, totalOptSig(isSelect)),
-      (answer) => {
-        toast.hide();
-        if (isOk(answer)) reload();
-      },
-      () => toast.hide(),
-    );
-  };
+  const tickAll = usePressGuard(() => {
+    if (lines.length === 0 || userid === undefined) return;
+    return run(withLoading(ShopService.totalOpt(userid, totalOptSig(allLinesTicked))), reloadOnOk);
+  });
 
-  const confirmEdit = () => {
-    setModalVisible(false);
-    call(ShopService.updCar(carid, jishu), (answer) => {
-      if (isOk(answer)) reload();
-    });
-  };
+  const confirmEdit = usePressGuard(() => {
+    setEditorOpen(false);
+    return run(ShopService.updCar(editedCarid, editedQuantity), reloadOnOk);
+  });
 
-  const deleteLine = () => {
-    call(ShopService.delCar(carid), (answer) => {
+  const deleteLine = usePressGuard(() =>
+    run(ShopService.delCar(editedCarid), (answer) => {
       if (!isOk(answer)) return;
-      reload();
-      setModalVisible(false);
+      void reload();
+      setEditorOpen(false);
       publish('shopCount');
-    });
-  };
+    }),
+  );
 
-  const clearAll = () => {
+  const clearCart = usePressGuard(() =>
+    run(ShopService.clearCar(), (answer) => {
+      if (!isOk(answer)) return;
+      void reload();
+      publish('shopCount');
+    }),
+  );
+  const askClearAll = () => {
     if (userid === undefined) {
       toast.show(SIGNED_OUT, 1);
       return;
     }
-    confirm('您确定要清空购物车', () =>
-      call(ShopService.clearCar(), (answer) => {
-        if (!isOk(answer)) return;
-        reload();
-        publish('shopCount');
-      }),
-    );
+    confirm('您确定要清空购物车', clearCart.onPress);
   };
 
-  const settle = () => {
-    const refusal = settleRefusal(userid, gwlist.length, count);
+  const settle = usePressGuard(() => {
+    const refusal = settleRefusal(userid, lines.length, settleCount);
     if (refusal !== null) {
       toast.show(refusal, 1);
       return;
     }
-    call(ShopService.createOrder(), (answer) => {
+    return run(ShopService.createOrder(), (answer) => {
       if (!isOk(answer)) return;
-      reload();
+      void reload();
       jiesuan?.(str(answer.orderid));
       publish('shopCount');
     });
-  };
+  });
 
   const clearButton = (
-    <Pressable onPress={clearAll} accessibilityRole="button" hitSlop={10}>
+    <Pressable onPress={askClearAll} accessibilityRole="button" hitSlop={10}>
       <Text style={styles.clear}>清空</Text>
     </Pressable>
   );
+
+  const empty =
+    cartState === 'signedOut' ? (
+      <EmptyState text="购物车还是空的" action={{ label: '立即登录', onPress: () => publish('login') }} />
+    ) : cartState === 'loaded' ? (
+      <EmptyState text="购物车还是空的" action={goShopping ? { label: '去逛逛', onPress: goShopping } : undefined} />
+    ) : cartState === 'failed' ? (
+      <LoadFailedLine onRetry={reload} />
+    ) : null;
 
   return (
     <View style={styles.screen}>
@@ -182,62 +177,55 @@ export function ShopCarView({ jiesuan }: TabPageProps) {
       <FlatList
         style={styles.list}
         contentContainerStyle={styles.listContent}
-        data={gwlist}
+        data={lines}
         keyExtractor={keyOf}
-        renderItem={({ item }) => <CartLineRow line={item} onTick={onTick} onEdit={onEdit} />}
+        renderItem={({ item }) => <CartLineRow line={item} onTick={tick.onPress} onEdit={onEdit} />}
         getItemLayout={rowLayout}
-        ListEmptyComponent={loaded ? <EmptyCart /> : null}
+        ListEmptyComponent={empty}
       />
       <View style={styles.bar}>
         <Pressable
-          onPress={tickAll}
-          disabled={gwlist.length === 0}
+          onPress={tickAll.onPress}
+          disabled={lines.length === 0}
           accessibilityRole="checkbox"
-          aria-checked={isSelect}
-          aria-disabled={gwlist.length === 0}
-          accessibilityLabel={isSelect ? '取消全选' : '全选'}
+          aria-checked={allLinesTicked}
+          aria-disabled={lines.length === 0}
+          accessibilityLabel={allLinesTicked ? '取消全选' : '全选'}
           hitSlop={8}
           style={styles.all}
         >
-          <Image source={pic(isSelect ? 'gouxuan44.png' : 'bugouxuan2.png')} style={styles.allIcon} contentFit="contain" />
+          <Tick chosen={allLinesTicked} />
           <Text style={styles.allText}>全选</Text>
         </Pressable>
         <Text style={styles.total} numberOfLines={1}>
           合计:
-          <Text style={styles.money}>{`￥${totalText(money)}`}</Text>
+          <Text style={styles.money}>{`￥${totalText(total)}`}</Text>
         </Text>
         <Pressable
-          onPress={settle}
+          onPress={settle.onPress}
           accessibilityRole="button"
-          style={({ pressed }) => [styles.settle, pressed && styles.settlePressed]}
+          accessibilityState={{ busy: settle.pending }}
+          style={({ pressed }) => [styles.settle, (pressed || settle.pending) && styles.settlePressed]}
         >
-          <Text style={styles.settleText}>{settleLabel(count)}</Text>
+          <Text style={styles.settleText}>{settleLabel(settleCount)}</Text>
         </Pressable>
       </View>
       <CartLineEditor
-        visible={modalVisible}
-        jishu={jishu}
-        onLess={() => setJishu(editorLess)}
-        onMore={() => setJishu(editorMore)}
-        onConfirm={confirmEdit}
-        onDelete={deleteLine}
-        onClose={() => setModalVisible(false)}
+        visible={editorOpen}
+        quantity={editedQuantity}
+        onQuantity={setEditedQuantity}
+        onConfirm={confirmEdit.onPress}
+        onDelete={deleteLine.onPress}
+        pending={confirmEdit.pending || deleteLine.pending}
+        onClose={() => setEditorOpen(false)}
       />
-    </View>
-  );
-}
-
-function EmptyCart() {
-  return (
-    <View style={styles.empty}>
-      <Image source={pic('gouwucheweixuanzhong.png')} style={styles.emptyIcon} contentFit="contain" />
     </View>
   );
 }
 
 /** The cart as a route: the route table lists it, though the app shows it only as a tab page. */
 export function ShopCarRoute({ navigation }: ScreenProps<'ShopCarView'>) {
-  return <ShopCarView jiesuan={(oid) => navigation.push('OrderDetail', { oid })} />;
+  return <ShopCarView jiesuan={(oid) => navigation.push('OrderDetail', { oid })} goShopping={() => navigation.popTo('ScreenBar', {})} />;
 }
 
 const styles = StyleSheet.create({
@@ -245,8 +233,6 @@ const styles = StyleSheet.create({
   clear: { fontSize: 15, color: colors.text },
   list: { flex: 1 },
   listContent: { paddingTop: sizes.band },
-  empty: { alignItems: 'center', paddingTop: 120 },
-  emptyIcon: { width: 72, height: 72, opacity: 0.35 },
   bar: {
     height: 52,
     // Room for the raised middle tab, which stands above the tab bar, so it never covers the total.
@@ -259,7 +245,6 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
   },
   all: { flexDirection: 'row', alignItems: 'center', height: '100%' },
-  allIcon: { width: 20, height: 20 },
   allText: { marginLeft: 6, fontSize: sizes.font.body, color: colors.text },
   total: { flex: 1, textAlign: 'right', marginHorizontal: 10, fontSize: sizes.font.body, color: colors.text },
   money: { fontSize: sizes.font.title, fontWeight: '700', color: colors.red },

@@ -1,50 +1,21 @@
 // The few rules the cart page works out itself. Totals and counts are the server's; the page
 // only counts its ticked lines and decides what a press on "去结算" leads to.
 import type { HeldUserId } from '../../events';
-import { num, rec, str } from '../../services/records';
-
-/** One cart line as the page shows it. */
-export type CartItem = {
-  carid: string;
-  /** The tick as sent: 0 not ticked, 1 ticked (numbers and their texts read alike). */
-  flag: number;
-  thumbnail: string;
-  title: string;
-  norms: string;
-  price: string;
-  num: number;
-};
-
-export const toCartItem = (v: unknown): CartItem => {
-  const l = rec(v);
-  return {
-    carid: str(l.carid),
-    flag: num(l.flag),
-    thumbnail: str(l.thumbnail),
-    title: str(l.title),
-    norms: str(l.norms),
-    price: str(l.price),
-    num: num(l.num, 1),
-  };
-};
+import type { CartLine } from '../../services/mallRecords';
+import { num, str } from '../../services/records';
 
 /** The row's tick box shows ticked for every value but 0. */
-export const isTicked = (line: Pick<CartItem, 'flag'>): boolean => line.flag !== 0;
+export const isTicked = (line: Pick<CartLine, 'flag'>): boolean => line.flag !== 0;
 
 /** The number of lines whose flag is exactly 1. */
-export const tickedCount = (lines: readonly Pick<CartItem, 'flag'>[]): number => lines.filter((l) => l.flag === 1).length;
+export const tickedCount = (lines: readonly Pick<CartLine, 'flag'>[]): number => lines.filter((l) => l.flag === 1).length;
 
 /** Whether the all-lines box shows ticked: every line ticked, and at least one line. */
-export const allTicked = (lines: readonly Pick<CartItem, 'flag'>[]): boolean =>
+export const allTicked = (lines: readonly Pick<CartLine, 'flag'>[]): boolean =>
   lines.length > 0 && tickedCount(lines) === lines.length;
 
 /** What the all-lines box sends, judged by the box as it was before the press: 2 clears, 1 ticks all. */
 export const totalOptSig = (wasAllTicked: boolean): 1 | 2 => (wasAllTicked ? 2 : 1);
-
-/** The editor's minus: never below 1. */
-export const editorLess = (n: number): number => (n > 1 ? n - 1 : n);
-/** The editor's plus: no upper limit. */
-export const editorMore = (n: number): number => n + 1;
 
 /** The total as the server sent it; 0 for an empty text. */
 export const totalText = (money: unknown): string => {

@@ -24,14 +24,6 @@ export function withFamilyChips(shown: readonly string[], jointly: unknown): str
   return chips;
 }
 
-export const QUANTITY_MIN = 1;
-
-/** Minus stops at 1. */
-export const lessQuantity = (n: number): number => (n > QUANTITY_MIN ? n - 1 : n);
-
-/** Plus has no upper bound: only the server knows the stock. */
-export const moreQuantity = (n: number): number => n + 1;
-
 /**
  * The member id of the chosen specification, or "" when no member has it.
  * A member matches only when its specification is exactly the chosen name, so "红" never picks

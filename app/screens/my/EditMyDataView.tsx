@@ -95,7 +95,6 @@ export function EditMyDataView({ navigation }: ScreenProps<'EditMyDataView'>) {
   );
 }
 
-export default EditMyDataView;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.ground },

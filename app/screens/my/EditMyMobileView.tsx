@@ -53,7 +53,6 @@ export function EditMyMobileView({ navigation }: ScreenProps<'EditMyMobileView'>
   );
 }
 
-export default EditMyMobileView;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.ground },

@@ -45,7 +45,6 @@ export function EditMyNameView({ navigation, route }: ScreenProps<'EditMyNameVie
   );
 }
 
-export default EditMyNameView;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.ground },

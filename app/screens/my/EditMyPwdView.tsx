@@ -43,7 +43,6 @@ export function EditMyPwdView({ navigation }: ScreenProps<'EditMyPwdView'>) {
   );
 }
 
-export default EditMyPwdView;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.ground },

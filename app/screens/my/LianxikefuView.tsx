@@ -15,7 +15,6 @@ export function LianxikefuView({ navigation }: ScreenProps<'LianxikefuView'>) {
   );
 }
 
-export default LianxikefuView;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

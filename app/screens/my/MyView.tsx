@@ -1,13 +1,14 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useFocusEffect } from '@react-navigation/native';
 import { pic, type PictureName } from '../../assets';
-import { AccountService } from '../../services/AccountService';
 import { MyService } from '../../services/MyService';
-import { call } from '../../services/call';
 import { isOk } from '../../services/records';
 import { publish, type HeldUserId, type Topics } from '../../events';
+import { useCall } from '../../hooks/useCall';
+import { useSession } from '../../hooks/useSession';
 import { useTopic } from '../../hooks/useTopic';
 import { colors, sizes } from '../../theme';
 import { Avatar } from './Avatar';
@@ -50,35 +51,61 @@ export function MyView() {
   // Answers may arrive out of order: only the latest profile request may change the page,
   // and a sign-out voids the ones still under way.
   const newest = useNewestRequest();
+  const run = useCall();
+  // A profile load that failed in transport: the page shows the blank signed-in profile and
+  // tries again the next time it shows.
+  const profileFailed = useRef(false);
+  // A check after a failed "mydata" load only tells the page who is signed in.
+  const loadAfterCheck = useRef(true);
 
-  const loadProfile = useCallback((takeUserid: boolean) => {
-    const isNewest = newest.begin();
-    call(MyService.getUserInfo(), (answer) => {
-      if (!isNewest() || !isOk(answer)) return;
-      setUser(toProfile(answer.msg));
-      if (takeUserid) setUserid(userIdOf(answer.msg));
-    });
-  }, [newest]);
-
-  const checkSession = useCallback(
-    (blankWhenNone: boolean) => {
-      call(AccountService.getDenglu(), (info) => {
-        if (!info) {
-          newest.voidAll();
-          setUserid(undefined);
-          if (blankWhenNone) setUser(blankProfile());
-          return;
-        }
-        setUserid(info.userid);
-        loadProfile(false);
-      });
+  const loadProfile = useCallback(
+    (takeUserid: boolean, onFail?: () => void) => {
+      const isNewest = newest.begin();
+      void run(
+        MyService.getUserInfo(),
+        (answer) => {
+          if (!isNewest()) return;
+          profileFailed.current = false;
+          if (!isOk(answer)) return;
+          setUser(toProfile(answer.msg));
+          if (takeUserid) setUserid(userIdOf(answer.msg));
+        },
+        () => {
+          if (!isNewest()) return;
+          profileFailed.current = true;
+          onFail?.();
+        },
+      );
     },
-    [loadProfile, newest],
+    [newest, run],
   );
 
-  useEffect(() => checkSession(false), [checkSession]);
-  useTopic('mydata', () => loadProfile(true));
-  useTopic('tuichu', () => checkSession(true));
+  const session = useSession((found) => {
+    if (found === undefined) {
+      newest.voidAll();
+      setUserid(undefined);
+      setUser(blankProfile());
+      return;
+    }
+    setUserid(found);
+    if (loadAfterCheck.current) loadProfile(false);
+    loadAfterCheck.current = true;
+  });
+
+  // After a sign-in whose profile load failed, the stored session still says who is signed in:
+  // the page must not offer "立即登录" to a signed-in user.
+  useTopic('mydata', () =>
+    loadProfile(true, () => {
+      loadAfterCheck.current = false;
+      session.recheck();
+    }),
+  );
+  useTopic('tuichu', session.recheck);
+  useFocusEffect(
+    useCallback(() => {
+      if (profileFailed.current) loadProfile(false);
+    }, [loadProfile]),
+  );
 
   const open = (topic: UserTopic) => publish(topic, userid);
 
@@ -161,12 +188,11 @@ export function MyView() {
   );
 }
 
-export default MyView;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.ground },
   // The lowest 50 units stay free for the tab bar drawn over the page.
-  content: { paddingBottom: sizes.tabBar + 16 },
+  content: { paddingBottom: sizes.tabPageFoot },
   header: { backgroundColor: colors.red, paddingHorizontal: 16, paddingBottom: 44 },
   headerTop: { flexDirection: 'row', justifyContent: 'flex-end', height: 28, alignItems: 'center' },
   settings: { color: colors.white, fontSize: 15 },

@@ -58,7 +58,6 @@ export function QuestionView({ navigation }: ScreenProps<'QuestionView'>) {
   );
 }
 
-export default QuestionView;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.ground },

@@ -17,7 +17,6 @@ export function QuestionWebView({ navigation, route }: ScreenProps<'QuestionWebV
   );
 }
 
-export default QuestionWebView;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

@@ -46,7 +46,6 @@ export function SetView({ navigation }: ScreenProps<'SetView'>) {
   );
 }
 
-export default SetView;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.ground },

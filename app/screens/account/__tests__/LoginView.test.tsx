@@ -161,18 +161,61 @@ describe('social sign-in through the stand-in', () => {
   });
 });
 
-it('two answers of status 1 close the screen once, not the one below', async () => {
-  fakeServer.answer(LOGIN, { status: 1, userid: 1 });
-  const first = fakeServer.hold(LOGIN);
-  const app = renderScreen('SetView');
-  await settle();
-  act(() => app.navigation.navigate('LoginView'));
+describe('one sign-in per tap', () => {
+  it('a double press sends one sign-in, whose answer closes the screen once', async () => {
+    const first = fakeServer.hold(LOGIN);
+    const app = renderScreen('SetView');
+    await settle();
+    act(() => app.navigation.navigate('LoginView'));
+    fill('13800000001', 'abc123');
+    fireEvent.press(screen.getByText('登录'));
+    fireEvent.press(screen.getByText('登录'));
+    await settle();
+    expect(fakeServer.requests(LOGIN)).toHaveLength(1);
+    first.release({ status: 1, userid: 1 });
+    await settle();
+    expect(app.stack()).toEqual(['ScreenBar', 'SetView']);
+  });
+
+  it('an answer after the user left never closes the screen below', async () => {
+    const late = fakeServer.hold(LOGIN);
+    const app = renderScreen('SetView');
+    await settle();
+    act(() => app.navigation.navigate('LoginView'));
+    fill('13800000001', 'abc123');
+    fireEvent.press(screen.getByText('登录'));
+    await settle();
+    fireEvent.press(screen.getByLabelText('返回'));
+    late.release({ status: 1, userid: 1 });
+    await settle();
+    expect(app.stack()).toEqual(['ScreenBar', 'SetView']);
+  });
+});
+
+describe('a sign-in without a user id', () => {
+  it.each([
+    ['no userid', { status: 1 }],
+    ['an empty userid', { status: 1, userid: '' }],
+    ['a null userid', { status: '1', userid: null }],
+  ])('(%s) stores nothing, publishes nothing and stays', async (_, answer) => {
+    fakeServer.answer(LOGIN, answer);
+    const app = await open();
+    fill('13800000001', 'abc123');
+    fireEvent.press(screen.getByText('登录'));
+    await settle();
+    expect(await storedSession()).toBeNull();
+    expect(published).toEqual([]);
+    expect(app.top()?.name).toBe('LoginView');
+    expect(log).toHaveBeenCalledWith('error', expect.anything());
+  });
+});
+
+it('Enter in the password field signs in', async () => {
+  fakeServer.answer(LOGIN, { status: 1, userid: 1001 });
+  const app = await open();
   fill('13800000001', 'abc123');
-  fireEvent.press(screen.getByText('登录'));
-  fireEvent.press(screen.getByText('登录'));
+  fireEvent(screen.getByPlaceholderText('请输入密码'), 'submitEditing');
   await settle();
-  expect(app.stack()).toEqual(['ScreenBar', 'SetView']);
-  first.release({ status: 1, userid: 1 });
-  await settle();
-  expect(app.stack()).toEqual(['ScreenBar', 'SetView']);
+  expect(fakeServer.requests(LOGIN)).toHaveLength(1);
+  expect(app.stack()).toEqual(['ScreenBar']);
 });

@@ -1,4 +1,4 @@
-import { familyTexts, findMember, lessQuantity, moreQuantity, postageText, withFamilyChips } from '../specChooser';
+import { familyTexts, findMember, postageText, withFamilyChips } from '../specChooser';
 
 const family = [
   { gid: 12, norms: '红' },
@@ -24,18 +24,6 @@ describe('chips', () => {
     ['no family keeps what is shown', ['红'], null, ['红']],
   ])('%s', (_, shown, jointly, chips) => {
     expect(withFamilyChips(shown, jointly)).toEqual(chips);
-  });
-});
-
-describe('quantity', () => {
-  it.each([
-    [lessQuantity, 1, 1],
-    [lessQuantity, 2, 1],
-    [lessQuantity, 7, 6],
-    [moreQuantity, 1, 2],
-    [moreQuantity, 999, 1000],
-  ])('%p(%i) is %i', (step, from, to) => {
-    expect(step(from)).toBe(to);
   });
 });
 

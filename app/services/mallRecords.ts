@@ -1,0 +1,141 @@
+// The records of the mall answers, each with its decoder. Decoded records keep the wire names; ids
+// and texts are text, flags and counts numbers. Prices and points stay text: they are shown exactly
+// as the server writes them ("12.50"), never computed with on the phone.
+import { decodeList, decodePicture, id, isObj, num, rec, str, type Picture } from './records';
+
+/** One goods item of a list (home, category grid, points zone, search results). */
+export type GoodsSummary = {
+  gid: string;
+  title: string;
+  thumbnail: string;
+  price: string;
+  score: string;
+  /** 1: the genuine-goods guarantee (search results). */
+  pledge: number;
+};
+
+export function decodeGoodsSummary(v: unknown): GoodsSummary {
+  const r = rec(v);
+  return {
+    gid: id(r.gid),
+    title: str(r.title),
+    thumbnail: str(r.thumbnail),
+    price: str(r.price),
+    score: str(r.score),
+    pledge: num(r.pledge),
+  };
+}
+
+/** A category of the category tab. */
+export type Category = { cid: string; class_name: string };
+
+export function decodeCategory(v: unknown): Category {
+  const r = rec(v);
+  return { cid: id(r.cid), class_name: str(r.class_name) };
+}
+
+/** One line of the cart. */
+export type CartLine = {
+  carid: string;
+  /** The tick: 0 not ticked, 1 ticked. */
+  flag: number;
+  thumbnail: string;
+  title: string;
+  norms: string;
+  price: string;
+  /** The quantity; 1 when unreadable. */
+  num: number;
+};
+
+export function decodeCartLine(v: unknown): CartLine {
+  const r = rec(v);
+  return {
+    carid: id(r.carid),
+    flag: num(r.flag),
+    thumbnail: str(r.thumbnail),
+    title: str(r.title),
+    norms: str(r.norms),
+    price: str(r.price),
+    num: num(r.num, 1),
+  };
+}
+
+/** The goods item of a goods detail. */
+export type GoodsInfo = {
+  gid: string;
+  cid: string;
+  title: string;
+  price: string;
+  score: string;
+  /** The postage in yuan as sent; a numeric 0 (or nothing) means free shipping. */
+  postage: string;
+  /** 1: the genuine-goods guarantee. */
+  pledge: number;
+  norms: string;
+  /** The pictures of the picture-and-text page, in order. */
+  detail_pic: string[];
+};
+
+export function decodeGoodsInfo(v: unknown): GoodsInfo {
+  const r = rec(v);
+  return {
+    gid: id(r.gid),
+    cid: id(r.cid),
+    title: str(r.title),
+    price: str(r.price),
+    score: str(r.score),
+    postage: str(r.postage),
+    pledge: num(r.pledge),
+    norms: str(r.norms),
+    detail_pic: decodeList(r.detail_pic, str),
+  };
+}
+
+/** A buyer's evaluation of a goods item. */
+export type Evaluation = {
+  prid: string;
+  user: { head_picture: string; nickname: string };
+  appraise: string;
+  /** Its pictures; empty addresses left out. */
+  image: string[];
+};
+
+export function decodeEvaluation(v: unknown): Evaluation {
+  const r = rec(v);
+  const user = rec(r.user);
+  return {
+    prid: id(r.prid),
+    user: { head_picture: str(user.head_picture), nickname: str(user.nickname) },
+    appraise: str(r.appraise),
+    image: decodeList(r.image, str).filter((uri) => uri !== ''),
+  };
+}
+
+/** The same product in another specification. */
+export type JointlyGoods = { gid: string; norms: string };
+
+export function decodeJointlyGoods(v: unknown): JointlyGoods {
+  const r = rec(v);
+  return { gid: id(r.gid), norms: str(r.norms) };
+}
+
+/** The answer of goodsInfo: the item, its carousel, one page of evaluations, their count and the family. */
+export type GoodsDetail = {
+  /** Absent when the answer carried no goods item (a later page may leave it out). */
+  info: GoodsInfo | undefined;
+  pic: Picture[];
+  appraise: Evaluation[];
+  count: string;
+  jointly: JointlyGoods[];
+};
+
+export function decodeGoodsDetail(v: unknown): GoodsDetail {
+  const r = rec(v);
+  return {
+    info: isObj(r.info) ? decodeGoodsInfo(r.info) : undefined,
+    pic: decodeList(r.pic, decodePicture),
+    appraise: decodeList(r.appraise, decodeEvaluation),
+    count: str(r.count),
+    jointly: decodeList(r.jointly, decodeJointlyGoods),
+  };
+}
