@@ -11,9 +11,10 @@ export type RootStackParamList = {
   SetView: undefined;
   EditMyDataView: undefined;
   RushSuccessView: { price?: RushPrice };
-  EditAdressView: { xz?: 1 | 2 | 3; id?: string | number };
+  // xz: the level chosen (1 province, 2 city, 3 district); id: the province or city above it.
+  EditAdressView: { xz: 1 | 2 | 3; id: string | number };
   EditMyMobileView: undefined;
-  EditMyNameView: { nickname?: string };
+  EditMyNameView: { nickname: string };
   EditMyPwdView: undefined;
   DaifukuanView: undefined;
   DaifahuoView: undefined;
@@ -28,16 +29,18 @@ export type RootStackParamList = {
   XingyunjiluView: { userid?: UserId };
   LijishaidanView: { sjid: string | number };
   DizhiguanliView: undefined;
+  // adid "" adds a new address; any other edits that one.
   ZenjiadizhiView: {
-    adid?: string | number;
-    add_name?: string;
-    add_mobile?: string;
-    address?: string;
+    adid: string | number;
+    add_name: string;
+    add_mobile: string;
+    address: string;
     province?: string;
     city?: string;
     area?: string;
   };
-  UpdOrderAddView: { oid?: string | number; roid?: string | number };
+  // The address of a goods order (oid) or of the prize order of a won period (roid).
+  UpdOrderAddView: { oid: string | number; roid?: undefined } | { roid: string | number; oid?: undefined };
   YaoQingView: { userid?: UserId };
   TixianDuihuanView: { xinxi: WithdrawInfo };
   XieyiView: undefined;
@@ -49,13 +52,13 @@ export type RootStackParamList = {
   PublishDetailView: { snid?: string | number };
   ShopWangqiView: { rsid?: string | number };
   TuwenDetailView: { chart?: { pic_path?: string }[] };
-  TuwenDetailView2: { chart?: string[] };
+  TuwenDetailView2: { chart: string[] };
   TaCenterView: { userid: UserId };
   QianggouDetailView: { snid: string | number; userid: UserId };
   QianggouHaoView: { snid: string | number; userid: UserId; sotid: string | number };
   PaySuccessView: undefined;
   QuestionView: undefined;
-  QuestionWebView: { hid?: string | number };
+  QuestionWebView: { hid: string | number };
   XinshouView: undefined;
   PutongView: undefined;
   JisuView: undefined;
@@ -65,17 +68,17 @@ export type RootStackParamList = {
   ShaidanView: { userid?: UserId };
   ShaidanView1: { rsid: string | number };
   SearchView: undefined;
-  CommodityDetail: { gid?: string | number };
-  OrderDetail: { oid?: string | number };
+  CommodityDetail: { gid: string | number };
+  OrderDetail: { oid: string | number };
   ActivityDetail: undefined;
-  SearchDetailView: { moren?: string };
+  SearchDetailView: { moren: string };
   JifenListView: undefined;
   MyView: undefined;
   ShopCarView: undefined;
   SnapUpView: undefined;
   SortView: undefined;
   IndexView: undefined;
-  IndexWebView: { select?: 1 | 2 };
+  IndexWebView: { select: 1 | 2 };
   LoginView: undefined;
   ForgetPwdView: undefined;
   ZhuceView: undefined;

@@ -18,6 +18,8 @@ export type TabPageProps = {
   detail?: (snid: string | number) => void;
   /** Cart: opens the confirmation of the order just created. */
   jiesuan?: (oid: string | number) => void;
+  /** Cart: "去逛逛" of the empty cart selects the home tab. */
+  goShopping?: () => void;
 };
 
 export type TabInfo = {

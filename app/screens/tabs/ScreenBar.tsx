@@ -40,16 +40,16 @@ export function ScreenBar({ navigation, route }: ScreenProps<'ScreenBar'>) {
   const pageProps = useMemo<Record<TabIndex, TabPageProps>>(() => {
     const caozuo = (kind: number, value?: string | number) => {
       if (kind === 1) navigation.push('SearchView');
-      else if (kind === 2) navigation.push('CommodityDetail', { gid: value });
+      else if (kind === 2 && value !== undefined) navigation.push('CommodityDetail', { gid: value });
     };
     return {
       1: { caozuo },
       2: { caozuo },
       3: { detail: (snid) => navigation.push('PrizeDetailView', { snid }) },
-      4: { jiesuan: (oid) => navigation.push('OrderDetail', { oid }) },
+      4: { jiesuan: (oid) => navigation.push('OrderDetail', { oid }), goShopping: () => select(1) },
       5: {},
     };
-  }, [navigation]);
+  }, [navigation, select]);
 
   const Page = tabPages[focused];
   return (
