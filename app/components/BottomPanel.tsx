@@ -56,10 +56,23 @@ export function PanelTitle({ title, onClose, closeLabel, left }: TitleProps) {
   );
 }
 
+type ButtonProps = {
+  title: string;
+  onPress: () => void;
+  /** Its request is under way: shown dimmed and busy (the press guard ignores presses meanwhile). */
+  pending?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
 /** The full-width red button at the foot of a panel. */
-export function PanelButton({ title, onPress, style }: { title: string; onPress: () => void; style?: StyleProp<ViewStyle> }) {
+export function PanelButton({ title, onPress, pending = false, style }: ButtonProps) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={({ pressed }) => [styles.button, style, pressed && styles.buttonPressed]}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ busy: pending }}
+      style={({ pressed }) => [styles.button, style, (pressed || pending) && styles.buttonPressed]}
+    >
       <Text style={styles.buttonText}>{title}</Text>
     </Pressable>
   );

@@ -3,17 +3,17 @@ import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pic } from '../../assets';
+import { fixedRowLayout } from '../../components/fixedRowLayout';
+import { useCall } from '../../hooks/useCall';
 import { usePagedList } from '../../hooks/usePagedList';
 import type { TabPageProps } from '../../navigation/tabs';
 import type { ScreenProps } from '../../routes';
 import { ShopService } from '../../services/ShopService';
-import { call } from '../../services/call';
-import { list, rec, str } from '../../services/records';
+import { decodeCategory, decodeGoodsSummary, type Category, type GoodsSummary } from '../../services/mallRecords';
+import { decodeList } from '../../services/records';
 import { colors, sizes } from '../../theme';
-import { CATEGORY_CELL_HEIGHT, CategoryGoodsCell, toCategoryGoods, type CategoryGoods } from './CategoryGoodsCell';
+import { CATEGORY_CELL_HEIGHT, CategoryGoodsCell } from './CategoryGoodsCell';
 import { SearchEntry } from './SearchBox';
-
-type Category = { cid: string; class_name: string };
 
 /** 0 is the points zone; any other value is the cid of a category. */
 type Selection = 0 | string;
@@ -21,12 +21,7 @@ type Selection = 0 | string;
 const COLUMN_WIDTH = 116;
 
 // With two columns the list lays out rows, so the index here counts rows of two cells.
-const rowLayout = (_: unknown, index: number) => ({ length: CATEGORY_CELL_HEIGHT, offset: CATEGORY_CELL_HEIGHT * index, index });
-
-const toCategory = (v: unknown): Category => {
-  const c = rec(v);
-  return { cid: str(c.cid), class_name: str(c.class_name) };
-};
+const rowLayout = fixedRowLayout(CATEGORY_CELL_HEIGHT);
 
 type EntryProps = { label: string; selected: boolean; hot?: boolean; onPress: () => void };
 
@@ -54,29 +49,34 @@ type Props = TabPageProps & Partial<ScreenProps<'SortView'>>;
 export function SortView({ caozuo }: Props) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const [mulu, setMulu] = useState<Category[]>([]);
-  const [isSelect, setIsSelect] = useState<Selection>(0);
-  // Read by the page fetch, so a new choice counts before the next render.
-  const selected = useRef<Selection>(0);
-  const text = '搜索';
+  const [categories, setCategories] = useState<Category[]>([]);
+  const [selection, setSelection] = useState<Selection>(0);
+  const gridRef = useRef<FlatList<GoodsSummary>>(null);
+  const run = useCall();
 
-  const fetchPage = useCallback(async (page: number): Promise<CategoryGoods[]> => {
-    const sel = selected.current;
-    // The points zone rejects unless status is 1; a category's msg counts whatever the status.
-    const msg = sel === 0 ? await ShopService.integralZone(page) : await ShopService.classGoods(sel, page);
-    return list(msg).map(toCategoryGoods);
-  }, []);
+  const fetchPage = useCallback(
+    async (page: number): Promise<GoodsSummary[]> => {
+      // The points zone rejects unless status is 1; a category's msg counts whatever the status.
+      const msg = selection === 0 ? await ShopService.integralZone(page) : await ShopService.classGoods(selection, page);
+      return decodeList(msg, decodeGoodsSummary);
+    },
+    [selection],
+  );
 
-  const grid = usePagedList<CategoryGoods>({ fetchPage, threshold: 0.2, minRows: 10 });
+  // A new selection restarts the grid at page 1 and drops the old one's answers still under way.
+  const grid = usePagedList<GoodsSummary>({ fetchPage, threshold: 0.2, minRows: 10, key: selection });
 
   useEffect(() => {
-    call(ShopService.navigation(), (msg) => setMulu(list(msg).map(toCategory)));
-  }, []);
+    void run(ShopService.navigation(), (msg) => setCategories(decodeList(msg, decodeCategory)));
+  }, [run]);
 
   const choose = (sel: Selection) => {
-    selected.current = sel;
-    setIsSelect(sel);
-    grid.restart();
+    // From the top: a grid left scrolled to its end would ask for the next pages as soon as the
+    // shorter first page of the new choice arrives.
+    gridRef.current?.scrollToOffset({ offset: 0, animated: false });
+    // The selected entry pressed again loads its first page again.
+    if (sel === selection) grid.restart();
+    else setSelection(sel);
   };
 
   const openGoods = useCallback((gid: string) => caozuo?.(2, gid), [caozuo]);
@@ -84,15 +84,15 @@ export function SortView({ caozuo }: Props) {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <SearchEntry text={text} onPress={() => caozuo?.(1)} underline />
+      <SearchEntry text="搜索" onPress={() => caozuo?.(1)} underline />
       <View style={styles.body}>
         <FlatList
           style={styles.column}
-          data={mulu}
+          data={categories}
           keyExtractor={(item, index) => `${item.cid}:${index}`}
-          ListHeaderComponent={<SortEntry label="积分专区" hot selected={isSelect === 0} onPress={() => choose(0)} />}
+          ListHeaderComponent={<SortEntry label="积分专区" hot selected={selection === 0} onPress={() => choose(0)} />}
           renderItem={({ item }) => (
-            <SortEntry label={item.class_name} selected={isSelect === item.cid} onPress={() => choose(item.cid)} />
+            <SortEntry label={item.class_name} selected={selection === item.cid} onPress={() => choose(item.cid)} />
           )}
           contentContainerStyle={styles.columnContent}
           showsVerticalScrollIndicator={false}
@@ -104,6 +104,7 @@ export function SortView({ caozuo }: Props) {
             <View style={styles.rule} />
           </View>
           <FlatList
+            ref={gridRef}
             {...grid.listProps}
             numColumns={2}
             keyExtractor={(item, index) => `${item.gid}:${index}`}

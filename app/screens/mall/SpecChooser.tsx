@@ -1,8 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
-import { pic } from '../../assets';
 import { BottomPanel, PanelButton, PanelTitle } from '../../components/BottomPanel';
+import { Stepper } from '../../components/Stepper';
 import { colors, sizes } from '../../theme';
 
 type Props = {
@@ -14,13 +13,14 @@ type Props = {
   chosen: string;
   onChoose: (name: string) => void;
   quantity: number;
-  onLess: () => void;
-  onMore: () => void;
+  onQuantity: (next: number) => void;
   onConfirm: () => void;
+  /** While the confirmed request runs: "确定" shows it and ignores presses. */
+  confirming?: boolean;
 };
 
 /** The bottom panel where a specification and a quantity are chosen. */
-export function SpecChooser({ visible, onClose, chips, chosen, onChoose, quantity, onLess, onMore, onConfirm }: Props) {
+export function SpecChooser({ visible, onClose, chips, chosen, onChoose, quantity, onQuantity, onConfirm, confirming }: Props) {
   return (
     <BottomPanel visible={visible} onClose={onClose}>
       <View style={styles.panel}>
@@ -47,18 +47,10 @@ export function SpecChooser({ visible, onClose, chips, chosen, onChoose, quantit
         <View style={styles.quantityRow}>
           <Text style={styles.heading}>数量</Text>
           <View style={styles.stepper}>
-            <Pressable onPress={onLess} accessibilityRole="button" accessibilityLabel="减少数量" hitSlop={6} style={styles.step}>
-              <Image source={pic('jian.png')} style={styles.stepIcon} contentFit="contain" />
-            </Pressable>
-            <Text style={styles.quantity} accessibilityLabel="数量">
-              {quantity}
-            </Text>
-            <Pressable onPress={onMore} accessibilityRole="button" accessibilityLabel="增加数量" hitSlop={6} style={styles.step}>
-              <Image source={pic('jia.png')} style={styles.stepIcon} contentFit="contain" />
-            </Pressable>
+            <Stepper value={quantity} onChange={onQuantity} />
           </View>
         </View>
-        <PanelButton title="确定" onPress={onConfirm} />
+        <PanelButton title="确定" onPress={onConfirm} pending={confirming} />
       </View>
     </BottomPanel>
   );
@@ -93,8 +85,5 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
   },
-  stepper: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  step: { width: 30, height: 28, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.band, borderRadius: 4 },
-  stepIcon: { width: 14, height: 14 },
-  quantity: { minWidth: 44, textAlign: 'center', fontSize: 15, color: colors.text },
+  stepper: { marginBottom: 10 },
 });
