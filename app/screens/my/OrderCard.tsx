@@ -180,7 +180,8 @@ const styles = StyleSheet.create({
   // #666 on white: 5.7:1.
   badgeGreyText: { fontSize: sizes.font.small, color: colors.textSecondary },
   badgeRed: { borderColor: colors.red },
-  badgeRedText: { fontSize: sizes.font.small, color: colors.red },
+  // #C9302C on white: 5.3:1.
+  badgeRedText: { fontSize: sizes.font.small, color: colors.redDark },
   bar: {
     height: 50,
     flexDirection: 'row',
