@@ -23,4 +23,13 @@ describe('makeTimeStamp', () => {
   test.each(formTimes)('form_time with %i ms is %s', (ms, expected) => {
     expect(makeTimeStamp(new Date(seconds * 1000 + ms)).form_time).toBe(expected);
   });
+
+  // 2018-03-03 09:04:05 China time (UTC+08:00), whatever the phone's zone.
+  const chinaMorning = Date.UTC(2018, 2, 3, 1, 4, 5);
+  test.each([
+    [0, '1520039045'],
+    [5, '1520039045.005'],
+  ])('form_time of 2018-03-03 09:04:05 China time with %i ms is %s', (ms, expected) => {
+    expect(makeTimeStamp(new Date(chinaMorning + ms)).form_time).toBe(expected);
+  });
 });
