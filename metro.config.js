@@ -2,7 +2,8 @@
 // - react-native-web's RefreshControl draws nothing and never refreshes, so every use of it
 //   (FlatList's onRefresh included) gets the app's own pull gesture instead;
 // - expo-image comes through a thin wrapper that hides unlabelled (decorative) pictures from
-//   screen readers.
+//   screen readers;
+// - Dimensions reports the centred phone column as the window on a wider screen.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -13,6 +14,9 @@ const replaced = path.join('react-native-web', 'dist', 'exports', 'RefreshContro
 
 const imageWrapper = path.join(__dirname, 'app', 'platform', 'expoImage.web.tsx');
 
+const webDimensions = path.join(__dirname, 'app', 'platform', 'webDimensions.ts');
+const measuredDimensions = path.join('react-native-web', 'dist', 'exports', 'Dimensions', 'index.js');
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'expo-image' && context.originModulePath !== imageWrapper) {
@@ -21,6 +25,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
   if (platform === 'web' && resolved.type === 'sourceFile' && resolved.filePath.endsWith(replaced)) {
     return { type: 'sourceFile', filePath: webRefreshControl };
+  }
+  if (
+    platform === 'web' &&
+    resolved.type === 'sourceFile' &&
+    resolved.filePath.endsWith(measuredDimensions) &&
+    context.originModulePath !== webDimensions
+  ) {
+    return { type: 'sourceFile', filePath: webDimensions };
   }
   return resolved;
 };

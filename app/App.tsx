@@ -4,7 +4,7 @@ import { NavigationContainer, type InitialState, type NavigationContainerRefWith
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
-import { DevStandInHost } from './platform/DevStandIn';
+import { DevStandInSlot } from './platform/DevStandInSlot';
 import { DialogHost } from './platform/DialogHost';
 import { ToastHost } from './platform/ToastHost';
 import type { RootStackParamList } from './routes';
@@ -21,19 +21,22 @@ type ShellProps = {
 export function AppShell({ initialState, navigationRef }: ShellProps) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <View style={styles.root}>
-        {/* The browser tab keeps the app's name rather than showing route names. */}
-        <NavigationContainer
-          ref={navigationRef}
-          initialState={initialState}
-          linking={Platform.OS === 'web' ? linking : undefined}
-          documentTitle={{ enabled: false }}
-        >
-          <RootNavigator />
-        </NavigationContainer>
-        <DevStandInHost />
-        <DialogHost />
-        <ToastHost />
+      {/* The web: one phone-wide column, centred on a neutral desk when the window is wider. */}
+      <View style={styles.desk}>
+        <View style={styles.root}>
+          {/* The browser tab keeps the app's name rather than showing route names. */}
+          <NavigationContainer
+            ref={navigationRef}
+            initialState={initialState}
+            linking={Platform.OS === 'web' ? linking : undefined}
+            documentTitle={{ enabled: false }}
+          >
+            <RootNavigator />
+          </NavigationContainer>
+          <DevStandInSlot />
+          <DialogHost />
+          <ToastHost />
+        </View>
       </View>
     </SafeAreaProvider>
   );
@@ -66,7 +69,16 @@ export default function App() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.ground },
+  desk: { flex: 1, backgroundColor: Platform.OS === 'web' ? colors.desk : colors.ground },
+  root: {
+    flex: 1,
+    backgroundColor: colors.ground,
+    // A double tap on a control selects no page text, as on a phone; text fields still select.
+    ...Platform.select({
+      web: { width: '100%', maxWidth: sizes.phoneColumn, alignSelf: 'center', userSelect: 'none' } as const,
+      default: {},
+    }),
+  },
   missing: { flexGrow: 1, justifyContent: 'center', padding: 24, backgroundColor: colors.white },
   missingTitle: { fontSize: sizes.font.large, fontWeight: '600', color: colors.red, marginBottom: 16 },
   missingText: { fontSize: sizes.font.body, color: colors.text, lineHeight: 22, marginVertical: 8 },

@@ -10,13 +10,16 @@ export const colors = {
   price: '#FF5000',
   text: '#333333',
   textSecondary: '#666666',
-  textMuted: '#999999',
+  /** Quiet text; dark enough for 4.5:1 on white and on the grey grounds. */
+  textMuted: '#6E6E6E',
   border: '#E5E5E5',
   band: '#F2F2F2',
   ground: '#F5F5F5',
   white: '#FFFFFF',
   black: '#000000',
   overlay: 'rgba(0,0,0,0.45)',
+  /** Around the phone column on a wide window. */
+  desk: '#E3E5E8',
   green: '#09BB07',
   blue: '#1296DB',
 } as const;
@@ -24,6 +27,12 @@ export const colors = {
 export const sizes = {
   header: 48,
   tabBar: 50,
+  /** How far the raised middle tab stands above the bar. */
+  raisedTabRise: 22,
+  /** The free room at the foot of a tab page's content, so its last row ends above the raised tab. */
+  tabPageFoot: 72,
+  /** On a window wider than a phone the app is shown in a centred column this wide. */
+  phoneColumn: 480,
   band: 10,
   radius: 6,
   buttonRadius: 22,

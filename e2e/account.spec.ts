@@ -40,7 +40,7 @@ const shown = (l: Locator) => l.filter({ visible: true });
 const text = (page: Page, t: string | RegExp, exact = true) => shown(page.getByText(t, { exact }));
 const field = (page: Page, placeholder: string) => shown(page.getByPlaceholder(placeholder, { exact: true }));
 const button = (page: Page, name: string | RegExp) => shown(page.getByRole('button', { name, exact: true }));
-const myTab = (page: Page) => button(page, '我的');
+const myTab = (page: Page) => shown(page.getByRole('tab', { name: '我的', exact: true }));
 const session = (page: Page) => page.evaluate(() => localStorage.getItem('userInfo'));
 
 async function signIn(page: Page, mobile: string, password: string) {

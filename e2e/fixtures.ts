@@ -117,7 +117,7 @@ export type TabLabel = '首页' | '分类' | '积分活动' | '购物车' | '我
 
 /** A tab of the bottom bar (exact name: the My page has "我的红包" and the like). */
 export function tabButton(page: Page, label: TabLabel) {
-  return page.getByRole('button', { name: label, exact: true });
+  return page.getByRole('tab', { name: label, exact: true });
 }
 
 /** A screenshot of the whole viewport into e2e/output/<name>.png. */

@@ -1,7 +1,7 @@
 // Browsing the mall against the local shop server: home, goods detail with the specification chooser and
 // the cart badge, search with paging, a category paged to its third page, an item out of stock.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, shot, storeSession, test } from './fixtures';
+import { expect, shot, storeSession, tabButton, test } from './fixtures';
 
 const API = 'index.php/';
 
@@ -101,9 +101,9 @@ test('home → goods detail → spec and quantity → added to the cart, the bad
   await app.getByRole('button', { name: '加入购物车' }).click();
   await expect(app.getByText('规格选择')).toBeVisible();
   // The family's names once each, the item's own one chosen.
-  for (const name of ['深红', '红', '黑']) await expect(app.getByRole('button', { name, exact: true })).toHaveCount(1);
-  await expect(app.getByRole('button', { name: '深红', exact: true })).toHaveAttribute('aria-selected', 'true');
-  await app.getByRole('button', { name: '红', exact: true }).click();
+  for (const name of ['深红', '红', '黑']) await expect(app.getByRole('radio', { name, exact: true })).toHaveCount(1);
+  await expect(app.getByRole('radio', { name: '深红', exact: true })).toBeChecked();
+  await app.getByRole('radio', { name: '红', exact: true }).click();
   await app.getByRole('button', { name: '增加数量' }).click();
   await app.getByRole('button', { name: '增加数量' }).click();
   await app.getByRole('button', { name: '减少数量' }).click();
@@ -160,13 +160,13 @@ test('a category is paged to its third page', async ({ app, serverUrl }) => {
   const requests = recordRequests(app, serverUrl);
   const pages = watchParam(app, serverUrl, `${API}Home/Second/classGoods`, 'page_num');
   let mark = await requests.quiet();
-  await app.getByRole('button', { name: '分类', exact: true }).click();
-  await expect(app.getByRole('button', { name: /^积分专区/ })).toHaveAttribute('aria-selected', 'true');
-  await expect(app.getByRole('button', { name: '手机数码' })).toBeVisible();
+  await tabButton(app, '分类').click();
+  await expect(app.getByRole('tab', { name: /^积分专区/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(app.getByRole('tab', { name: '手机数码' })).toBeVisible();
   expect(await requests.countSince(mark)).toEqual([`${API}Home/Second/integralZone ×1`, `${API}Home/Second/navigation ×1`]);
 
   mark = await requests.quiet();
-  await app.getByRole('button', { name: '手机数码' }).click();
+  await app.getByRole('tab', { name: '手机数码' }).click();
   const cells = app.getByRole('button', { name: /^查看商品/ });
   await expect(cells).toHaveCount(10);
   expect(await requests.countSince(mark)).toEqual([`${API}Home/Second/classGoods ×1`]);

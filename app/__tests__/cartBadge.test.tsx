@@ -17,7 +17,7 @@ afterEach(() => {
 
 /** The figure on the cart tab, or null when no badge shows. */
 const badge = (): string | null => {
-  const tab = screen.getByRole('button', { name: '购物车' });
+  const tab = screen.getByRole('tab', { name: '购物车' });
   const figure = within(tab).queryByText(/^\d+$/);
   return figure ? String(figure.props.children) : null;
 };

@@ -95,7 +95,7 @@ describe('topics that select a tab', () => {
   ])('%s selects %s', async (_name, send, label) => {
     const app = await host();
     act(send);
-    expect(screen.getByRole('button', { name: label, selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: label, selected: true })).toBeTruthy();
     expect(app.stack()).toEqual(['ScreenBar']);
   });
 });

@@ -13,7 +13,7 @@ it('stops at start with the name of the missing setting and sends nothing', () =
   render(<App />);
   expect(screen.getByText('应用配置不完整')).toBeTruthy();
   expect(screen.getByText('EXPO_PUBLIC_SERVER_ROOT')).toBeTruthy();
-  expect(screen.queryByRole('button', { name: '首页' })).toBeNull();
+  expect(screen.queryByRole('tab', { name: '首页' })).toBeNull();
   expect(fakeServer.requests()).toEqual([]);
   fakeServer.uninstall();
 });

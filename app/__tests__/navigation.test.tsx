@@ -19,7 +19,7 @@ describe('the stack', () => {
     const app = renderScreen('ScreenBar');
     await settle();
     expect(app.stack()).toEqual(['ScreenBar']);
-    expect(screen.getByRole('button', { name: '首页', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '首页', selected: true })).toBeTruthy();
   });
 
   // Mounts every screen of the app in turn: slow when the machine is busy with other suites.

@@ -39,7 +39,7 @@ async function host() {
   return app;
 }
 
-const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+const press = (label: string) => fireEvent.press(screen.getByRole('tab', { name: label }));
 
 describe('tab pages', () => {
   it('builds the page afresh on each new selection and keeps it on a press of the selected tab', async () => {
@@ -68,7 +68,7 @@ describe('tab pages', () => {
       press(selected);
       for (const label of labels) {
         const on = label === selected;
-        const tab = screen.getByRole('button', { name: label, selected: on });
+        const tab = screen.getByRole('tab', { name: label, selected: on });
         expect(screen.getByText(label)).toHaveStyle({ color: on ? colors.red : colors.textMuted });
         expect(tab.findByType(Image).props.source).toBe(pic(pictures[label][on ? 0 : 1]));
       }

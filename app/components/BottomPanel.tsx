@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { pic } from '../assets';
 import { useBackLayer } from '../platform/backLayer';
 import { ToastHost } from '../platform/ToastHost';
-import { colors } from '../theme';
+import { colors, sizes } from '../theme';
 
 type Props = {
   visible: boolean;
@@ -96,5 +96,6 @@ const styles = StyleSheet.create({
   buttonText: { color: colors.white, fontSize: 16, fontWeight: '600', letterSpacing: 2 },
   ground: { flex: 1, backgroundColor: colors.overlay, justifyContent: 'flex-end' },
   backdrop: { flex: 1 },
-  panel: { backgroundColor: colors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+  // No wider than the app's phone column on a wide browser window.
+  panel: { width: '100%', maxWidth: sizes.phoneColumn, alignSelf: 'center', backgroundColor: colors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
 });

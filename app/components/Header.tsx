@@ -35,7 +35,7 @@ export function Header({ title, back = false, right, tone = 'light', style }: Pr
           </Pressable>
         ) : null}
       </View>
-      <Text style={[styles.title, red && styles.titleRed]} numberOfLines={1} accessibilityRole="header">
+      <Text style={[styles.title, red && styles.titleRed]} numberOfLines={1} accessibilityRole={title ? 'header' : undefined}>
         {title}
       </Text>
       <View style={[styles.side, styles.right]}>{right}</View>

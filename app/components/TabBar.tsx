@@ -31,7 +31,7 @@ export function TabBar({ focused, select }: Props) {
   const right = TABS.filter((t) => t.index > RAISED);
   const raised = TABS.find((t) => t.index === RAISED)!;
   return (
-    <View style={[styles.bar, { height: sizes.tabBar + insets.bottom, paddingBottom: insets.bottom }]}>
+    <View style={[styles.bar, { height: sizes.tabBar + insets.bottom, paddingBottom: insets.bottom }]} accessibilityRole="tablist">
       {left.map((t) => (
         <Tab key={t.index} tab={t} focused={focused === t.index} onPress={() => select(t.index)} />
       ))}
@@ -48,13 +48,7 @@ type TabProps = { tab: TabInfo; focused: boolean; onPress: () => void };
 
 function Tab({ tab, focused, onPress }: TabProps) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={tab.label}
-      aria-selected={focused}
-      style={styles.tab}
-    >
+    <Pressable onPress={onPress} accessibilityRole="tab" accessibilityLabel={tab.label} accessibilityState={{ selected: focused }} style={styles.tab}>
       <View>
         <Image source={pic(focused ? tab.focusedPicture : tab.picture)} style={styles.icon} contentFit="contain" />
         {tab.index === CART ? <CartBadge /> : null}
@@ -66,13 +60,7 @@ function Tab({ tab, focused, onPress }: TabProps) {
 
 function RaisedTab({ tab, focused, onPress }: TabProps) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={tab.label}
-      aria-selected={focused}
-      style={styles.raised}
-    >
+    <Pressable onPress={onPress} accessibilityRole="tab" accessibilityLabel={tab.label} accessibilityState={{ selected: focused }} style={styles.raised}>
       <Image source={pic(focused ? tab.focusedPicture : tab.picture)} style={styles.raisedIcon} contentFit="contain" />
       <Text style={[styles.label, focused && styles.focusedLabel]}>{tab.label}</Text>
     </Pressable>
@@ -124,7 +112,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: '40%',
     width: '20%',
-    top: -22,
+    top: -sizes.raisedTabRise,
     alignItems: 'center',
   },
   raisedIcon: { width: RAISED_SIZE, height: RAISED_SIZE },

@@ -18,9 +18,10 @@ const loaders = new Set<() => Promise<void>>();
  * A route-table entry whose component is loaded on first use:
  * `lazyScreen(() => import('../screens/my/SetView').then((m) => m.SetView))`.
  * While its code loads the screen is blank in the app's ground colour (no spinner, so a chunk
- * that comes from the cache shows nothing at all); once loaded it is drawn directly.
+ * that comes from the cache shows nothing at all); once loaded it is drawn directly. A part that
+ * is no screen (a host drawn over the app) passes its own fallback, as a rule null.
  */
-export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
+export function lazyScreen<P extends object>(load: Loader<P>, fallback: React.ReactNode = <View style={styles.blank} />): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const fetchOnce = (): Promise<ComponentType<P>> => {
@@ -45,7 +46,7 @@ export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
     const [Loaded] = useState(() => loaded);
     if (Loaded) return <Loaded {...props} />;
     return (
-      <Suspense fallback={<View style={styles.blank} />}>
+      <Suspense fallback={fallback}>
         <Deferred {...(props as React.ComponentProps<typeof Deferred>)} />
       </Suspense>
     );

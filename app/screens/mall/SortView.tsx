@@ -30,8 +30,8 @@ const SortEntry = memo(function SortEntry({ label, selected, hot, onPress }: Ent
     <Pressable
       onPress={onPress}
       style={[styles.entry, selected && styles.entrySelected]}
-      accessibilityRole="button"
-      aria-selected={selected}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
     >
       {selected ? <View style={styles.entryBar} /> : null}
       <Text style={[styles.entryText, selected && styles.entryTextSelected]} numberOfLines={1}>
@@ -88,6 +88,7 @@ export function SortView({ caozuo }: Props) {
       <View style={styles.body}>
         <FlatList
           style={styles.column}
+          accessibilityRole="tablist"
           data={categories}
           keyExtractor={(item, index) => `${item.cid}:${index}`}
           ListHeaderComponent={<SortEntry label="积分专区" hot selected={selection === 0} onPress={() => choose(0)} />}
@@ -122,7 +123,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1, flexDirection: 'row' },
   column: { width: COLUMN_WIDTH, flexGrow: 0, backgroundColor: colors.band },
-  columnContent: { paddingBottom: sizes.tabBar },
+  columnContent: { paddingBottom: sizes.tabPageFoot },
   entry: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   entrySelected: { backgroundColor: colors.white },
   entryBar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 6, backgroundColor: colors.red },
@@ -133,5 +134,5 @@ const styles = StyleSheet.create({
   zone: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 40 },
   rule: { width: 28, height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.border },
   zoneText: { marginHorizontal: 10, fontSize: 13, color: colors.textSecondary },
-  gridContent: { paddingBottom: sizes.tabBar },
+  gridContent: { paddingBottom: sizes.tabPageFoot },
 });

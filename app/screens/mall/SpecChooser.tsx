@@ -27,7 +27,7 @@ export function SpecChooser({ visible, onClose, chips, chosen, onChoose, quantit
         <PanelTitle title="规格选择" onClose={onClose} closeLabel="关闭规格选择" />
         <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
           <Text style={styles.heading}>规格</Text>
-          <View style={styles.chips}>
+          <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="规格">
             {chips.map((name) => {
               const on = name === chosen;
               return (
@@ -35,8 +35,8 @@ export function SpecChooser({ visible, onClose, chips, chosen, onChoose, quantit
                   key={name}
                   onPress={() => onChoose(name)}
                   style={[styles.chip, on && styles.chipOn]}
-                  accessibilityRole="button"
-                  aria-selected={on}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: on }}
                 >
                   <Text style={[styles.chipText, on && styles.chipTextOn]}>{name}</Text>
                 </Pressable>

@@ -26,9 +26,9 @@ export const AddressRow = memo(function AddressRow({ item, onDefault, onEdit, on
       <View style={styles.bar}>
         <Pressable
           onPress={() => onDefault(item)}
-          accessibilityRole="button"
+          accessibilityRole="checkbox"
           accessibilityLabel={`将${item.add_name}的地址设为默认`}
-          aria-selected={item.isDefault}
+          accessibilityState={{ checked: item.isDefault }}
           hitSlop={8}
           style={styles.action}
         >

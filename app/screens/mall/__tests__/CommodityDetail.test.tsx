@@ -70,9 +70,8 @@ const chooserOpen = () => screen.queryByText('规格选择') !== null;
 /** The chips in the panel, in order, with whether each is the chosen one. */
 const chipNames = () =>
   screen
-    .getAllByRole('button')
-    .filter((b) => typeof b.props.accessibilityState?.selected === 'boolean')
-    .map((b) => ({ name: b.findByType(Text).props.children as string, on: b.props.accessibilityState.selected as boolean }));
+    .getAllByRole('radio')
+    .map((b) => ({ name: b.findByType(Text).props.children as string, on: b.props.accessibilityState.checked as boolean }));
 const quantity = () => screen.getByLabelText('数量').props.children;
 
 async function confirm() {

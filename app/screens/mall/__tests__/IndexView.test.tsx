@@ -26,7 +26,7 @@ async function home({ list = goods(3) as unknown, session }: { list?: unknown; s
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const selectedTab = () =>
-  ['首页', '分类', '积分活动', '购物车', '我的'].filter((t) => screen.getByRole('button', { name: t }).props.accessibilityState?.selected);
+  ['首页', '分类', '积分活动', '购物车', '我的'].filter((t) => screen.getByRole('tab', { name: t }).props.accessibilityState?.selected);
 
 describe('home page', () => {
   it('asks for the entry picture and the goods once each, and shows the goods tiles', async () => {
@@ -81,12 +81,12 @@ describe('home page', () => {
     press('进入积分抢购');
     await settle();
     expect(selectedTab()).toEqual(['积分活动']);
-    press('首页');
+    fireEvent.press(screen.getByRole('tab', { name: '首页' }));
     await settle();
     press('查看更多商品');
     await settle();
     expect(selectedTab()).toEqual(['分类']);
-    press('首页');
+    fireEvent.press(screen.getByRole('tab', { name: '首页' }));
     await settle();
     expect(fakeServer.requests(GOODS)).toHaveLength(3);
     expect(fakeServer.requests(SKIP)).toHaveLength(3);

@@ -24,12 +24,12 @@ function serve({ zone = [10, 10, 10], phones = [10, 10, 5], shoes = [7], nav = 1
 async function open() {
   const app = renderScreen('ScreenBar');
   await settle();
-  fireEvent.press(screen.getByRole('button', { name: '分类' }));
+  fireEvent.press(screen.getByRole('tab', { name: '分类' }));
   await settleLists();
   return app;
 }
 
-const entry = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
+const entry = (name: string) => screen.getByRole('tab', { name: new RegExp(`^${name}`) });
 const choose = async (name: string) => {
   fireEvent.press(entry(name));
   await settleLists();

@@ -300,7 +300,7 @@ describe('as the fourth tab page', () => {
     await signIn(1001);
     const app = renderScreen('ScreenBar');
     await settle(10);
-    await press(screen.getByRole('button', { name: '购物车' }));
+    await press(screen.getByRole('tab', { name: '购物车' }));
     expect(screen.getByText('蓝牙耳机')).toBeTruthy();
     await press(screen.getByText('去结算(2)'));
     expect(app.stack()).toEqual(['ScreenBar', 'OrderDetail']);

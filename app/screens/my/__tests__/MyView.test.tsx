@@ -29,7 +29,7 @@ afterEach(() => {
 /** The tab host with the "我的" tab selected, before any answer arrived. */
 function openMyTab() {
   const app = renderScreen('ScreenBar');
-  fireEvent.press(screen.getByRole('button', { name: '我的' }));
+  fireEvent.press(screen.getByRole('tab', { name: '我的' }));
   return app;
 }
 

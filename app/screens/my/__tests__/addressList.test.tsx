@@ -39,7 +39,7 @@ const press = async (el: Parameters<typeof fireEvent.press>[0]) => {
   fireEvent.press(el);
   await settle(10);
 };
-const mark = (name: string) => screen.getByRole('button', { name: `将${name}的地址设为默认` });
+const mark = (name: string) => screen.getByRole('checkbox', { name: `将${name}的地址设为默认` });
 
 describe('address list', () => {
   it('shows one blank row until an answer with status 1 arrives', async () => {

@@ -1,0 +1,11 @@
+// react-native-web ships no types; the web-only wrappers in this folder import this one module.
+declare module 'react-native-web/dist/exports/Dimensions' {
+  type ScaledSize = { width: number; height: number; scale: number; fontScale: number };
+  const Dimensions: {
+    get(dimension: 'window' | 'screen'): ScaledSize;
+    set(initial: never): void;
+    addEventListener(type: 'change', handler: never): { remove: () => void };
+    removeEventListener(type: 'change', handler: never): void;
+  };
+  export default Dimensions;
+}
