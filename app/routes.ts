@@ -10,7 +10,7 @@ export type RootStackParamList = {
   ScreenBar: { tab?: string } | undefined;
   SetView: undefined;
   EditMyDataView: undefined;
-  RushSuccessView: { price?: RushPrice };
+  RushSuccessView: { price: RushPrice };
   // xz: the level chosen (1 province, 2 city, 3 district); id: the province or city above it.
   EditAdressView: { xz: 1 | 2 | 3; id: string | number };
   EditMyMobileView: undefined;
@@ -47,7 +47,7 @@ export type RootStackParamList = {
   NewPublishView: undefined;
   // The opener hands over the hall's hot list as the whole record; it is never read.
   HotShopView: object | undefined;
-  PrizeDetailView: { snid?: string | number };
+  PrizeDetailView: { snid: string | number };
   PrizeOrderView: { snid: string | number };
   PublishDetailView: { snid?: string | number };
   ShopWangqiView: { rsid?: string | number };

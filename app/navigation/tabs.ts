@@ -4,7 +4,6 @@
 import type { ComponentType } from 'react';
 import type { PictureName } from '../assets';
 import type { RouteName } from '../routes';
-import { tabScaffold } from '../screens/ScaffoldScreen';
 import { IndexView } from '../screens/mall/IndexView';
 import { lazyScreen } from './lazyScreen';
 
@@ -45,12 +44,11 @@ export const TABS: readonly TabInfo[] = [
   { index: 5, route: 'MyView', label: '我的', picture: 'wodeweixuanzhong.png', focusedPicture: 'wodexuanzhong.png' },
 ];
 
-// The snap-up hall stays a scaffold until app/screens/snapup/SnapUpView.tsx lands.
 // Only the home page is in the first bundle; the other pages are lazy entries (see lazyScreen.tsx).
 export const tabPages: Record<TabIndex, ComponentType<TabPageProps>> = {
   1: IndexView,
   2: lazyScreen(() => import('../screens/mall/SortView').then((m) => m.SortView)),
-  3: tabScaffold('SnapUpView'),
+  3: lazyScreen(() => import('../screens/snapup/SnapUpView').then((m) => m.SnapUpView)),
   4: lazyScreen(() => import('../screens/mall/ShopCarView').then((m) => m.ShopCarView)),
   5: lazyScreen(() => import('../screens/my/MyView').then((m) => m.MyView)),
 };
