@@ -14,12 +14,17 @@ export type Topics = {
   login: void;
   qianggou: void;
   fenlei: void;
+  // SnapUpView ("获得积分", the hot list) → tab host selects the categories tab
   huodejifen: unknown;
   fhqgy: void;
+  // SnapUpView and PrizeDetailView (shares taken) → tab host opens RushSuccessView
   success: RushPrice;
+  // SnapUpView ("即将揭晓") → tab host opens JijiangView
   jijiang: void;
   wangqi: void;
+  // SnapUpView ("用户晒单", no user) → tab host opens ShaidanView for all users
   shaidan: HeldUserId;
+  // SnapUpView (zone pictures, "查看更多" of both sections) → tab host opens the zone, newest and hot lists
   xinshou: void;
   putong: void;
   jisu: void;
