@@ -38,10 +38,12 @@ const lucky = (n: number, page: number) =>
 screenTestFrame();
 
 const button = (name: string) => screen.queryByRole('button', { name });
-/** The name of the progress picture drawn. */
-const progressShown = () =>
-  screen.UNSAFE_root.findAll((n) => /jindu\d\.png$/.test(String((n.props.source as { testUri?: string } | undefined)?.testUri ?? '')))
-    .map((n) => String((n.props.source as { testUri: string }).testUri).split('/').pop())[0];
+/** The file name of the progress picture drawn. */
+const progressShown = (): string | undefined => {
+  const uriOf = (props: Record<string, unknown>) => String((props.source as { testUri?: string } | undefined)?.testUri ?? '');
+  const node = screen.UNSAFE_root.findAll((n: { props: Record<string, unknown> }) => /jindu\d\.png$/.test(uriOf(n.props)))[0];
+  return node ? uriOf(node.props).split('/').pop() : undefined;
+};
 
 async function openOrder(answer: unknown = prizeOrder()) {
   await signIn(1001);
