@@ -57,7 +57,9 @@ export type Topics = {
   fhxq1: void;
   gxdz: void;
   zenjia: void;
+  /** A prize order's address was set (UpdOrderAddView) or its share order posted (LijishaidanView): PrizeOrderView reloads. */
   gxqgspdz: void;
+  /** A prize order loaded or changed (PrizeOrderView, LijishaidanView): XingyunjiluView goes back to page 1. */
   xinyun: void;
   gxjjjx: void;
   // PingjiaView after an evaluation was saved; DaipingjiaView loads page 1 again.

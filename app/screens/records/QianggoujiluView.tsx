@@ -1,6 +1,4 @@
 import React, { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Header } from '../../components/Header';
 import { ShareChooser } from '../../components/ShareChooser';
 import { TabRow } from '../../components/TabRow';
 import { useCall } from '../../hooks/useCall';
@@ -14,9 +12,8 @@ import { MyService } from '../../services/MyService';
 import { SnapUpService } from '../../services/SnapUpService';
 import { id, rec, statusOf } from '../../services/records';
 import { sharesLeft, type SnapUpRecord } from '../../services/snapupRecords';
-import { colors } from '../../theme';
 import { keyOfRow } from './keyed';
-import { RecordList } from './RecordList';
+import { RecordListFrame } from '../my/RecordListFrame';
 import { SnapUpRecordRow } from './RecordRow';
 import { recordRowsOf, type RecordItem as Row } from './rowsOf';
 
@@ -71,22 +68,25 @@ export function QianggoujiluView({ navigation }: ScreenProps<'QianggoujiluView'>
   );
 
   return (
-    <View style={styles.screen}>
-      <Header title="抢购记录" back />
-      <TabRow
-        tabs={RECORD_TABS.map((label, i) => ({
-          label,
-          selected: tab === i + 1,
-          // The tab shown already loads its page 1 again.
-          onPress: () => (tab === i + 1 ? pages.restart() : setTab(i + 1)),
-        }))}
-      />
-      <RecordList pages={pages} renderItem={renderItem} keyOf={keyOfRow} refresh />
-      <ShareChooser {...take.chooser} />
-    </View>
+    <RecordListFrame
+      title="抢购记录"
+      list={pages}
+      renderItem={renderItem}
+      keyExtractor={keyOfRow}
+      paging
+      refresh
+      emptyText="暂无抢购记录"
+      above={
+        <TabRow
+          tabs={RECORD_TABS.map((label, i) => ({
+            label,
+            selected: tab === i + 1,
+            // The tab shown already loads its page 1 again.
+            onPress: () => (tab === i + 1 ? pages.restart() : setTab(i + 1)),
+          }))}
+        />
+      }
+      below={<ShareChooser {...take.chooser} />}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.ground },
-});

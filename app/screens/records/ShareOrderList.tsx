@@ -1,10 +1,7 @@
 import React, { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Header } from '../../components/Header';
 import { usePagedList } from '../../hooks/usePagedList';
-import { colors } from '../../theme';
 import { keyOfRow } from './keyed';
-import { RecordList } from './RecordList';
+import { RecordListFrame } from '../my/RecordListFrame';
 import { ShareOrderRow } from './ShareOrderRow';
 import { shareOrdersOf, type ShareOrderItem } from './rowsOf';
 
@@ -18,13 +15,6 @@ export function ShareOrderList({ fetchAnswer }: { fetchAnswer: (page: number) =>
   const fetchPage = useCallback(async (page: number) => shareOrdersOf(await fetchAnswer(page)), [fetchAnswer]);
   const pages = usePagedList<ShareOrderItem>({ fetchPage, threshold: 0.5 });
   return (
-    <View style={styles.screen}>
-      <Header title="用户晒单" back />
-      <RecordList pages={pages} renderItem={renderItem} keyOf={keyOfRow} banded emptyText="暂无晒单" />
-    </View>
+    <RecordListFrame title="用户晒单" list={pages} renderItem={renderItem} keyExtractor={keyOfRow} paging emptyText="暂无晒单" />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.ground },
-});

@@ -44,7 +44,8 @@ export const ShareOrderRow = memo(function ShareOrderRow({ order }: { order: Sha
 });
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: colors.white, paddingVertical: 12 },
+  // Rows are parted by the grey band.
+  row: { backgroundColor: colors.white, paddingVertical: 12, marginBottom: sizes.band },
   head: { flexDirection: 'row', paddingHorizontal: 12 },
   headText: { flex: 1, marginLeft: 10 },
   nickname: { fontSize: sizes.font.body, color: colors.text },

@@ -1,13 +1,10 @@
 import React, { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Header } from '../../components/Header';
 import { TabRow } from '../../components/TabRow';
 import { usePagedList } from '../../hooks/usePagedList';
 import type { ScreenProps } from '../../routes';
 import { SnapUpService } from '../../services/SnapUpService';
 import type { SnapUpRecord } from '../../services/snapupRecords';
-import { colors } from '../../theme';
-import { RecordList } from './RecordList';
+import { RecordListFrame } from '../my/RecordListFrame';
 import { TaRecordRow } from './RecordRow';
 import { ShareOrderRow } from './ShareOrderRow';
 import { recordRowsOf, shareOrdersOf, type RecordItem, type ShareOrderItem } from './rowsOf';
@@ -57,20 +54,22 @@ export function TaCenterView({ navigation, route }: ScreenProps<'TaCenterView'>)
   );
 
   return (
-    <View style={styles.screen}>
-      <Header title="TA的个人中心" back />
-      <TabRow
-        tabs={TABS.map((label, i) => ({
-          label,
-          selected: tab === i + 1,
-          onPress: () => (tab === i + 1 ? pages.restart() : setTab(i + 1)),
-        }))}
-      />
-      <RecordList pages={pages} renderItem={renderItem} keyOf={keyOf} banded={tab === 3} />
-    </View>
+    <RecordListFrame
+      title="TA的个人中心"
+      list={pages}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      paging
+      emptyText="暂无记录"
+      above={
+        <TabRow
+          tabs={TABS.map((label, i) => ({
+            label,
+            selected: tab === i + 1,
+            onPress: () => (tab === i + 1 ? pages.restart() : setTab(i + 1)),
+          }))}
+        />
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.ground },
-});

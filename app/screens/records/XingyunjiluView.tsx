@@ -1,16 +1,13 @@
 import React, { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Header } from '../../components/Header';
 import { usePagedList } from '../../hooks/usePagedList';
 import { useTopic } from '../../hooks/useTopic';
 import type { ScreenProps } from '../../routes';
 import { SnapUpService } from '../../services/SnapUpService';
 import { decodeList, isOk, rec } from '../../services/records';
 import { decodeLuckyRecord, type LuckyRecord } from '../../services/snapupRecords';
-import { colors } from '../../theme';
 import { keyed, keyOfRow, type Keyed } from './keyed';
 import { LuckyRecordRow } from './LuckyRecordRow';
-import { RecordList } from './RecordList';
+import { RecordListFrame } from '../my/RecordListFrame';
 
 type Row = Keyed<LuckyRecord>;
 const decodeRow = keyed(decodeLuckyRecord);
@@ -30,13 +27,6 @@ export function XingyunjiluView({ navigation }: ScreenProps<'XingyunjiluView'>) 
   const renderItem = useCallback(({ item }: { item: Row }) => <LuckyRecordRow record={item} onOpen={openOrder} />, [openOrder]);
 
   return (
-    <View style={styles.screen}>
-      <Header title="幸运记录" back />
-      <RecordList pages={pages} renderItem={renderItem} keyOf={keyOfRow} />
-    </View>
+    <RecordListFrame title="幸运记录" list={pages} renderItem={renderItem} keyExtractor={keyOfRow} paging emptyText="暂无幸运记录" />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.ground },
-});
