@@ -3,17 +3,19 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { pic } from '../../assets';
 import { colors, sizes } from '../../theme';
-import { joinedAddress, type AddressItem } from './addressView';
+import { Tick } from '../../components/Tick';
+import { addressText, type Address } from '../../services/memberRecords';
 
 type Props = {
-  item: AddressItem;
-  onDefault: (item: AddressItem) => void;
-  onEdit: (item: AddressItem) => void;
-  onDelete: (item: AddressItem) => void;
+  item: Address;
+  onDefault: (item: Address) => void;
+  onEdit: (item: Address) => void;
+  onDelete: (item: Address) => void;
 };
 
 /** One saved address with its default mark and the edit and delete actions. */
 export const AddressRow = memo(function AddressRow({ item, onDefault, onEdit, onDelete }: Props) {
+  const isDefault = item.is_default === 1;
   return (
     <View style={styles.card}>
       <View style={styles.top}>
@@ -22,19 +24,19 @@ export const AddressRow = memo(function AddressRow({ item, onDefault, onEdit, on
         </Text>
         <Text style={styles.mobile}>{item.add_mobile}</Text>
       </View>
-      <Text style={styles.address}>{joinedAddress(item)}</Text>
+      <Text style={styles.address}>{addressText(item)}</Text>
       <View style={styles.bar}>
         <Pressable
           onPress={() => onDefault(item)}
           accessibilityRole="checkbox"
           accessibilityLabel={`将${item.add_name}的地址设为默认`}
-          accessibilityState={{ checked: item.isDefault }}
+          accessibilityState={{ checked: isDefault }}
           hitSlop={8}
           style={styles.action}
         >
-          <Image source={pic(item.isDefault ? 'gouxuan44.png' : 'bugouxuan2.png')} style={styles.mark} contentFit="contain" />
-          <Text style={[styles.actionText, item.isDefault ? styles.defaultText : styles.setDefaultText]}>
-            {item.isDefault ? '默认地址' : '设为默认'}
+          <Tick chosen={isDefault} size={18} />
+          <Text style={[styles.actionText, isDefault ? styles.defaultText : styles.setDefaultText]}>
+            {isDefault ? '默认地址' : '设为默认'}
           </Text>
         </Pressable>
         <View style={styles.right}>
@@ -87,7 +89,6 @@ const styles = StyleSheet.create({
     borderTopColor: colors.border,
   },
   action: { flexDirection: 'row', alignItems: 'center', height: '100%' },
-  mark: { width: 18, height: 18 },
   icon: { width: 16, height: 16 },
   actionText: { marginLeft: 5, fontSize: 13, color: colors.textSecondary },
   defaultText: { color: colors.red },
