@@ -16,19 +16,19 @@ export function MobileRow(props: TextProps) {
 
 type CodeProps = TextProps & {
   /** Seconds left of the countdown; 0 lets a code be asked for. */
-  daojishi: number;
+  secondsLeft: number;
   onAsk: () => void;
   redWhenEnabled?: boolean;
 };
 
 /** The verification code field with its code button. */
-export function CodeRow({ daojishi, onAsk, redWhenEnabled, ...text }: CodeProps) {
+export function CodeRow({ secondsLeft, onAsk, redWhenEnabled, ...text }: CodeProps) {
   return (
     <FormRow
       icon="mima.png"
       placeholder="请输入验证码"
       keyboardType="number-pad"
-      right={<CodeButton daojishi={daojishi} onPress={onAsk} redWhenEnabled={redWhenEnabled} />}
+      right={<CodeButton secondsLeft={secondsLeft} onPress={onAsk} redWhenEnabled={redWhenEnabled} />}
       {...text}
     />
   );

@@ -3,15 +3,15 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { colors } from '../../theme';
 
 type Props = {
-  daojishi: number;
+  secondsLeft: number;
   onPress: () => void;
   /** Registration shows the enabled label in red; the other forms in the text colour. */
   redWhenEnabled?: boolean;
 };
 
 /** "获取验证码", or the seconds left and disabled while the countdown runs. */
-export function CodeButton({ daojishi, onPress, redWhenEnabled = false }: Props) {
-  const enabled = daojishi === 0;
+export function CodeButton({ secondsLeft, onPress, redWhenEnabled = false }: Props) {
+  const enabled = secondsLeft === 0;
   return (
     <Pressable
       onPress={onPress}
@@ -22,7 +22,7 @@ export function CodeButton({ daojishi, onPress, redWhenEnabled = false }: Props)
       hitSlop={6}
     >
       <Text style={[styles.label, enabled ? redWhenEnabled && styles.red : styles.grey]}>
-        {enabled ? '获取验证码' : `${daojishi} 秒`}
+        {enabled ? '获取验证码' : `${secondsLeft} 秒`}
       </Text>
     </Pressable>
   );

@@ -6,54 +6,70 @@ import { FormRow } from '../../components/FormRow';
 import { CodeRow, MobileRow } from './AccountRows';
 import { RedButton } from '../../components/RedButton';
 import { pic } from '../../assets';
+import { useCall } from '../../hooks/useCall';
+import { usePressGuard } from '../../hooks/usePressGuard';
 import { AccountService } from '../../services/AccountService';
-import { call } from '../../services/call';
 import { statusOf } from '../../services/records';
 import { toast } from '../../platform/toast';
 import { useGoBack } from '../../navigation/useGoBack';
 import type { ScreenProps } from '../../routes';
 import { colors } from '../../theme';
-import { recoveryRefusal, recoveryToasts } from './checks';
+import { recoveryCodeToasts, recoveryRefusal, recoveryToasts } from './checks';
 import { useCodeButton } from './useCodeButton';
 
 export function ForgetPwdView({ navigation }: ScreenProps<'ForgetPwdView'>) {
   const [phone, setPhone] = useState('');
-  const [ypwd, setYpwd] = useState('');
+  const [code, setCode] = useState('');
   const [pwd, setPwd] = useState('');
-  const [qpwd, setQpwd] = useState('');
+  const [pwdAgain, setPwdAgain] = useState('');
   const goBack = useGoBack(navigation);
-  const code = useCodeButton({
+  const run = useCall();
+  const codeButton = useCodeButton({
     invalidToast: '手机号码有误，请重先输入',
     send: (m) => AccountService.retrieveCode(m),
-    withLoading: true,
+    toasts: recoveryCodeToasts,
+    withSpinner: true,
   });
   // Absent until a code was sent, so an untouched form fails the first check.
-  const mobile = code.sentTo;
+  const mobile = codeButton.sentTo;
 
-  const confirmNew = () => {
-    const refusal = recoveryRefusal({ phone, mobile, pwd, qpwd });
+  const confirmNew = usePressGuard(() => {
+    const refusal = recoveryRefusal({ phone, mobile, pwd, qpwd: pwdAgain });
     if (refusal) {
       toast.show(refusal, 1);
       return;
     }
-    call(AccountService.retrievePwd(phone, pwd, ypwd), (answer) => {
+    return run(AccountService.retrievePwd(phone, pwd, code), (answer) => {
       const status = statusOf(answer);
       const text = recoveryToasts[status];
       if (text) toast.show(text, 1);
       if (status === 1) goBack();
     });
-  };
+  });
 
   return (
     <View style={styles.screen}>
       <Header title="忘记密码" back />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Image source={pic('logo.png')} style={styles.logo} contentFit="contain" accessibilityLabel="商城标志" />
-        <MobileRow value={phone} onChangeText={setPhone} />
-        <CodeRow value={ypwd} onChangeText={setYpwd} daojishi={code.daojishi} onAsk={() => code.ask(phone)} />
-        <FormRow icon="mima.png" placeholder="请输入密码" value={pwd} onChangeText={setPwd} secureTextEntry />
-        <FormRow icon="qmima.png" placeholder="请确认密码" value={qpwd} onChangeText={setQpwd} secureTextEntry />
-        <RedButton title="确认" onPress={confirmNew} style={styles.button} />
+        <MobileRow value={phone} onChangeText={setPhone} onSubmitEditing={confirmNew.onPress} />
+        <CodeRow
+          value={code}
+          onChangeText={setCode}
+          onSubmitEditing={confirmNew.onPress}
+          secondsLeft={codeButton.secondsLeft}
+          onAsk={() => codeButton.ask(phone)}
+        />
+        <FormRow icon="mima.png" placeholder="请输入密码" value={pwd} onChangeText={setPwd} onSubmitEditing={confirmNew.onPress} secureTextEntry />
+        <FormRow
+          icon="qmima.png"
+          placeholder="请确认密码"
+          value={pwdAgain}
+          onChangeText={setPwdAgain}
+          onSubmitEditing={confirmNew.onPress}
+          secureTextEntry
+        />
+        <RedButton title="确认" onPress={confirmNew.onPress} pending={confirmNew.pending} style={styles.button} />
       </ScrollView>
     </View>
   );

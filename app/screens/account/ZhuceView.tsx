@@ -6,8 +6,10 @@ import { FormRow } from '../../components/FormRow';
 import { CodeRow, MobileRow } from './AccountRows';
 import { RedButton } from '../../components/RedButton';
 import { pic } from '../../assets';
+import { Tick } from '../../components/Tick';
+import { useCall } from '../../hooks/useCall';
+import { usePressGuard } from '../../hooks/usePressGuard';
 import { AccountService } from '../../services/AccountService';
-import { call } from '../../services/call';
 import { statusOf } from '../../services/records';
 import { toast } from '../../platform/toast';
 import { useGoBack } from '../../navigation/useGoBack';
@@ -18,57 +20,80 @@ import { useCodeButton } from './useCodeButton';
 
 export function ZhuceView({ navigation }: ScreenProps<'ZhuceView'>) {
   const [phone, setPhone] = useState('');
-  const [ypwd, setYpwd] = useState('');
+  const [code, setCode] = useState('');
   const [pwd, setPwd] = useState('');
-  const [qpwd, setQpwd] = useState('');
-  const [tongyi, setTongyi] = useState(false);
+  const [pwdAgain, setPwdAgain] = useState('');
+  const [agreed, setAgreed] = useState(false);
   // No control sets an inviter here; the invitation page registers through the server's own page.
   const puserid = '';
   const goBack = useGoBack(navigation);
-  const code = useCodeButton({ invalidToast: '手机号码输入有误，请重填', send: (m) => AccountService.identifyingCode(m) });
+  const run = useCall();
+  const codeButton = useCodeButton({ invalidToast: '手机号码输入有误，请重填', send: (m) => AccountService.identifyingCode(m) });
   // Before any code the number sent to is the empty text.
-  const mobile = code.sentTo ?? '';
+  const mobile = codeButton.sentTo ?? '';
 
-  const register = () => {
-    const refusal = registrationRefusal({ phone, mobile, pwd, qpwd, tongyi });
+  const register = usePressGuard(() => {
+    const refusal = registrationRefusal({ phone, mobile, pwd, qpwd: pwdAgain, tongyi: agreed });
     if (refusal) {
       toast.show(refusal, 1);
       return;
     }
-    call(AccountService.register(mobile, pwd, ypwd, puserid), (answer) => {
+    return run(AccountService.register(mobile, pwd, code, puserid), (answer) => {
       const status = statusOf(answer);
       const text = registrationToasts[status];
       if (text) toast.show(text, 1);
       if (status === 1) goBack();
     });
-  };
+  });
 
   return (
     <View style={styles.screen}>
       <Header title="创建账号" back />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Image source={pic('logo.png')} style={styles.logo} contentFit="contain" accessibilityLabel="商城标志" />
-        <MobileRow value={phone} onChangeText={setPhone} />
-        <CodeRow value={ypwd} onChangeText={setYpwd} daojishi={code.daojishi} onAsk={() => code.ask(phone)} redWhenEnabled />
-        <FormRow icon="mima.png" placeholder="请输入密码" value={pwd} onChangeText={setPwd} secureTextEntry maxLength={20} />
-        <FormRow icon="qmima.png" placeholder="请确认密码" value={qpwd} onChangeText={setQpwd} secureTextEntry />
+        <MobileRow value={phone} onChangeText={setPhone} onSubmitEditing={register.onPress} />
+        <CodeRow
+          value={code}
+          onChangeText={setCode}
+          onSubmitEditing={register.onPress}
+          secondsLeft={codeButton.secondsLeft}
+          onAsk={() => codeButton.ask(phone)}
+          redWhenEnabled
+        />
+        <FormRow
+          icon="mima.png"
+          placeholder="请输入密码"
+          value={pwd}
+          onChangeText={setPwd}
+          onSubmitEditing={register.onPress}
+          secureTextEntry
+          maxLength={20}
+        />
+        <FormRow
+          icon="qmima.png"
+          placeholder="请确认密码"
+          value={pwdAgain}
+          onChangeText={setPwdAgain}
+          onSubmitEditing={register.onPress}
+          secureTextEntry
+        />
         <View style={styles.agree}>
           <Pressable
-            onPress={() => setTongyi((t) => !t)}
+            onPress={() => setAgreed((a) => !a)}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: tongyi }}
-            accessibilityLabel={tongyi ? '取消同意用户协议' : '同意用户协议'}
+            accessibilityState={{ checked: agreed }}
+            accessibilityLabel={agreed ? '取消同意用户协议' : '同意用户协议'}
             hitSlop={10}
             style={styles.tickArea}
           >
-            <Image source={pic(tongyi ? 'gouxuan44.png' : 'bugouxuan2.png')} style={styles.tick} contentFit="contain" />
+            <Tick chosen={agreed} size={18} style={styles.tick} />
             <Text style={styles.agreeText}>同意</Text>
           </Pressable>
           <Pressable onPress={() => navigation.push('XieyiView')} accessibilityRole="link" hitSlop={8}>
             <Text style={styles.link}>用户协议</Text>
           </Pressable>
         </View>
-        <RedButton title="注册" onPress={register} />
+        <RedButton title="注册" onPress={register.onPress} pending={register.pending} />
       </ScrollView>
     </View>
   );
@@ -81,7 +106,7 @@ const styles = StyleSheet.create({
   logo: { width: 80, height: 80, alignSelf: 'center', marginTop: 24, marginBottom: 20 },
   agree: { flexDirection: 'row', alignItems: 'center', marginTop: 16, marginBottom: 28 },
   tickArea: { flexDirection: 'row', alignItems: 'center' },
-  tick: { width: 18, height: 18, marginRight: 6 },
+  tick: { marginRight: 6 },
   agreeText: { fontSize: 13, color: colors.textSecondary },
   link: { fontSize: 13, color: colors.blue, marginLeft: 2 },
 });

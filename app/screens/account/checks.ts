@@ -75,9 +75,12 @@ export const recoveryToasts: Record<number, string> = {
   4: '验证码有误',
 };
 
-/** Toasts of a code request (registration, recovery and binding alike). */
+/** Toasts of a code request of registration and binding. */
 export const codeToasts: Record<number, string> = {
   1: '验证码发送成功，请注意查收',
   2: '该手机号已经被注册',
   3: '请1分钟后再次获取验证码',
 };
+
+/** Toasts of a recovery code request: there status 2 means the number has no account. */
+export const recoveryCodeToasts: Record<number, string> = { ...codeToasts, 2: '该手机号未注册' };

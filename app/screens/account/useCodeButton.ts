@@ -1,7 +1,9 @@
-import { useEffect, useState } from 'react';
-import { call } from '../../services/call';
+import { useState } from 'react';
+import { useCall } from '../../hooks/useCall';
+import { useCountdown } from '../../hooks/useCountdown';
+import { usePressGuard } from '../../hooks/usePressGuard';
 import { statusOf, type ServiceAnswer } from '../../services/records';
-import { toast } from '../../platform/toast';
+import { toast, withLoading } from '../../platform/toast';
 import { codeToasts, isMobile } from './checks';
 
 type Options = {
@@ -9,8 +11,10 @@ type Options = {
   invalidToast: string;
   /** The code request of the screen. */
   send: (mobile: string) => Promise<ServiceAnswer>;
+  /** The toasts of the code answer by status (recovery reads status 2 its own way). */
+  toasts?: Record<number, string>;
   /** Recovery shows a spinner while the request runs. */
-  withLoading?: boolean;
+  withSpinner?: boolean;
 };
 
 const SECONDS = 60;
@@ -18,43 +22,36 @@ const SECONDS = 60;
 /**
  * The verification-code button of registration, recovery and binding: asks for a code,
  * remembers the number it went to and counts 60 seconds before another may be asked for.
- * Each step is timed from the moment the count took its value, so typing never shifts it;
- * the timer ends with the screen.
+ * The count is read from the clock, so typing never shifts it; the timer ends with the screen.
+ * A press while the request runs does nothing, so one tap asks for one code.
  */
-export function useCodeButton({ invalidToast, send, withLoading = false }: Options) {
-  const [daojishi, setDaojishi] = useState(0);
+export function useCodeButton({ invalidToast, send, toasts = codeToasts, withSpinner = false }: Options) {
+  const [countUntil, setCountUntil] = useState<number | null>(null);
   const [sentTo, setSentTo] = useState<string | undefined>(undefined);
+  const secondsLeft = Math.ceil(useCountdown(countUntil) / 1000);
+  const run = useCall();
 
-  useEffect(() => {
-    if (daojishi <= 0) return;
-    const timer = setTimeout(() => setDaojishi((d) => d - 1), 1000);
-    return () => clearTimeout(timer);
-  }, [daojishi]);
-
-  const ask = (phone: string) => {
+  const { onPress: ask } = usePressGuard((phone: string) => {
     if (!isMobile(phone)) {
       toast.show(invalidToast, 1);
       return;
     }
-    if (withLoading) toast.loading('');
-    call(
-      send(phone),
+    const request = withSpinner ? withLoading(send(phone)) : send(phone);
+    return run(
+      request,
       (answer) => {
-        if (withLoading) toast.hide();
         const status = statusOf(answer);
         if (status === 1) {
-          setDaojishi(SECONDS);
+          setCountUntil(Date.now() + SECONDS * 1000);
           setSentTo(phone);
         }
-        const text = codeToasts[status];
+        const text = toasts[status];
         if (text) toast.show(text, 1);
       },
-      () => {
-        if (withLoading) toast.hide();
-      },
+      undefined,
       'err',
     );
-  };
+  });
 
-  return { daojishi, sentTo, ask };
+  return { secondsLeft, sentTo, ask };
 }

@@ -1,9 +1,9 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, sizes } from '../../theme';
-import type { AddressItem } from '../my/addressView';
+import type { Address } from '../../services/memberRecords';
 
-type Props = { item: AddressItem; onPick: (item: AddressItem) => void };
+type Props = { item: Address; onPick: (item: Address) => void };
 
 /** One saved address offered for an order: receiver and phone, the address below. */
 export const AddressPickRow = memo(function AddressPickRow({ item, onPick }: Props) {

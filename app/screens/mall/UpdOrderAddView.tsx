@@ -1,14 +1,15 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { publish } from '../../events';
 import { AddressList } from '../my/AddressList';
+import { useCall } from '../../hooks/useCall';
+import { usePressGuard } from '../../hooks/usePressGuard';
 import { useTopic } from '../../hooks/useTopic';
 import { useGoBack } from '../../navigation/useGoBack';
-import { toast } from '../../platform/toast';
+import { withLoading } from '../../platform/toast';
 import type { ScreenProps } from '../../routes';
 import { MyService } from '../../services/MyService';
-import { call } from '../../services/call';
-import { isOk, list, type ServiceAnswer } from '../../services/records';
-import { toAddress, type AddressItem } from '../my/addressView';
+import { decodeAddress, type Address } from '../../services/memberRecords';
+import { decodeList, isOk, type ServiceAnswer } from '../../services/records';
 import { AddressPickRow } from './AddressPickRow';
 
 /**
@@ -18,28 +19,26 @@ import { AddressPickRow } from './AddressPickRow';
 export function UpdOrderAddView({ navigation, route }: ScreenProps<'UpdOrderAddView'>) {
   const { oid, roid } = route.params ?? {};
   const goBack = useGoBack(navigation);
-  const [listdz, setListdz] = useState<AddressItem[]>([]);
+  const [addresses, setAddresses] = useState<Address[]>([]);
+  const run = useCall();
 
-  const loadAddresses = useCallback(() => {
-    call(
-      MyService.getAddress(),
-      (answer) => {
-        toast.hide();
-        if (isOk(answer)) setListdz(list(answer.msg).map(toAddress));
-      },
-      () => toast.hide(),
-    );
-  }, []);
+  // The first load shows the loading toast; a reload after an address was added does not.
+  const loadAddresses = useCallback(
+    (withToast = false) => {
+      const request = MyService.getAddress();
+      void run(withToast ? withLoading(request) : request, (answer) => {
+        if (isOk(answer)) setAddresses(decodeList(answer.msg, decodeAddress));
+      });
+    },
+    [run],
+  );
 
-  useTopic('zenjia', loadAddresses);
+  useTopic('zenjia', () => loadAddresses());
 
-  useEffect(() => {
-    toast.loading('');
-    loadAddresses();
-  }, [loadAddresses]);
+  useEffect(() => loadAddresses(true), [loadAddresses]);
 
-  const onPick = useCallback(
-    (item: AddressItem) => {
+  const pick = usePressGuard(
+    (item: Address) => {
       // A prize order's address and a goods order's address are different operations, each
       // telling its own order screen to reload.
       const forPrize = roid !== undefined && oid === undefined;
@@ -49,10 +48,8 @@ export function UpdOrderAddView({ navigation, route }: ScreenProps<'UpdOrderAddV
         else publish('gxdz');
         goBack();
       };
-      if (forPrize) call(MyService.qEditAddress(roid, item.adid), done);
-      else call(MyService.editOrderAddress(item.adid, oid), done);
+      return forPrize ? run(MyService.qEditAddress(roid, item.adid), done) : run(MyService.editOrderAddress(item.adid, oid), done);
     },
-    [oid, roid, goBack],
   );
 
   const addNew = () => navigation.push('ZenjiadizhiView', { adid: '', add_name: '', add_mobile: '', address: '' });
@@ -60,8 +57,8 @@ export function UpdOrderAddView({ navigation, route }: ScreenProps<'UpdOrderAddV
   return (
     <AddressList
       title="选择地址"
-      data={listdz}
-      renderItem={({ item }) => <AddressPickRow item={item} onPick={onPick} />}
+      data={addresses}
+      renderItem={({ item }) => <AddressPickRow item={item} onPick={pick.onPress} />}
       onAddNew={addNew}
     />
   );

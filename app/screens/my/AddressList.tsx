@@ -4,18 +4,24 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Header } from '../../components/Header';
 import { RedButton } from '../../components/RedButton';
 import { colors, sizes } from '../../theme';
-import { addressKey, type AddressItem } from './addressView';
+import { LoadFailedLine } from '../../components/LoadFailedLine';
+import type { Address } from '../../services/memberRecords';
+
+/** List keys: the address id, with the position for rows that have none (the blank first row). */
+const addressKey = (a: Address, index: number): string => (a.adid !== '' ? a.adid : `blank:${index}`);
 
 type Props = {
   title: string;
-  data: AddressItem[];
-  renderItem: ListRenderItem<AddressItem>;
+  data: Address[];
+  renderItem: ListRenderItem<Address>;
   /** "添加新收货地址" under the list. */
   onAddNew: () => void;
+  /** The first load failed in transport or decoding: the retry line stands in for the rows. */
+  onRetry?: () => void;
 };
 
 /** The saved addresses with the add button under them, for managing and for picking. */
-export function AddressList({ title, data, renderItem, onAddNew }: Props) {
+export function AddressList({ title, data, renderItem, onAddNew, onRetry }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.screen}>
@@ -23,9 +29,10 @@ export function AddressList({ title, data, renderItem, onAddNew }: Props) {
       <FlatList
         style={styles.list}
         contentContainerStyle={styles.listContent}
-        data={data}
+        data={onRetry ? [] : data}
         keyExtractor={addressKey}
         renderItem={renderItem}
+        ListEmptyComponent={onRetry ? <LoadFailedLine onRetry={onRetry} /> : null}
       />
       <View style={[styles.bottom, { paddingBottom: insets.bottom + 10 }]}>
         <RedButton title="添加新收货地址" onPress={onAddNew} shape="block" />

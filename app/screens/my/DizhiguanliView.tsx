@@ -1,38 +1,53 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { AddressList } from './AddressList';
+import { useCall } from '../../hooks/useCall';
+import { usePressGuard } from '../../hooks/usePressGuard';
 import { useTopic } from '../../hooks/useTopic';
 import type { ScreenProps } from '../../routes';
 import { MyService } from '../../services/MyService';
-import { call } from '../../services/call';
-import { isOk, list, type ServiceAnswer } from '../../services/records';
+import { decodeAddress, type Address } from '../../services/memberRecords';
+import { decodeList, isOk, type ServiceAnswer } from '../../services/records';
 import { AddressRow } from './AddressRow';
-import { BLANK_ADDRESS, toAddress, type AddressItem } from './addressView';
+
+const BLANK_ADDRESS = decodeAddress({});
 
 /** "地址管理": the user's saved addresses; each can be made the default, edited or deleted. */
 export function DizhiguanliView({ navigation }: ScreenProps<'DizhiguanliView'>) {
   // One blank row stands until the first answer with status 1 replaces it.
-  const [listdz, setListdz] = useState<AddressItem[]>([BLANK_ADDRESS]);
+  const [addresses, setAddresses] = useState<Address[]>([BLANK_ADDRESS]);
+  const [loaded, setLoaded] = useState(false);
+  // The list failed in transport or decoding before any answer: the retry line stands in for the blank row.
+  const [loadFailed, setLoadFailed] = useState(false);
+  const run = useCall();
 
   const load = useCallback(() => {
-    call(MyService.getAddress(), (answer) => {
-      if (isOk(answer)) setListdz(list(answer.msg).map(toAddress));
-    });
-  }, []);
+    return run(
+      MyService.getAddress(),
+      (answer) => {
+        if (!isOk(answer)) return;
+        setAddresses(decodeList(answer.msg, decodeAddress));
+        setLoaded(true);
+      },
+      () => setLoadFailed(true),
+    );
+  }, [run]);
 
   useTopic('zenjia', load);
-  useEffect(load, [load]);
+  useEffect(() => {
+    void load();
+  }, [load]);
 
   const reloadOnOk = useCallback(
     (answer: ServiceAnswer) => {
-      if (isOk(answer)) load();
+      if (isOk(answer)) void load();
     },
     [load],
   );
-  const onDefault = useCallback((item: AddressItem) => call(MyService.setUpAddress(item.adid), reloadOnOk), [reloadOnOk]);
+  const setDefault = usePressGuard((item: Address) => run(MyService.setUpAddress(item.adid), reloadOnOk));
   // Deleted at once, without asking.
-  const onDelete = useCallback((item: AddressItem) => call(MyService.delAddress(item.adid), reloadOnOk), [reloadOnOk]);
+  const remove = usePressGuard((item: Address) => run(MyService.delAddress(item.adid), reloadOnOk));
   const onEdit = useCallback(
-    (item: AddressItem) =>
+    (item: Address) =>
       navigation.push('ZenjiadizhiView', {
         adid: item.adid,
         add_name: item.add_name,
@@ -50,9 +65,17 @@ export function DizhiguanliView({ navigation }: ScreenProps<'DizhiguanliView'>) 
   return (
     <AddressList
       title="地址管理"
-      data={listdz}
-      renderItem={({ item }) => <AddressRow item={item} onDefault={onDefault} onEdit={onEdit} onDelete={onDelete} />}
+      data={addresses}
+      renderItem={({ item }) => <AddressRow item={item} onDefault={setDefault.onPress} onEdit={onEdit} onDelete={remove.onPress} />}
       onAddNew={addNew}
+      onRetry={
+        loadFailed && !loaded
+          ? () => {
+              setLoadFailed(false);
+              void load();
+            }
+          : undefined
+      }
     />
   );
 }

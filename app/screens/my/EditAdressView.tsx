@@ -1,12 +1,17 @@
+// The region picker of the address form (the route's name says "edit address", but it edits
+// nothing): one level at a time, province, city or district, the choice going back by topic.
 import React, { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { publish, type RegionPick } from '../../events';
 import { Header } from '../../components/Header';
+import { LoadFailedLine } from '../../components/LoadFailedLine';
+import { fixedRowLayout } from '../../components/fixedRowLayout';
+import { useCall } from '../../hooks/useCall';
 import { useGoBack } from '../../navigation/useGoBack';
 import type { ScreenProps } from '../../routes';
 import { MyService } from '../../services/MyService';
-import { call } from '../../services/call';
-import { isOk, list, rec, str } from '../../services/records';
+import { decodeRegion, type Region } from '../../services/memberRecords';
+import { decodeList, isOk, str } from '../../services/records';
 import { colors } from '../../theme';
 
 type Level = 1 | 2 | 3;
@@ -17,42 +22,41 @@ const LEVELS = {
   3: { title: '选择区域', topic: 'xzQuxian', load: (id: string) => MyService.getArea(id) },
 } as const;
 
-type RegionRow = { id: string; region_name: string };
-
 const ROW_HEIGHT = 50;
-const rowLayout = (_: unknown, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index });
-const keyOf = (r: RegionRow, index: number) => `${r.id}:${index}`;
+const rowLayout = fixedRowLayout(ROW_HEIGHT);
+const keyOf = (r: Region, index: number) => `${r.id}:${index}`;
 
-const toRegion = (v: unknown): RegionRow => {
-  const r = rec(v);
-  return { id: str(r.id), region_name: str(r.region_name) };
-};
-
-/** The region chooser of the address form, one level at a time; the choice goes back by topic. */
+/** One level of the region picker; the choice goes back to the address form by topic. */
 export function EditAdressView({ navigation, route }: ScreenProps<'EditAdressView'>) {
   const xz: Level = route.params?.xz ?? 1;
   const parent = str(route.params?.id);
   const level = LEVELS[xz] ?? LEVELS[1];
   const goBack = useGoBack(navigation);
-  const [listdq, setListdq] = useState<RegionRow[]>([]);
+  const [regions, setRegions] = useState<Region[]>([]);
   const [loading, setLoading] = useState(true);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const run = useCall();
 
-  useEffect(() => {
-    // A failed load hides the indicator too: the failure is logged and the list stays empty.
-    call(
+  const load = () => {
+    // A failed load hides the indicator too: the failure is logged and the retry line shows.
+    void run(
       level.load(parent),
       (answer) => {
         setLoading(false);
-        if (isOk(answer)) setListdq(list(answer.info).map(toRegion));
+        if (isOk(answer)) setRegions(decodeList(answer.info, decodeRegion));
       },
-      () => setLoading(false),
+      () => {
+        setLoading(false);
+        setLoadFailed(true);
+      },
     );
-    // Loaded once, when the screen first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  };
+  // Loaded once, when the screen first shows.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(load, []);
 
   const onChoose = useCallback(
-    (r: RegionRow) => {
+    (r: Region) => {
       const pick: RegionPick = { id: r.id, name: r.region_name };
       publish(level.topic, pick);
       goBack();
@@ -66,16 +70,27 @@ export function EditAdressView({ navigation, route }: ScreenProps<'EditAdressVie
       {loading ? <ActivityIndicator style={styles.loading} color={colors.red} accessibilityLabel="加载中" /> : null}
       <FlatList
         style={styles.list}
-        data={listdq}
+        data={regions}
         keyExtractor={keyOf}
         renderItem={({ item }) => <RegionItem region={item} onChoose={onChoose} />}
         getItemLayout={rowLayout}
+        ListEmptyComponent={
+          loadFailed ? (
+            <LoadFailedLine
+              onRetry={() => {
+                setLoadFailed(false);
+                setLoading(true);
+                load();
+              }}
+            />
+          ) : null
+        }
       />
     </View>
   );
 }
 
-const RegionItem = memo(function RegionItem({ region, onChoose }: { region: RegionRow; onChoose: (r: RegionRow) => void }) {
+const RegionItem = memo(function RegionItem({ region, onChoose }: { region: Region; onChoose: (r: Region) => void }) {
   return (
     <Pressable
       onPress={() => onChoose(region)}

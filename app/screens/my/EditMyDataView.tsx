@@ -3,8 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { Header } from '../../components/Header';
 import { pic } from '../../assets';
+import { useCall } from '../../hooks/useCall';
+import { usePressGuard } from '../../hooks/usePressGuard';
 import { MyService } from '../../services/MyService';
-import { call } from '../../services/call';
+import { decodeUserProfile, type UserProfile } from '../../services/memberRecords';
 import { isOk } from '../../services/records';
 import { pickImage } from '../../platform/imagePicker';
 import { toast } from '../../platform/toast';
@@ -13,7 +15,7 @@ import { useTopic } from '../../hooks/useTopic';
 import type { ScreenProps } from '../../routes';
 import { colors, sizes } from '../../theme';
 import { Avatar } from './Avatar';
-import { blankProfile, toProfile, type Profile } from './profile';
+import { blankProfile } from './profile';
 import { useNewestRequest } from '../../hooks/useNewestRequest';
 
 type RowProps = {
@@ -42,29 +44,35 @@ const ProfileRow = React.memo(function ProfileRow({ label, actionLabel, onPress,
 });
 
 export function EditMyDataView({ navigation }: ScreenProps<'EditMyDataView'>) {
-  const [user, setUser] = useState<Profile>(() => ({ ...blankProfile(), score: '0', count: '0' }));
+  const [user, setUser] = useState<UserProfile>(() => ({ ...blankProfile(), score: '0', count: '0' }));
   const newest = useNewestRequest();
+  const run = useCall();
 
   const load = useCallback(() => {
     const isNewest = newest.begin();
-    call(MyService.getUserInfo(), (answer) => {
-      if (isNewest() && isOk(answer)) setUser(toProfile(answer.msg));
+    void run(MyService.getUserInfo(), (answer) => {
+      if (isNewest() && isOk(answer)) setUser(decodeUserProfile(answer.msg));
     });
-  }, [newest]);
+  }, [newest, run]);
 
   useEffect(load, [load]);
   useTopic('mydata', load);
 
-  const changeAvatar = () =>
-    call(pickImage(), (picked) => {
-      // A cancelled or failed pick was logged by the picker.
-      if (!picked) return;
-      call(MyService.editHeadPicture(picked), (answer) => {
-        if (!isOk(answer)) return;
-        load();
-        publish('mydata');
-      });
-    });
+  // One picture per tap: the picker and the upload hold the row until the upload has answered.
+  const changeAvatar = usePressGuard(() =>
+    pickImage().then(
+      (picked) => {
+        // A cancelled or failed pick was logged by the picker.
+        if (!picked) return;
+        return run(MyService.editHeadPicture(picked), (answer) => {
+          if (!isOk(answer)) return;
+          load();
+          publish('mydata');
+        });
+      },
+      (e: unknown) => console.log('error', e),
+    ),
+  );
 
   const noMobile = user.mobile === '';
 
@@ -72,7 +80,7 @@ export function EditMyDataView({ navigation }: ScreenProps<'EditMyDataView'>) {
     <View style={styles.screen}>
       <Header title="编辑个人信息" back />
       <View style={styles.card}>
-        <ProfileRow label="头像" actionLabel="更换头像" onPress={changeAvatar}>
+        <ProfileRow label="头像" actionLabel="更换头像" onPress={changeAvatar.onPress}>
           <Avatar uri={user.head_picture} size={52} />
         </ProfileRow>
         <ProfileRow label="昵称" onPress={() => navigation.push('EditMyNameView', { nickname: user.nickname })}>

@@ -4,8 +4,9 @@ import { Header } from '../../components/Header';
 import { FormRow } from '../../components/FormRow';
 import { CodeRow, MobileRow } from '../account/AccountRows';
 import { NoticeDialog } from '../../components/NoticeDialog';
+import { useCall } from '../../hooks/useCall';
+import { usePressGuard } from '../../hooks/usePressGuard';
 import { AccountService } from '../../services/AccountService';
-import { call } from '../../services/call';
 import { isOk } from '../../services/records';
 import { toast } from '../../platform/toast';
 import { publish } from '../../events';
@@ -18,35 +19,42 @@ import { DoneButton } from './DoneButton';
 
 export function EditMyMobileView({ navigation }: ScreenProps<'EditMyMobileView'>) {
   const [phone, setPhone] = useState('');
-  const [ypwd, setYpwd] = useState('');
+  const [code, setCode] = useState('');
   // Typed but never sent: the binding needs only the number and its code.
   const [pwd, setPwd] = useState('');
   const [bound, setBound] = useState(false);
   const goBack = useGoBack(navigation);
-  const code = useCodeButton({ invalidToast: '手机号码有误，请重先输入', send: (m) => AccountService.identifyingCode(m) });
+  const run = useCall();
+  const codeButton = useCodeButton({ invalidToast: '手机号码有误，请重先输入', send: (m) => AccountService.identifyingCode(m) });
 
-  const bind = () => {
-    const refusal = bindingRefusal({ phone, code: ypwd, sentTo: code.sentTo });
+  const bind = usePressGuard(() => {
+    const refusal = bindingRefusal({ phone, code, sentTo: codeButton.sentTo });
     if (refusal) {
       toast.show(refusal, 1);
       return;
     }
-    call(AccountService.bindMobile(phone, ypwd), (answer) => {
+    return run(AccountService.bindMobile(phone, code), (answer) => {
       if (!isOk(answer)) return;
       // The profile screen below would otherwise keep showing no number (and refuse the
       // password change) until it is opened again.
       publish('mydata');
       setBound(true);
     });
-  };
+  });
 
   return (
     <View style={styles.screen}>
-      <Header title="修改手机" back right={<DoneButton onPress={bind} />} />
+      <Header title="修改手机" back right={<DoneButton onPress={bind.onPress} />} />
       <View style={styles.card}>
-        <MobileRow value={phone} onChangeText={setPhone} />
-        <CodeRow value={ypwd} onChangeText={setYpwd} daojishi={code.daojishi} onAsk={() => code.ask(phone)} />
-        <FormRow icon="mima.png" placeholder="请输入密码" value={pwd} onChangeText={setPwd} secureTextEntry />
+        <MobileRow value={phone} onChangeText={setPhone} onSubmitEditing={bind.onPress} />
+        <CodeRow
+          value={code}
+          onChangeText={setCode}
+          onSubmitEditing={bind.onPress}
+          secondsLeft={codeButton.secondsLeft}
+          onAsk={() => codeButton.ask(phone)}
+        />
+        <FormRow icon="mima.png" placeholder="请输入密码" value={pwd} onChangeText={setPwd} onSubmitEditing={bind.onPress} secureTextEntry />
       </View>
       <NoticeDialog visible={bound} message="绑定成功" onOk={goBack} />
     </View>

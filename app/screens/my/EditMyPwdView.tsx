@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Header } from '../../components/Header';
 import { FormRow } from '../../components/FormRow';
 import { NoticeDialog } from '../../components/NoticeDialog';
+import { useCall } from '../../hooks/useCall';
+import { usePressGuard } from '../../hooks/usePressGuard';
 import { AccountService } from '../../services/AccountService';
-import { call } from '../../services/call';
 import { isOk } from '../../services/records';
 import { toast } from '../../platform/toast';
 import { useGoBack } from '../../navigation/useGoBack';
@@ -18,25 +19,26 @@ export function EditMyPwdView({ navigation }: ScreenProps<'EditMyPwdView'>) {
   const [newpwd, setNewpwd] = useState('');
   const [changed, setChanged] = useState(false);
   const goBack = useGoBack(navigation);
+  const run = useCall();
 
-  const change = () => {
+  const change = usePressGuard(() => {
     const refusal = newPasswordRefusal(newpwd);
     if (refusal) {
       toast.show(refusal, 1);
       return;
     }
     // The server judges the old password.
-    call(AccountService.updatePwd(oldpwd, newpwd), (answer) => {
+    return run(AccountService.updatePwd(oldpwd, newpwd), (answer) => {
       if (isOk(answer)) setChanged(true);
     });
-  };
+  });
 
   return (
     <View style={styles.screen}>
-      <Header title="修改密码" back right={<DoneButton onPress={change} />} />
+      <Header title="修改密码" back right={<DoneButton onPress={change.onPress} />} />
       <View style={styles.card}>
-        <FormRow icon="mima.png" placeholder="请输入密码" value={oldpwd} onChangeText={setOldpwd} secureTextEntry accessibilityLabel="原密码" />
-        <FormRow icon="mima.png" placeholder="请输入密码" value={newpwd} onChangeText={setNewpwd} secureTextEntry accessibilityLabel="新密码" />
+        <FormRow icon="mima.png" placeholder="请输入密码" value={oldpwd} onChangeText={setOldpwd} onSubmitEditing={change.onPress} secureTextEntry accessibilityLabel="原密码" />
+        <FormRow icon="mima.png" placeholder="请输入密码" value={newpwd} onChangeText={setNewpwd} onSubmitEditing={change.onPress} secureTextEntry accessibilityLabel="新密码" />
       </View>
       <NoticeDialog visible={changed} message="密码修改成功，下次请用新密码登陆" onOk={goBack} />
     </View>

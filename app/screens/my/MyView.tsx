@@ -12,7 +12,8 @@ import { useSession } from '../../hooks/useSession';
 import { useTopic } from '../../hooks/useTopic';
 import { colors, sizes } from '../../theme';
 import { Avatar } from './Avatar';
-import { blankProfile, toProfile, userIdOf, type Profile } from './profile';
+import { decodeUserProfile, type UserProfile } from '../../services/memberRecords';
+import { blankProfile, userIdOf } from './profile';
 import { useNewestRequest } from '../../hooks/useNewestRequest';
 
 /** The navigation topics this page publishes with the user id it holds. */
@@ -47,7 +48,7 @@ export function MyView() {
   const insets = useSafeAreaInsets();
   // "" while the session check runs, absent without a session, else the stored id.
   const [userid, setUserid] = useState<HeldUserId>('');
-  const [user, setUser] = useState<Profile>(blankProfile);
+  const [user, setUser] = useState<UserProfile>(blankProfile);
   // Answers may arrive out of order: only the latest profile request may change the page,
   // and a sign-out voids the ones still under way.
   const newest = useNewestRequest();
@@ -67,7 +68,7 @@ export function MyView() {
           if (!isNewest()) return;
           profileFailed.current = false;
           if (!isOk(answer)) return;
-          setUser(toProfile(answer.msg));
+          setUser(decodeUserProfile(answer.msg));
           if (takeUserid) setUserid(userIdOf(answer.msg));
         },
         () => {

@@ -1,78 +1,65 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Header } from '../../components/Header';
-import { pic } from '../../assets';
+import { LinkRow } from '../../components/LinkRow';
+import { LoadFailedLine } from '../../components/LoadFailedLine';
+import { fixedRowLayout } from '../../components/fixedRowLayout';
+import { useCall } from '../../hooks/useCall';
 import { MyService } from '../../services/MyService';
-import { call } from '../../services/call';
-import { isOk, list, rec, str } from '../../services/records';
+import { decodeQuestion, type Question } from '../../services/memberRecords';
+import { decodeList, isOk } from '../../services/records';
 import type { ScreenProps } from '../../routes';
 import { colors, sizes } from '../../theme';
 
-type QuestionRowData = { key: string; hid: string | number; title: string };
-
 const ROW_HEIGHT = 52;
+const rowLayout = fixedRowLayout(ROW_HEIGHT);
+const keyOf = (q: Question, index: number) => `${q.hid}#${index}`;
 
-function toRows(msg: unknown): QuestionRowData[] {
-  return list(msg)
-    .map(rec)
-    .map((q, index) => {
-      const hid = typeof q.hid === 'number' || typeof q.hid === 'string' ? q.hid : '';
-      return { key: `${str(hid)}#${index}`, hid, title: str(q.title) };
-    });
-}
-
-const QuestionRow = React.memo(function QuestionRow({ item, onOpen }: { item: QuestionRowData; onOpen: (hid: string | number) => void }) {
-  return (
-    <Pressable onPress={() => onOpen(item.hid)} accessibilityRole="button" style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
-      <Text style={styles.title} numberOfLines={1}>
-        {item.title}
-      </Text>
-      <Image source={pic('gengduo1.png')} style={styles.arrow} contentFit="contain" />
-    </Pressable>
-  );
+const QuestionRow = React.memo(function QuestionRow({ item, onOpen }: { item: Question; onOpen: (hid: string) => void }) {
+  return <LinkRow title={item.title} onPress={() => onOpen(item.hid)} style={styles.row} />;
 });
 
 export function QuestionView({ navigation }: ScreenProps<'QuestionView'>) {
-  const [listq, setListq] = useState<QuestionRowData[]>([]);
+  const [questions, setQuestions] = useState<Question[]>([]);
+  // The list failed in transport or decoding before any question came: the retry line shows.
+  const [loadFailed, setLoadFailed] = useState(false);
+  const run = useCall();
 
-  useEffect(() => {
-    call(MyService.questionList(), (answer) => {
-      if (isOk(answer)) setListq(toRows(answer.msg));
-    });
-  }, []);
+  const load = useCallback(() => {
+    void run(
+      MyService.questionList(),
+      (answer) => {
+        if (isOk(answer)) setQuestions(decodeList(answer.msg, decodeQuestion));
+      },
+      () => setLoadFailed(true),
+    );
+  }, [run]);
+  useEffect(load, [load]);
+  const retry = () => {
+    setLoadFailed(false);
+    load();
+  };
 
-  const open = useCallback((hid: string | number) => navigation.push('QuestionWebView', { hid }), [navigation]);
+  const open = useCallback((hid: string) => navigation.push('QuestionWebView', { hid }), [navigation]);
 
   return (
     <View style={styles.screen}>
       <Header title="常见问题" back />
       <FlatList
-        data={listq}
-        keyExtractor={(q) => q.key}
+        data={questions}
+        keyExtractor={keyOf}
         renderItem={({ item }) => <QuestionRow item={item} onOpen={open} />}
-        getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+        getItemLayout={rowLayout}
         style={styles.list}
+        ListEmptyComponent={loadFailed ? <LoadFailedLine onRetry={retry} /> : null}
       />
     </View>
   );
 }
 
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.ground },
   // The white rows end where the questions end; the grey ground shows below them.
   list: { marginTop: sizes.band, flexGrow: 0 },
-  row: {
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-    backgroundColor: colors.white,
-  },
-  pressed: { backgroundColor: colors.band },
-  title: { flex: 1, fontSize: 15, color: colors.text },
-  arrow: { width: 14, height: 14, marginLeft: 8 },
+  row: { height: ROW_HEIGHT, minHeight: ROW_HEIGHT, paddingHorizontal: 16 },
 });

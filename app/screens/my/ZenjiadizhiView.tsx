@@ -4,12 +4,13 @@ import { Image } from 'expo-image';
 import { pic } from '../../assets';
 import { Header } from '../../components/Header';
 import { publish } from '../../events';
+import { useCall } from '../../hooks/useCall';
+import { usePressGuard } from '../../hooks/usePressGuard';
 import { useTopic } from '../../hooks/useTopic';
 import { useGoBack } from '../../navigation/useGoBack';
 import { toast } from '../../platform/toast';
 import type { ScreenProps } from '../../routes';
 import { MyService } from '../../services/MyService';
-import { call } from '../../services/call';
 import { isOk, str } from '../../services/records';
 import { colors, sizes, noFocusFrame } from '../../theme';
 import { chooserTexts, choosersEnabled, saveRefusal, takeRegion, type RegionState } from './addressForm';
@@ -18,6 +19,7 @@ import { chooserTexts, choosersEnabled, saveRefusal, takeRegion, type RegionStat
 export function ZenjiadizhiView({ navigation, route }: ScreenProps<'ZenjiadizhiView'>) {
   const p = route.params ?? {};
   const goBack = useGoBack(navigation);
+  const run = useCall();
   const [adid] = useState(() => str(p.adid));
   const [name, setName] = useState(() => str(p.add_name));
   const [phone, setPhone] = useState(() => str(p.add_mobile));
@@ -38,7 +40,7 @@ export function ZenjiadizhiView({ navigation, route }: ScreenProps<'ZenjiadizhiV
   const [provinceText, cityText, areaText] = chooserTexts(region);
   const [, cityOpen, areaOpen] = choosersEnabled(region);
 
-  const save = () => {
+  const save = usePressGuard(() => {
     const refusal = saveRefusal(region);
     if (refusal !== null) {
       toast.show(refusal, 1);
@@ -49,15 +51,15 @@ export function ZenjiadizhiView({ navigation, route }: ScreenProps<'ZenjiadizhiV
       adid === ''
         ? MyService.addAddress(name, phone, province, city, area, address)
         : MyService.editAddress(adid, name, phone, province, city, area, address);
-    call(request, (answer) => {
+    return run(request, (answer) => {
       if (!isOk(answer)) return;
       publish('zenjia');
       goBack();
     });
-  };
+  });
 
   const saveButton = (
-    <Pressable onPress={save} accessibilityRole="button" hitSlop={10}>
+    <Pressable onPress={save.onPress} accessibilityRole="button" hitSlop={10}>
       <Text style={styles.save}>保存</Text>
     </Pressable>
   );
@@ -75,6 +77,7 @@ export function ZenjiadizhiView({ navigation, route }: ScreenProps<'ZenjiadizhiV
             placeholder="收货人姓名"
             placeholderTextColor={colors.textMuted}
             autoFocus
+            onSubmitEditing={save.onPress}
             accessibilityLabel="收货人"
             underlineColorAndroid="transparent"
           />
@@ -89,6 +92,7 @@ export function ZenjiadizhiView({ navigation, route }: ScreenProps<'ZenjiadizhiV
             placeholderTextColor={colors.textMuted}
             maxLength={11}
             keyboardType="phone-pad"
+            onSubmitEditing={save.onPress}
             accessibilityLabel="联系电话"
             underlineColorAndroid="transparent"
           />

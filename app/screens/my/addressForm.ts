@@ -20,7 +20,7 @@ export function takeRegion(s: RegionState, level: RegionLevel, region: RegionPic
   const name = str(region.name);
   switch (level) {
     case 'xzShen':
-      return { ...s, pid: id, province: name, city: '', area: '' };
+      return { ...s, pid: id, province: name, city: '', area: '', cid: '' };
     case 'xzShi':
       return { ...s, cid: id, city: name, area: '' };
     case 'xzQuxian':
@@ -39,9 +39,12 @@ export function chooserTexts(s: Pick<RegionState, 'province' | 'city' | 'area'>)
   ];
 }
 
-/** The city chooser opens once a province is chosen, the district chooser once a city is. */
-export function choosersEnabled(s: Pick<RegionState, 'province' | 'city'>): [boolean, boolean, boolean] {
-  return [true, s.province !== '', s.city !== ''];
+/**
+ * The city chooser opens once a province is chosen here, the district chooser once a city is: a
+ * level is listed by the id of the one above it, and an address being edited brings only names.
+ */
+export function choosersEnabled(s: Pick<RegionState, 'pid' | 'cid'>): [boolean, boolean, boolean] {
+  return [true, s.pid !== '', s.cid !== ''];
 }
 
 /** The toast that stops a save for a missing region level, or null when all three are chosen. */

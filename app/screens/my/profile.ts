@@ -1,21 +1,12 @@
-// The user profile as the My page and the profile screen show it. Answers are untrusted:
-// every member is read as display text, whatever the server sent.
+// The profile as the My page and the profile screen show it before any answer, and the user id
+// the My page takes from a profile answer.
 import { ImageRoot } from '../../settings';
-import { rec, str } from '../../services/records';
+import { rec } from '../../services/records';
+import type { UserProfile } from '../../services/memberRecords';
 import type { UserId } from '../../events';
 
-export type Profile = {
-  userid: string;
-  nickname: string;
-  head_picture: string;
-  mobile: string;
-  score: string;
-  coupon: string;
-  count: string;
-};
-
 /** Shown before any profile arrived: empty texts and the picture root as the avatar. */
-export const blankProfile = (): Profile => ({
+export const blankProfile = (): UserProfile => ({
   userid: '',
   nickname: '',
   head_picture: ImageRoot,
@@ -24,19 +15,6 @@ export const blankProfile = (): Profile => ({
   coupon: '',
   count: '',
 });
-
-export function toProfile(msg: unknown): Profile {
-  const m = rec(msg);
-  return {
-    userid: str(m.userid),
-    nickname: str(m.nickname),
-    head_picture: str(m.head_picture),
-    mobile: str(m.mobile),
-    score: str(m.score),
-    coupon: str(m.coupon),
-    count: str(m.count),
-  };
-}
 
 /** The profile's user id exactly as sent (number or text); absent when it carries none. */
 export function userIdOf(msg: unknown): UserId | undefined {

@@ -65,7 +65,8 @@ describe('asking for a code', () => {
   });
 
   it.each([
-    [2, '该手机号已经被注册'],
+    // Recovery is for registered numbers: status 2 says the number has none.
+    [2, '该手机号未注册'],
     [3, '请1分钟后再次获取验证码'],
   ])('status %s shows "%s"', async (status, text) => {
     fakeServer.answer(CODE, { status });

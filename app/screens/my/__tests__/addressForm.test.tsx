@@ -114,11 +114,17 @@ describe('region choosers', () => {
     expect(fakeServer.last(AREA)!.query).toEqual([['id', '1101']]);
   });
 
-  it('editing: the city chooser before any province choice sends an empty parent id', async () => {
+  it('editing: city and district stay closed until a province is chosen, never asking with an empty id', async () => {
     await openForm(EXISTING);
     expectChoosers(['广东省', '深圳市', '南山区']);
+    expect(chooser('选择城市')).toBeDisabled();
+    expect(chooser('选择区域')).toBeDisabled();
     await press(chooser('选择城市'));
-    expect(fakeServer.last(CITY)!.query).toEqual([['id', '']]);
+    expect(fakeServer.requests(CITY)).toHaveLength(0);
+    await pick('选择省份', '广东省');
+    await pick('选择城市', '深圳市');
+    expect(fakeServer.last(CITY)!.query).toEqual([['id', '44']]);
+    expectChoosers(['广东省', '深圳市', '请选择']);
   });
 });
 
