@@ -39,7 +39,7 @@ export const TabRow = memo(function TabRow({ tabs, before, height = 40, style }:
             disabled={tab.disabled}
             accessibilityRole="tab"
             accessibilityLabel={tab.dot ? `${tab.label}，有新内容` : tab.label}
-            accessibilityState={{ selected: tab.selected, disabled: !!tab.disabled }}
+            aria-selected={tab.selected}
             style={styles.tab}
           >
             <View style={styles.labelRow}>

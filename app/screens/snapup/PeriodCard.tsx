@@ -117,7 +117,8 @@ export const PeriodCard = memo(function PeriodCard({ kind, period, width, onOpen
   if (wholeCard) {
     return (
       <View style={[styles.cell, { width }]}>
-        <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={period.title} style={styles.card}>
+        {/* The name holds the pill's text too: a control's name includes what it shows. */}
+        <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={`${period.title} 已经揭晓`} style={styles.card}>
           {picture}
           {body}
           {badge}

@@ -65,7 +65,7 @@ function CategoryPanel({
               <Pressable
                 onPress={() => onChoose(item.rcid)}
                 accessibilityRole="button"
-                accessibilityState={{ selected: on }}
+                accessibilityLabel={on ? `${item.class_name}，已选` : item.class_name}
                 style={({ pressed }) => [styles.category, pressed && styles.categoryPressed]}
               >
                 <Text style={[styles.categoryText, on && styles.categoryOn]} numberOfLines={1}>
@@ -140,7 +140,7 @@ function ZoneView({ navigation, zone }: Pick<ScreenProps<ZoneRoute>, 'navigation
       onPress={() => setPanelOpen((open) => !open)}
       accessibilityRole="button"
       accessibilityLabel={panelOpen ? '收起分类' : '选择分类'}
-      accessibilityState={{ expanded: panelOpen }}
+      aria-expanded={panelOpen}
       style={styles.toggle}
     >
       <Image source={pic(panelOpen ? 'shangjt.png' : 'xiajt.png')} style={styles.toggleIcon} contentFit="contain" accessible={false} aria-hidden />
