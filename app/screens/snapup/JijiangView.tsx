@@ -10,9 +10,8 @@ import type { ScreenProps } from '../../routes';
 import { SnapUpService } from '../../services/SnapUpService';
 import type { PeriodSummary } from '../../services/snapupRecords';
 import { colors } from '../../theme';
-import { periodsOf } from './PastResultRow';
+import { periodsOf } from './PeriodGrid';
 import { SOON_CARD_HEIGHT, SoonCard } from './SoonCard';
-import { useAnsweredPages } from './useAnsweredPages';
 
 const fetchSoon = async (page: number) => periodsOf(await SnapUpService.soonPrize(page));
 const rowLayout = fixedRowLayout(SOON_CARD_HEIGHT);
@@ -22,8 +21,7 @@ const periodKey = (p: PeriodSummary) => p.snid;
 /** The periods whose shares are all taken, each counting down to its announcement. */
 export function JijiangView({ navigation }: ScreenProps<'JijiangView'>) {
   const { width } = useWindowDimensions();
-  const pages = useAnsweredPages(fetchSoon);
-  const cards = usePagedList<PeriodSummary>({ fetchPage: pages.fetchPage, threshold: 0.5 });
+  const cards = usePagedList<PeriodSummary>({ fetchPage: fetchSoon, threshold: 0.5 });
   useTopic('gxjjjx', cards.loadFirst);
 
   const openPeriod = useCallback((snid: string) => navigation.push('PrizeDetailView', { snid }), [navigation]);
@@ -36,19 +34,21 @@ export function JijiangView({ navigation }: ScreenProps<'JijiangView'>) {
   return (
     <View style={styles.screen}>
       <Header title="即将揭晓" back />
-      {cards.firstLoadFailed ? (
-        <LoadFailedLine onRetry={cards.loadFirst} />
-      ) : (
-        <FlatList
-          {...cards.listProps}
-          {...cards.refreshProps}
-          numColumns={2}
-          keyExtractor={periodKey}
-          renderItem={renderItem}
-          getItemLayout={rowLayout}
-          ListEmptyComponent={pages.answered ? <EmptyState text="暂无即将揭晓的商品" /> : null}
-        />
-      )}
+      <FlatList
+        {...cards.listProps}
+        {...cards.refreshProps}
+        numColumns={2}
+        keyExtractor={periodKey}
+        renderItem={renderItem}
+        getItemLayout={rowLayout}
+        ListEmptyComponent={
+          cards.firstLoadFailed ? (
+            <LoadFailedLine onRetry={cards.loadFirst} />
+          ) : cards.loaded ? (
+            <EmptyState text="暂无即将揭晓的商品" />
+          ) : null
+        }
+      />
     </View>
   );
 }

@@ -1,0 +1,147 @@
+// The announcements against the local shop server: a period the journey fills counts down on
+// "即将揭晓", the list reloads once when its time passes, and the announced period's draw
+// recomputes on "揭晓详情".
+import { createHash } from 'node:crypto';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, shot, tabButton, test } from './fixtures';
+
+const THIRD = 'index.php/Home/Third/';
+const SOON = `${THIRD}soonPrize`;
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+
+type Answer = Record<string, unknown> & { status?: unknown };
+type Period = { snid: string; rsid: string; title: string; left: number; price: number; apiplus_time: string };
+
+const post = async (request: APIRequestContext, url: string, form: Record<string, string | number>) =>
+  (await (await request.post(url, { form })).json()) as Answer;
+
+/** The time figure and the seconds of a take, stamped as a phone in China stamps them. */
+function stamp(now = Date.now()) {
+  const d = new Date(now + 8 * 3600_000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const jointime = `${d.getUTCHours()}${two(d.getUTCMinutes())}${two(d.getUTCSeconds())}${String(d.getUTCMilliseconds()).padStart(3, '0')} `;
+  return { jointime, form_time: String(now / 1000) };
+}
+
+/** The open period that costs least to fill, of an item with no period counting down now. */
+async function cheapestOpenPeriod(request: APIRequestContext, serverUrl: string): Promise<Period> {
+  const soon = await post(request, `${serverUrl}${SOON}`, { page_num: 1 });
+  const counting = new Set((soon.msg as Answer[]).map((p) => String(p.rsid)));
+  const open: Period[] = [];
+  for (const region of [0, 1, 2]) {
+    const answer = (await (await request.get(`${serverUrl}${THIRD}sprogList`, { params: { region, page_num: 1, sort: 4, rcid: 0 } })).json()) as Answer;
+    for (const p of answer.msg as Answer[]) {
+      if (Number(p.flag) !== 0 || counting.has(String(p.rsid))) continue;
+      const left = Number(p.person_time) - Number(p.now_person);
+      open.push({ snid: String(p.snid), rsid: String(p.rsid), title: String(p.title), left, price: Number(p.single_price), apiplus_time: '' });
+    }
+  }
+  open.sort((a, b) => a.left * a.price - b.left * b.price);
+  expect(open.length, 'an open period to fill').toBeGreaterThan(0);
+  return open[0];
+}
+
+/** Requests the page sends to the coming list. */
+function soonRequests(page: Page, serverUrl: string) {
+  let count = 0;
+  page.on('request', (r) => {
+    if (r.url().startsWith(`${serverUrl}${SOON}`)) count++;
+  });
+  return () => count;
+}
+
+test('a filled period counts down on 即将揭晓, the list reloads once at its time, and its draw verifies', async ({
+  app,
+  devApi,
+  request,
+  serverUrl,
+}) => {
+  // The demo user signs in on this request context (the server binds the takes to it) and gets
+  // enough points for the cheapest period.
+  const login = await post(request, `${serverUrl}index.php/Home/User/login`, { mobile: '13800138000', pwd: md5('abc123') });
+  expect(login).toMatchObject({ status: 1 });
+  const userid = String(login.userid);
+  const period = await cheapestOpenPeriod(request, serverUrl);
+  await devApi.points(userid, period.left * period.price + 1000);
+
+  const soonAsked = soonRequests(app, serverUrl);
+  await tabButton(app, '积分活动').click();
+  const comingEntry = app.getByRole('button', { name: '即将揭晓' }).first();
+  await expect(comingEntry).toBeVisible();
+
+  // The announcement comes a few seconds after the last share (the suite's server setting), so
+  // the list is opened right after the take.
+  const take = await post(request, `${serverUrl}${THIRD}userPrize`, { userid, rsid: period.rsid, times: period.left, ...stamp() });
+  expect(take).toMatchObject({ status: 1 });
+  const takenAt = Date.now();
+  await comingEntry.click();
+  await expect(app.getByRole('heading', { name: '即将揭晓' })).toBeVisible();
+  const card = app.getByRole('button', { name: period.title, exact: true });
+  await expect(card).toBeVisible();
+  await expect(app.getByRole('timer').first()).toBeVisible();
+  await shot(app, 'announce-coming');
+  const askedBefore = soonAsked();
+  expect(askedBefore).toBe(1);
+
+  // Other cards whose time passes in the same window each ask once too.
+  const soon = await post(request, `${serverUrl}${SOON}`, { page_num: 1 });
+  const windowEnd = takenAt + 20_000;
+  const othersPassing = (soon.msg as Answer[]).filter((p) => {
+    const at = Date.parse(`${String(p.apiplus_time).replace(' ', 'T')}+08:00`);
+    return String(p.snid) !== period.snid && at <= windowEnd;
+  }).length;
+
+  // Its time passes: the card asks once. The reloaded list either no longer holds the period or
+  // shows it waiting (the shown time has whole seconds, so the card may ask just before the shop
+  // announces), and nothing asks again.
+  await expect.poll(soonAsked, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+  await expect
+    .poll(async () => (await card.count()) === 0 || (await app.getByText('等待揭晓中').count()) > 0)
+    .toBe(true);
+  await app.waitForTimeout(2_000); // a window in which a second request from the card would show
+  expect(soonAsked() - askedBefore).toBeLessThanOrEqual(1 + othersPassing);
+  await shot(app, 'announce-coming-after');
+
+  // All announced periods, newest first: the one just filled is on top.
+  await app.goto(`${serverUrl}snapup/past`);
+  await expect(app.getByRole('heading', { name: '往期揭晓' })).toBeVisible();
+  const newestAnnounced = async () => {
+    const past = (await (await request.get(`${serverUrl}${THIRD}allOpenPrize`, { params: { page_num: 1 } })).json()) as Answer;
+    return (past.msg as Answer[])[0];
+  };
+  await expect.poll(async () => String((await newestAnnounced()).snid)).toBe(period.snid);
+  const announced = await newestAnnounced();
+  await app.reload();
+  const rowName = `期号: ${String(announced.stage_num)} 幸运号码: ${String(announced.win_prize)}`;
+  const row = app.getByRole('button', { name: rowName }).first();
+  await expect(row).toBeVisible();
+  await shot(app, 'announce-past');
+
+  await row.click();
+  const publishButton = app.getByRole('button', { name: '揭晓详情' }).first();
+  await expect(publishButton).toBeVisible();
+  await app.getByRole('button', { name: '往期揭晓' }).first().click();
+  await expect(app.getByRole('heading', { name: '往期揭晓' })).toBeVisible();
+  await expect(app.getByRole('button', { name: rowName })).toBeVisible();
+  await shot(app, 'announce-item-past');
+  await app.getByRole('button', { name: '返回' }).last().click();
+
+  // The draw: the formula the server used, value A with its records behind "展开", and the check.
+  await publishButton.click();
+  await expect(app.getByRole('heading', { name: '揭晓详情' })).toBeVisible();
+  const figures = await post(request, `${serverUrl}${THIRD}openPrizeInfo`, { snid: period.snid });
+  const msg = figures.msg as Answer;
+  const formula = Number(msg.rule) === 1 ? '[(数值A+数值B)/商品所需人次]取余数+1000000001' : '[和值A/商品所需人次]取余数+1000000001';
+  await expect(app.getByText(formula)).toBeVisible();
+  await expect(app.getByText(String(msg.anum))).toBeVisible();
+  await expect(app.getByText('已验证')).toBeVisible();
+  await expect(app.getByText('夺宝时间')).toHaveCount(0);
+  await shot(app, 'announce-draw');
+
+  await app.getByRole('button', { name: '展开' }).click();
+  await expect(app.getByRole('button', { name: '收起' })).toBeVisible();
+  await expect(app.getByText('夺宝时间')).toBeVisible();
+  const firstTake = (figures.join as Answer[])[0];
+  await expect(app.getByText(String(firstTake.jointime).trim()).first()).toBeVisible();
+  await shot(app, 'announce-draw-records');
+});

@@ -1,0 +1,2 @@
+// The app itself; this folder only changes how it is bundled (see metro.config.js).
+require('../../index');
