@@ -4,70 +4,69 @@ import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pic, type PictureName } from '../../assets';
 import { BottomPanel, PanelButton, PanelTitle } from '../../components/BottomPanel';
+import { Band } from '../../components/Band';
 import { Header } from '../../components/Header';
-import type { UserId } from '../../events';
+import { Tick } from '../../components/Tick';
+import { fixedRowLayout } from '../../components/fixedRowLayout';
 import { useCall } from '../../hooks/useCall';
 import { usePressGuard } from '../../hooks/usePressGuard';
+import { signedInId, useSession } from '../../hooks/useSession';
 import { useTopic } from '../../hooks/useTopic';
 import { useGoBack } from '../../navigation/useGoBack';
 import { payOrder, type PayWay } from '../../platform/payOrder';
-import { toast } from '../../platform/toast';
+import { withLoading } from '../../platform/toast';
 import type { ScreenProps } from '../../routes';
-import { AccountService } from '../../services/AccountService';
 import { MyService } from '../../services/MyService';
-import { call } from '../../services/call';
-import { isOk } from '../../services/records';
+import { addressText, decodeOrder, decodeOrderLine, type Order, type OrderLine } from '../../services/memberRecords';
+import { decodeList, isOk } from '../../services/records';
 import { colors, sizes } from '../../theme';
-import { EMPTY_ORDER, toOrderLines, toOrderView, type OrderLineView, type OrderView } from './orderView';
 import { SpecTag } from './SpecTag';
 
 const LINE_HEIGHT = 118;
-const lineLayout = (_: unknown, index: number) => ({ length: LINE_HEIGHT, offset: LINE_HEIGHT * index, index });
-const keyOf = (line: OrderLineView) => line.key;
+const lineLayout = fixedRowLayout(LINE_HEIGHT);
+// Line ids when the server sends them; the position keeps keys unique either way.
+const keyOf = (line: OrderLine, index: number) => `${line.oiid}:${index}`;
+const NO_ORDER = decodeOrder({});
 
 /** "确认订单": one order with its address and lines, paid here by Alipay or WeChat Pay. */
 export function OrderDetail({ navigation, route }: ScreenProps<'OrderDetail'>) {
   const oid = route.params?.oid ?? '';
   const insets = useSafeAreaInsets();
   const goBack = useGoBack(navigation);
-  const [userid, setUserid] = useState<UserId | undefined>(undefined);
-  const [order, setOrder] = useState<OrderView>(EMPTY_ORDER);
-  const [orderInfo, setOrderInfo] = useState<OrderLineView[]>([]);
-  const [zhifuxz, setZhifuxz] = useState<PayWay>(1);
-  const [modalVisible, setModalVisible] = useState(false);
+  const userid = signedInId(useSession().userid);
+  const [order, setOrder] = useState<Order>(NO_ORDER);
+  const [lines, setLines] = useState<OrderLine[]>([]);
+  const [payWay, setPayWay] = useState<PayWay>(1);
+  const [payChooserOpen, setPayChooserOpen] = useState(false);
+  // An answer after the user left this screen is dropped: no stand-in opens over the next screen.
+  const run = useCall();
   // The chosen way as it is when the payment answer arrives.
   const way = useRef<PayWay>(1);
   const choose = (w: PayWay) => {
     way.current = w;
-    setZhifuxz(w);
+    setPayWay(w);
   };
 
-  const loadOrder = useCallback(() => {
-    call(
-      MyService.orderInfo(oid),
-      (answer) => {
-        toast.hide();
+  // The first load shows the loading toast; the reload after an address change does not.
+  const loadOrder = useCallback(
+    (withToast = false) => {
+      const request = MyService.orderInfo(oid);
+      void run(withToast ? withLoading(request) : request, (answer) => {
         if (!isOk(answer)) return;
-        setOrder(toOrderView(answer.order));
-        setOrderInfo(toOrderLines(answer.orderInfo));
-      },
-      () => toast.hide(),
-    );
-  }, [oid]);
+        setOrder(decodeOrder(answer.order));
+        setLines(decodeList(answer.orderInfo, decodeOrderLine));
+      });
+    },
+    [oid, run],
+  );
 
   useTopic('fhxq1', goBack);
-  useTopic('gxdz', loadOrder);
+  useTopic('gxdz', () => loadOrder());
 
-  useEffect(() => {
-    toast.loading('');
-    loadOrder();
-    call(AccountService.getUserid(), setUserid);
-  }, [loadOrder]);
+  useEffect(() => loadOrder(true), [loadOrder]);
 
-  // An answer after the user left this screen is dropped: no stand-in opens over the next screen.
-  const run = useCall();
   const { onPress: pay } = usePressGuard(() => {
-    setModalVisible(false);
+    setPayChooserOpen(false);
     return payOrder(run, { userid, oid: order.oid, count_price: order.count_price }, () => way.current, {
       onAlipayPaid: () => navigation.push('PaySuccessView'),
       beforeWxpay: goBack,
@@ -79,7 +78,7 @@ export function OrderDetail({ navigation, route }: ScreenProps<'OrderDetail'>) {
 
   const head = (
     <>
-      <View style={styles.band} />
+      <Band />
       <Pressable
         onPress={openAddresses}
         disabled={paid}
@@ -95,7 +94,7 @@ export function OrderDetail({ navigation, route }: ScreenProps<'OrderDetail'>) {
                 <Text style={styles.receiver} numberOfLines={1}>{`收货人:${order.add_name}`}</Text>
                 <Text style={styles.mobile}>{order.add_mobile}</Text>
               </View>
-              <Text style={styles.fullAddress}>{order.fullAddress}</Text>
+              <Text style={styles.fullAddress}>{addressText(order)}</Text>
             </>
           ) : (
             <>
@@ -107,19 +106,19 @@ export function OrderDetail({ navigation, route }: ScreenProps<'OrderDetail'>) {
         {order.hasAddress ? null : <Image source={pic('gengduo1.png')} style={styles.more} contentFit="contain" />}
       </Pressable>
       <View style={styles.stripe} />
-      <View style={styles.band} />
+      <Band />
     </>
   );
 
   const foot = (
     <>
-      <View style={styles.band} />
+      <Band />
       <View style={styles.infoBlock}>
         <Text style={styles.infoText}>{`订单编号:${order.order_num}`}</Text>
       </View>
       {paid ? (
         <>
-          <View style={styles.band} />
+          <Band />
           <View style={styles.infoBlock}>
             <Text style={styles.infoText}>{`承运来源：${order.tracking_name}`}</Text>
             <Text style={[styles.infoText, styles.infoGap]}>{`运单编号：${order.tracking_num}`}</Text>
@@ -131,10 +130,10 @@ export function OrderDetail({ navigation, route }: ScreenProps<'OrderDetail'>) {
 
   return (
     <View style={styles.screen}>
-      <Header title="确认订单" onBack={goBack} />
+      <Header title="确认订单" back />
       <FlatList
         style={styles.list}
-        data={orderInfo}
+        data={lines}
         keyExtractor={keyOf}
         renderItem={({ item }) => <OrderLineBlock line={item} />}
         getItemLayout={lineLayout}
@@ -149,7 +148,7 @@ export function OrderDetail({ navigation, route }: ScreenProps<'OrderDetail'>) {
             <Text style={styles.payAmount}>{`￥${order.count_price}`}</Text>
           </Text>
           <Pressable
-            onPress={() => setModalVisible(true)}
+            onPress={() => setPayChooserOpen(true)}
             accessibilityRole="button"
             style={({ pressed }) => [styles.submit, pressed && styles.submitPressed]}
           >
@@ -157,10 +156,10 @@ export function OrderDetail({ navigation, route }: ScreenProps<'OrderDetail'>) {
           </Pressable>
         </View>
       )}
-      <BottomPanel visible={modalVisible} onClose={() => setModalVisible(false)}>
-        <PanelTitle title="选择支付方式" onClose={() => setModalVisible(false)} closeLabel="关闭支付方式" />
-        <PayOption icon="zhifubaozhifu.png" label="支付宝支付" chosen={zhifuxz === 1} onPress={() => choose(1)} />
-        <PayOption icon="weixinzhifu.png" label="微信支付" chosen={zhifuxz === 2} onPress={() => choose(2)} />
+      <BottomPanel visible={payChooserOpen} onClose={() => setPayChooserOpen(false)}>
+        <PanelTitle title="选择支付方式" onClose={() => setPayChooserOpen(false)} closeLabel="关闭支付方式" />
+        <PayOption icon="zhifubaozhifu.png" label="支付宝支付" chosen={payWay === 1} onPress={() => choose(1)} />
+        <PayOption icon="weixinzhifu.png" label="微信支付" chosen={payWay === 2} onPress={() => choose(2)} />
         <PanelButton title="确定" onPress={pay} style={styles.payButton} />
       </BottomPanel>
     </View>
@@ -178,12 +177,12 @@ function PayOption({ icon, label, chosen, onPress }: { icon: PictureName; label:
     >
       <Image source={pic(icon)} style={styles.optionIcon} contentFit="contain" />
       <Text style={styles.optionText}>{label}</Text>
-      <Image source={pic(chosen ? 'gouxuan44.png' : 'bugouxuan2.png')} style={styles.optionTick} contentFit="contain" />
+      <Tick chosen={chosen} />
     </Pressable>
   );
 }
 
-const OrderLineBlock = memo(function OrderLineBlock({ line }: { line: OrderLineView }) {
+const OrderLineBlock = memo(function OrderLineBlock({ line }: { line: OrderLine }) {
   return (
     <View style={styles.line}>
       <Image source={line.thumbnail ? { uri: line.thumbnail } : undefined} style={styles.thumb} contentFit="cover" />
@@ -205,7 +204,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.ground },
   list: { flex: 1 },
   listContent: { paddingBottom: 24 },
-  band: { height: sizes.band, backgroundColor: colors.band },
   address: {
     minHeight: 84,
     flexDirection: 'row',
@@ -263,6 +261,5 @@ const styles = StyleSheet.create({
   },
   optionIcon: { width: 30, height: 30 },
   optionText: { flex: 1, marginLeft: 12, fontSize: 15, color: colors.text },
-  optionTick: { width: 20, height: 20 },
   payButton: { marginTop: 24 },
 });
