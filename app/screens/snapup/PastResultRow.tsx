@@ -5,14 +5,8 @@ import { EmptyState } from '../../components/EmptyState';
 import { LoadFailedLine } from '../../components/LoadFailedLine';
 import { fixedRowLayout } from '../../components/fixedRowLayout';
 import { usePagedList } from '../../hooks/usePagedList';
-import { decodeList, isOk, rec } from '../../services/records';
-import { decodePeriodSummary, type PeriodSummary } from '../../services/snapupRecords';
+import type { PeriodSummary } from '../../services/snapupRecords';
 import { colors, sizes } from '../../theme';
-import { useAnsweredPages } from './useAnsweredPages';
-
-/** The periods of a list answer (`msg`), or null when the answer was refused. */
-export const periodsOf = (answer: unknown): PeriodSummary[] | null =>
-  isOk(answer) ? decodeList(rec(answer).msg, decodePeriodSummary) : null;
 
 /** All announced periods show the item's picture; one item's periods show the winner's avatar. */
 export type PastPicture = 'item' | 'winner';
@@ -89,14 +83,12 @@ const periodKey = (p: PeriodSummary) => p.snid;
 
 /** The list of announced periods of both past-result screens: paged, without pull-to-refresh. */
 export function PastResultList({ fetchPage, picture, onOpen }: ListProps) {
-  const pages = useAnsweredPages(fetchPage);
-  const results = usePagedList<PeriodSummary>({ fetchPage: pages.fetchPage, threshold: 0.2 });
+  const results = usePagedList<PeriodSummary>({ fetchPage, threshold: 0.2 });
   const renderItem = useCallback(
     ({ item }: { item: PeriodSummary }) => <PastResultRow result={item} picture={picture} onOpen={onOpen} />,
     [picture, onOpen],
   );
 
-  if (results.firstLoadFailed) return <LoadFailedLine onRetry={results.loadFirst} />;
   return (
     <FlatList
       {...results.listProps}
@@ -104,7 +96,13 @@ export function PastResultList({ fetchPage, picture, onOpen }: ListProps) {
       renderItem={renderItem}
       getItemLayout={rowLayout}
       contentContainerStyle={styles.listEnd}
-      ListEmptyComponent={pages.answered ? <EmptyState text="暂无揭晓记录" /> : null}
+      ListEmptyComponent={
+        results.firstLoadFailed ? (
+          <LoadFailedLine onRetry={results.loadFirst} />
+        ) : results.loaded ? (
+          <EmptyState text="暂无揭晓记录" />
+        ) : null
+      }
     />
   );
 }

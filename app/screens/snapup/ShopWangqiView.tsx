@@ -4,7 +4,8 @@ import { Header } from '../../components/Header';
 import type { ScreenProps } from '../../routes';
 import { SnapUpService } from '../../services/SnapUpService';
 import { colors } from '../../theme';
-import { PastResultList, periodsOf } from './PastResultRow';
+import { PastResultList } from './PastResultRow';
+import { periodsOf } from './PeriodGrid';
 
 /** The announced periods of one snap-up item, with each winner's avatar. */
 export function ShopWangqiView({ navigation, route }: ScreenProps<'ShopWangqiView'>) {

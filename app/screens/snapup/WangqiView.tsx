@@ -4,7 +4,8 @@ import { Header } from '../../components/Header';
 import type { ScreenProps } from '../../routes';
 import { SnapUpService } from '../../services/SnapUpService';
 import { colors } from '../../theme';
-import { PastResultList, periodsOf } from './PastResultRow';
+import { PastResultList } from './PastResultRow';
+import { periodsOf } from './PeriodGrid';
 
 const fetchPage = async (page: number) => periodsOf(await SnapUpService.allOpenPrize(page));
 
