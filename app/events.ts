@@ -61,6 +61,7 @@ export type Topics = {
   gxqgspdz: void;
   /** A prize order loaded or changed (PrizeOrderView, LijishaidanView): XingyunjiluView goes back to page 1. */
   xinyun: void;
+  // A card of JijiangView whose announcement time has passed (once per card); JijiangView reloads page 1.
   gxjjjx: void;
   // PingjiaView after an evaluation was saved; DaipingjiaView loads page 1 again.
   gxdpjlb: void;
