@@ -49,8 +49,8 @@ export type RootStackParamList = {
   HotShopView: object | undefined;
   PrizeDetailView: { snid: string | number };
   PrizeOrderView: { snid: string | number };
-  PublishDetailView: { snid?: string | number };
-  ShopWangqiView: { rsid?: string | number };
+  PublishDetailView: { snid: string | number };
+  ShopWangqiView: { rsid: string | number };
   TuwenDetailView: { chart?: { pic_path?: string }[] };
   TuwenDetailView2: { chart: string[] };
   TaCenterView: { userid: UserId };
