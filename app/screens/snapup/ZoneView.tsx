@@ -143,7 +143,15 @@ function ZoneView({ navigation, zone }: Pick<ScreenProps<ZoneRoute>, 'navigation
       aria-expanded={panelOpen}
       style={styles.toggle}
     >
-      <Image source={pic(panelOpen ? 'shangjt.png' : 'xiajt.png')} style={styles.toggleIcon} contentFit="contain" accessible={false} aria-hidden />
+      {/* Red while a category is chosen, so the grid's filter shows with the panel closed. */}
+      <Image
+        source={pic(panelOpen ? 'shangjt.png' : 'xiajt.png')}
+        style={styles.toggleIcon}
+        tintColor={rcid !== '0' ? colors.red : undefined}
+        contentFit="contain"
+        accessible={false}
+        aria-hidden
+      />
     </Pressable>
   );
 

@@ -163,6 +163,56 @@ describe('zone lists', () => {
   });
 });
 
+describe('newest, hot and snatch lists', () => {
+  const HOT = 'index.php/Home/Third/prizeList';
+  const ANNOUNCED = 'index.php/Home/Third/allOpenPrize';
+
+  it.each([
+    ['NewPublishView', ANNOUNCED, 0.3, true],
+    ['HotShopView', SPROG, 0.3, true],
+    ['DuobaoView', HOT, 0.3, false],
+    ['DuobaoView', HOT, 0.1, true],
+  ] as const)('%s (%s) with 10 cards, %s screens from the end, asks page 2: %s', async (route, path, fromEnd, asks) => {
+    fakeServer.answer(path, (req) => ({ status: 1, msg: periods('p', Number(req.form.page_num), 10) }));
+    renderScreen(route);
+    await settleLists();
+    await scrollNearEnd(listShowing('p-1-0'), fromEnd);
+    expect(fakeServer.requests(path).map((r) => r.form.page_num)).toEqual(asks ? ['1', '2'] : ['1']);
+    expect(cardsOf('p')).toBe(asks ? 20 : 10);
+  });
+
+  it('the hot list opens on the normal zone by progress; another zone asks its page 1; a full period shows its time', async () => {
+    fakeServer.answer(SPROG, (req) =>
+      req.form.region === '1'
+        ? { status: 1, msg: periods('full', 1, 1, { flag: 1, sig: 1, end_time: '2024-05-01 10:03:07' }) }
+        : { status: 1, msg: periods(`z${req.form.region}`, 1, 3) },
+    );
+    renderScreen('HotShopView');
+    await settleLists();
+    expect(tab('普通区').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByText('2024-05-01 10:03:07')).toBeTruthy();
+    expect(screen.queryByRole('timer')).toBeNull();
+    await press('新手区');
+    expect(fakeServer.requests(SPROG).map((r) => [r.form.region, r.form.page_num, r.form.sort, r.form.rcid].join('/'))).toEqual([
+      '1/1/3/0',
+      '0/1/3/0',
+    ]);
+    expect(cardsOf('z0')).toBe(3);
+    expect(cardsOf('full')).toBe(0);
+  });
+
+  it('an announced card opens its period', async () => {
+    fakeServer.answer(ANNOUNCED, { status: 1, msg: periods('a', 1, 2, { flag: 1, sig: 1 }) });
+    const app = renderScreen('NewPublishView');
+    await settleLists();
+    expect(screen.getAllByText('已经揭晓')).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'a-1-1 已经揭晓' }));
+    await settle();
+    expect(app.top()?.name).toBe('PrizeDetailView');
+    expect(app.top()?.params).toEqual({ snid: 'a11' });
+  });
+});
+
 describe('taking shares from a card', () => {
   const HOT = 'index.php/Home/Third/prizeList';
 
