@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { pic } from '../../../assets';
-import { fakeServer, renderScreen, settle, screenTestFrame, signIn, signOut } from '../../../test';
+import { fakeServer, networkError, renderScreen, settle, screenTestFrame, signIn, signOut } from '../../../test';
 import { listShowing, scrollNearEnd, settleLists } from '../../mall/__tests__/lists';
 
 const SPROG = 'index.php/Home/Third/sprogList';
@@ -143,6 +143,19 @@ describe('zone lists', () => {
     expect(screen.getByRole('button', { name: '手机数码' })).toBeTruthy();
     await press('手机数码', 'button');
     expect(fakeServer.last(SPROG)?.form).toMatchObject({ sort: tabsWork ? '2' : '1', rcid: '7' });
+  });
+
+  it('a failed first page shows the retry line, whose tap loads it; a status-0 page leaves the grid as it was', async () => {
+    serveZones();
+    fakeServer.answerOnce(SPROG, networkError());
+    await open('PutongView');
+    expect(cardsOf('s1c0')).toBe(0);
+    await press('网络异常，点击重试', 'button');
+    expect(cardsOf('s1c0')).toBe(4);
+    fakeServer.answerOnce(SPROG, { status: 0, msg: [] });
+    await press('全部');
+    expect(cardsOf('s1c0')).toBe(4);
+    expect(screen.queryByText('网络异常，点击重试')).toBeNull();
   });
 
   it('a full period waiting for its announcement counts down on its card; one past shows zeros', async () => {
