@@ -191,6 +191,8 @@ export function PrizeDetailView({ navigation, route }: ScreenProps<'PrizeDetailV
       if (status === 1) {
         const current = str(rec(a).snid);
         setSnid(current);
+        // The address follows, so a reload opens the period on screen.
+        navigation.setParams({ snid: current });
         loadPeriod(current);
       } else if (status === 2) toast.show('请等待下一期开始', 1);
       else if (status === 3) toast.show('活动结束，商品已下架', 1);

@@ -73,7 +73,6 @@ const AnnouncedCard = memo(function AnnouncedCard({ period, width, onOpen }: Car
     <Pressable
       onPress={() => onOpen(period.snid)}
       accessibilityRole="button"
-      accessibilityLabel={`查看${period.title}的揭晓结果`}
       style={({ pressed }) => [styles.card, styles.announced, { width }, pressed && styles.pressed]}
     >
       <Image

@@ -146,7 +146,7 @@ describe('participations', () => {
 
 describe('the bottom button of a period that is no longer open', () => {
   it('moves to the item\'s current period', async () => {
-    await detail({ answer: period({ flag: 1, sig: 1 }) });
+    const app = await detail({ answer: period({ flag: 1, sig: 1 }) });
     fakeServer.answer(CURRENT, { status: 1, snid: 61 });
     fakeServer.answer(INFO, period({ snid: 61, stage_num: 7, title: '京东E卡 第7期' }));
     press('立即参与，新的一期');
@@ -156,6 +156,7 @@ describe('the bottom button of a period that is no longer open', () => {
     expect(fakeServer.last(JOINS)?.form).toMatchObject({ snid: '61', page_num: '1' });
     expect(fakeServer.last(OWN)?.form.snid).toBe('61');
     expect(screen.getByText('期号：7')).toBeTruthy();
+    expect(app.top()?.params).toEqual({ snid: '61' });
   });
 
   it.each([

@@ -1,0 +1,188 @@
+// The snap-up hall against the local shop server: taking shares signed out and signed in, a period
+// the journey fills counting down to its announcement on the period detail, and the win notice
+// its winner then finds in the hall.
+import { createHash } from 'node:crypto';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { checkA11y, expect, shot as rawShot, storeSession, tabButton, test } from './fixtures';
+
+const THIRD = 'index.php/Home/Third/';
+const USER = 'index.php/Home/User/';
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+
+type Answer = Record<string, unknown> & { status?: unknown };
+type Period = { snid: string; title: string; total: number; left: number; price: number };
+
+// Screens below the top one stay in the page, hidden: look only at what is shown.
+const shown = (l: Locator) => l.filter({ visible: true });
+const button = (page: Page, name: string | RegExp) => shown(page.getByRole('button', { name, exact: true }));
+const text = (page: Page, t: string | RegExp) => shown(page.getByText(t, { exact: true }));
+
+const post = async (request: APIRequestContext, url: string, form: Record<string, string | number>) =>
+  (await (await request.post(url, { form })).json()) as Answer;
+
+/** A screenshot once the pictures of the screen have arrived. */
+async function shot(page: Page, name: string) {
+  await page
+    .waitForFunction(() => Array.from(document.images).every((img) => img.complete), undefined, { timeout: 5000 })
+    .catch(() => undefined);
+  return rawShot(page, name);
+}
+
+/** Requests the page sends to one operation. */
+function countRequests(page: Page, serverUrl: string, op: string) {
+  let count = 0;
+  page.on('request', (r) => {
+    if (r.url().startsWith(`${serverUrl}${THIRD}${op}`)) count++;
+  });
+  return () => count;
+}
+
+const toPeriod = (p: Answer): Period => ({
+  snid: String(p.snid),
+  title: String(p.title),
+  total: Number(p.person_time),
+  left: Number(p.person_time) - Number(p.now_person),
+  price: Number(p.single_price),
+});
+
+/** The hot periods as the hall lists them. */
+async function hotPeriods(request: APIRequestContext, serverUrl: string, page = 1): Promise<Period[]> {
+  const answer = (await (await request.get(`${serverUrl}${THIRD}prizeList`, { params: { page_num: page } })).json()) as Answer;
+  return (answer.msg as Answer[]).map(toPeriod);
+}
+
+/** The points shown on the My page. */
+async function myPoints(page: Page): Promise<number> {
+  await tabButton(page, '我的').click();
+  const line = text(page, /^积分:\d+$/);
+  await expect(line).toBeVisible();
+  // The profile answers after the signed-in header shows: wait for the figure to settle.
+  await expect(line).not.toHaveText('积分:0');
+  return Number((await line.innerText()).replace('积分:', ''));
+}
+
+test('signed out, "确定" of the share chooser asks to sign in and sends nothing', async ({ app, serverUrl }) => {
+  const takes = countRequests(app, serverUrl, 'userPrize');
+  await tabButton(app, '积分活动').click();
+  const take = shown(app.getByRole('button', { name: /^立即抢购/ })).first();
+  await expect(take).toBeVisible();
+  await shot(app, 'hall');
+  await checkA11y(app, 'hall');
+
+  await take.click();
+  await expect(text(app, '选择规格')).toBeVisible();
+  await shot(app, 'hall-chooser');
+  await button(app, '确定').click();
+  await expect(text(app, '请登录后参与抢购')).toBeVisible();
+  await expect(text(app, '选择规格')).toHaveCount(0);
+  expect(takes()).toBe(0);
+});
+
+test('the demo user takes shares in the hall and the My page shows the points spent', async ({ app, devApi, request, serverUrl }) => {
+  const login = await post(request, `${serverUrl}${USER}login`, { mobile: '13800138000', pwd: md5('abc123') });
+  expect(login).toMatchObject({ status: 1 });
+  const userid = String(login.userid);
+  // Wins of earlier journeys would greet the user first; this journey is about taking shares.
+  expect(await post(request, `${serverUrl}${THIRD}closePrize`, { userid })).toMatchObject({ status: 1 });
+  const [first] = await hotPeriods(request, serverUrl);
+  const count = Math.min(10, first.left);
+  await devApi.points(userid, count * first.price);
+
+  await storeSession(app, userid);
+  const before = await myPoints(app);
+
+  await tabButton(app, '积分活动').click();
+  await button(app, `立即抢购${first.title}`).click();
+  await button(app, '10人次').click();
+  await expect(shown(app.getByLabel(`抢购人次 ${count}`))).toBeVisible();
+  await button(app, '确定').click();
+
+  await expect(text(app, '参与抢购成功')).toBeVisible();
+  await expect(text(app, `成功抢购${count}件商品,共使用${count * first.price}积分`)).toBeVisible();
+  await shot(app, 'rush-success');
+  await checkA11y(app, 'rush-success');
+
+  await button(app, '继续抢购').click();
+  await expect(await myPoints(app)).toBe(before - count * first.price);
+});
+
+test('a period the journey fills counts down, is announced, and its winner sees the notice once', async ({
+  app,
+  devApi,
+  request,
+  serverUrl,
+}) => {
+  const nickname = `抢购达人${Date.now() % 100000}`;
+  const login = await post(request, `${serverUrl}${USER}loginWxQq`, { flag: 1, openid: `hall-${Date.now()}`, nickname });
+  expect(login).toMatchObject({ status: 1 });
+  const userid = String(login.userid);
+  // The cheapest item to fill twice: the journey fills its open period, moves on to the period
+  // that opens then, and fills that one alone, so its winner is this user.
+  const periods = (await Promise.all([1, 2, 3].map((page) => hotPeriods(request, serverUrl, page)))).flat();
+  const cost = (p: Period) => (p.left + p.total) * p.price;
+  const period = periods.filter((p) => p.left > 0).sort((a, b) => cost(a) - cost(b))[0];
+  await devApi.points(userid, cost(period));
+  await storeSession(app, userid);
+
+  const fillShown = async () => {
+    await button(app, '立即参与').click();
+    await button(app, '全部剩余人次').click();
+    await button(app, '确定').click();
+    await expect(text(app, '参与抢购成功')).toBeVisible();
+    await button(app, '继续抢购').click();
+  };
+
+  await app.goto(`${serverUrl}period/${period.snid}`);
+  await expect(text(app, '所有参与记录')).toBeVisible();
+  await expect(text(app, '您还没有参与本期活动哦')).toBeVisible();
+  await shot(app, 'period-open');
+  await checkA11y(app, 'period-open');
+  await fillShown();
+  await expect(text(app, '揭晓倒计时：')).toBeVisible();
+
+  // Full: the bottom button moves to the item's new period.
+  await button(app, '立即参与，新的一期').click();
+  await expect(text(app, `剩余${period.total}`)).toBeVisible();
+  await expect(text(app, '您还没有参与本期活动哦')).toBeVisible();
+  await fillShown();
+
+  // The announcement comes a few seconds after the last share (the suite's server setting).
+  await expect(text(app, '揭晓倒计时：')).toBeVisible();
+  await expect(shown(app.getByRole('timer'))).toBeVisible();
+  await expect(text(app, /^本期您参与了/)).toHaveText(`本期您参与了${period.total}次`);
+  await rawShot(app, 'period-counting');
+  // When the countdown ends the bar says so by itself.
+  await expect(text(app, '正在揭晓中。。。')).toBeVisible({ timeout: 15_000 });
+  await shot(app, 'period-announcing');
+
+  const shownSnid = new URL(app.url()).pathname.split('/').pop() ?? '';
+  expect(shownSnid).not.toBe(period.snid);
+  const info = async () => (await post(request, `${serverUrl}${THIRD}prizeInfo`, { snid: shownSnid })).info as Answer;
+  await expect.poll(async () => Number((await info()).sig), { timeout: 15_000 }).toBe(1);
+  const { win_prize } = await info();
+  // Until pull-to-refresh works in the browser, a fresh open of the same address refreshes.
+  await app.reload();
+  await expect(text(app, '抢购幸运号码：')).toBeVisible();
+  await expect(text(app, String(win_prize))).toBeVisible();
+  await expect(shown(app.getByRole('button', { name: `获奖者${nickname}` }))).toBeVisible();
+  await shot(app, 'period-announced');
+
+  // The winner finds the notice in the hall; once closed it stays closed.
+  await app.goto(serverUrl);
+  await tabButton(app, '积分活动').click();
+  const notice = shown(app.getByRole('alert', { name: '中奖通知' }));
+  await expect(notice).toBeVisible();
+  await expect(notice.getByText(period.title)).toBeVisible();
+  await shot(app, 'hall-win-notice');
+  await button(app, '关闭中奖通知').click();
+  await expect(notice).toHaveCount(0);
+  await expect(text(app, '选择规格')).toHaveCount(0);
+
+  const winChecks = countRequests(app, serverUrl, 'isPrize');
+  await app.reload();
+  await tabButton(app, '积分活动').click();
+  await expect(shown(app.getByRole('button', { name: /^立即抢购/ })).first()).toBeVisible();
+  await expect.poll(winChecks).toBeGreaterThan(0);
+  await app.waitForLoadState('networkidle');
+  await expect(notice).toHaveCount(0);
+});
