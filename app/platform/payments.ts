@@ -3,7 +3,7 @@
 // DEVELOPMENT STAND-IN dialog "模拟支付" takes its place, so that the payment flow can be walked
 // through on any platform against the local shop server.
 import { NativeModules } from 'react-native';
-import { ServerRoot } from '../settings';
+import { ServerRoot, WechatAppId } from '../settings';
 import { payOrderId } from './payMsg';
 import { askStandIn, type PayWay } from './standIn';
 
@@ -84,3 +84,17 @@ export const AlipayBridge = {
     return { resultStatus: '9000', memo: '模拟支付成功' };
   },
 };
+
+/** Registers the app with WeChat Pay once, at app start. A module that throws must not stop the app. */
+export function registerWechatPay(): void {
+  if (WechatAppId === '') {
+    // A build without the id has nothing to register; WeChat Pay then cannot be opened.
+    console.log('WechatAppId 未设置: 未注册微信支付');
+    return;
+  }
+  try {
+    Wxpay.registerApp(WechatAppId);
+  } catch (e) {
+    console.log('error', 'Wxpay.registerApp', e);
+  }
+}

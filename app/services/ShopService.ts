@@ -1,6 +1,4 @@
 // The mall: banners, goods lists and categories, search, goods detail, the cart, orders and payment.
-import { Wxpay } from '../platform/payments';
-import { WechatAppId } from '../settings';
 import { isOk, type ServiceAnswer } from './records';
 import { form, query, send, type FieldValue } from './transport';
 
@@ -37,18 +35,6 @@ async function msgWhenOk(answer: Promise<ServiceAnswer>): Promise<unknown> {
     throw new Error(`获取失败: status ${String(a.status)}`);
   }
   return a.msg;
-}
-
-// Once, when the service is created at app start. A module that throws must not stop the app.
-if (WechatAppId !== '') {
-  try {
-    Wxpay.registerApp(WechatAppId);
-  } catch (e) {
-    console.log('error', 'Wxpay.registerApp', e);
-  }
-} else {
-  // A build without the id has nothing to register; WeChat Pay then cannot be opened.
-  console.log('WechatAppId 未设置: 未注册微信支付');
 }
 
 export const ShopService = {

@@ -2,7 +2,8 @@ import React from 'react';
 import { Modal, NativeModules } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DevStandInHost } from '../DevStandIn';
-import { AlipayBridge, Wxpay } from '../payments';
+import { AlipayBridge, Wxpay, registerWechatPay } from '../payments';
+import { WechatAppId } from '../../settings';
 import { SocialModule } from '../social';
 
 jest.mock('../../settings', () => ({ ServerRoot: 'http://shop.test/' }), { virtual: true });
@@ -148,6 +149,17 @@ describe('payment stand-in', () => {
     });
     await waitFor(() => expect(settled).toBeInstanceOf(Error));
     expect(sent).toEqual([]);
+  });
+
+  it('registers the app with the native WeChat Pay once at start, with the setting', () => {
+    const registerApp = jest.fn();
+    NativeModules.Wxpay = { pay: jest.fn(), registerApp };
+    try {
+      registerWechatPay();
+      expect(registerApp.mock.calls).toEqual([[WechatAppId]]);
+    } finally {
+      delete NativeModules.Wxpay;
+    }
   });
 
   it('hands msg unchanged to a native module when the build has one', async () => {

@@ -23,9 +23,8 @@ afterEach(() => {
 const PATH = 'index.php/Home/User/getUserInfo';
 const logWords = () => log.mock.calls.map((c: unknown[]) => c[0]);
 
-test('creating the shop service registers with WeChat pay once, with the setting', () => {
-  expect(Wxpay.registerApp).toHaveBeenCalledTimes(1);
-  expect(Wxpay.registerApp).toHaveBeenCalledWith('wx-test-app');
+test('importing the shop service registers nothing: WeChat Pay is registered at app start', () => {
+  expect(Wxpay.registerApp).not.toHaveBeenCalled();
 });
 
 describe('the failure branch', () => {
