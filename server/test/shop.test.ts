@@ -291,3 +291,16 @@ describe('evaluation pictures', () => {
     assert.equal((await shop.multipart(F + 'setAppraise', { ...base, userid: 2 })).json.status, 0, "someone else's line");
   });
 });
+
+test('the detail pictures of the seed are square, as the picture-and-text page shows them', async () => {
+  const { seedPictureSpec } = await import('../src/core/pictures');
+  const rows = shop.db.prepare('SELECT gid, detail_pics FROM goods').all() as { gid: number; detail_pics: string }[];
+  assert.ok(rows.length > 0);
+  for (const { gid, detail_pics } of rows) {
+    for (const path of JSON.parse(detail_pics) as string[]) {
+      const spec = seedPictureSpec(path);
+      assert.ok(spec, `goods ${gid}: ${path} is a seed picture`);
+      assert.equal(spec.width, spec.height, `goods ${gid}: ${path} is ${spec.width}×${spec.height}`);
+    }
+  }
+});

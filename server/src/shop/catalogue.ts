@@ -371,10 +371,11 @@ registerPictureSource('goods', (name): PictureSpec | undefined => {
       return { icon: p.icon, color, width: 600, height: 600, tint: '#f4f6f7' };
     case '3':
       return { icon: 'shield-check', color: '#e53935', title: '正品保证 · 极速发货', subtitle: p.selling, width: 600, height: 600 };
+    // The picture-and-text page shows each detail picture as a square: drawn square, it shows undistorted.
     case 'd1':
-      return { icon: p.icon, color, title: '产品详情', subtitle: p.selling, width: 750, height: 900 };
+      return { icon: p.icon, color, title: '产品详情', subtitle: p.selling, width: 750, height: 750 };
     default:
-      return { icon: 'truck', color: '#27ae60', title: '全国包邮 · 七天无理由', subtitle: '下单后48小时内发货', width: 750, height: 900 };
+      return { icon: 'truck', color: '#27ae60', title: '全国包邮 · 七天无理由', subtitle: '下单后48小时内发货', width: 750, height: 750 };
   }
 });
 
