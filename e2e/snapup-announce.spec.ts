@@ -112,7 +112,7 @@ test('a filled period counts down on 即将揭晓, the list reloads once at its 
   await expect.poll(async () => String((await newestAnnounced()).snid)).toBe(period.snid);
   const announced = await newestAnnounced();
   await app.reload();
-  const rowName = `期号: ${String(announced.stage_num)} 幸运号码: ${String(announced.win_prize)}`;
+  const rowName = new RegExp(`^期号: ${String(announced.stage_num)} .* 幸运号码: ${String(announced.win_prize)} `);
   const row = app.getByRole('button', { name: rowName }).first();
   await expect(row).toBeVisible();
   await shot(app, 'announce-past');

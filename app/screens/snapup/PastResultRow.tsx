@@ -38,7 +38,10 @@ export const PastResultRow = memo(function PastResultRow({ result, picture, onOp
     <Pressable
       onPress={() => onOpen(result.snid)}
       accessibilityRole="button"
-      accessibilityLabel={`期号: ${result.stage_num} 幸运号码: ${result.win_prize}`}
+      accessibilityLabel={
+        `期号: ${result.stage_num} ( 揭晓时间: ${result.end_time} ) 获奖者: ${result.nickname} ` +
+        `用户ID: ${result.userid} 幸运号码: ${result.win_prize} 本期抢购: ${result.count}次`
+      }
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.band}>
