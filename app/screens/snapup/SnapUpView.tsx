@@ -11,10 +11,11 @@ import {
 } from 'react-native';
 import { Image } from 'expo-image';
 import { pic, type PictureName } from '../../assets';
-import { Carousel, type Slide } from '../../components/Carousel';
 import { Header } from '../../components/Header';
 import { LoadFailedLine } from '../../components/LoadFailedLine';
 import { PriceBadge } from '../../components/PriceBadge';
+import { PromoCarousel } from '../../components/PromoCarousel';
+import { SectionHeader } from '../../components/SectionHeader';
 import { ProgressBar, takenPercent } from '../../components/ProgressBar';
 import { ShareChooser } from '../../components/ShareChooser';
 import { publish } from '../../events';
@@ -31,11 +32,6 @@ import { decodePeriodSummary, sharesLeft, type PeriodSummary } from '../../servi
 import { ImageRoot } from '../../settings';
 import { colors, sizes } from '../../theme';
 
-const SLIDES: Slide[] = (['lunbo1.png', 'lunbo2.png', 'lunbo3.png', 'lunbo4.png'] as const).map((name) => ({
-  key: name,
-  source: pic(name) as Slide['source'],
-}));
-
 // Until the lists arrive each section shows two blank cards pointing at the picture server.
 const PLACEHOLDERS: PeriodSummary[] = [0, 1].map(() => ({ ...decodePeriodSummary({}), thumbnail: ImageRoot }));
 
@@ -46,25 +42,6 @@ const ZONES: { picture: PictureName; label: string; topic: 'putong' | 'jisu' | '
 ];
 
 const cardKey = (p: PeriodSummary, index: number) => p.snid || `placeholder-${index}`;
-
-type SectionProps = { title: string; icon?: PictureName; onMore: () => void; moreLabel: string };
-
-function SectionHeader({ title, icon, onMore, moreLabel }: SectionProps) {
-  return (
-    <View style={styles.section}>
-      <View style={styles.sectionMark} />
-      <Text style={styles.sectionTitle} accessibilityRole="header">
-        {title}
-      </Text>
-      {icon ? <Image source={pic(icon)} style={styles.sectionIcon} contentFit="contain" accessible={false} aria-hidden /> : null}
-      <View style={styles.fill} />
-      <Pressable onPress={onMore} accessibilityRole="button" accessibilityLabel={moreLabel} hitSlop={8} style={styles.more}>
-        <Text style={styles.moreText}>查看更多</Text>
-        <Image source={pic('gengguo.png')} style={styles.moreArrow} contentFit="contain" accessible={false} aria-hidden />
-      </Pressable>
-    </View>
-  );
-}
 
 type CardProps = { period: PeriodSummary; width: number; onOpen: (snid: string) => void };
 
@@ -102,7 +79,7 @@ type HotProps = CardProps & { onTake: (period: PeriodSummary) => void; barWidth:
 const HotCard = memo(function HotCard({ period, width, barWidth, onOpen, onTake }: HotProps) {
   const known = period.person_time > 0;
   return (
-    <View style={[styles.card, styles.hot, { width }]}>
+    <View style={[styles.card, { width }]}>
       <Pressable onPress={() => onOpen(period.snid)} accessibilityRole="button" accessibilityLabel={`查看${period.title}`}>
         <Image
           source={period.thumbnail ? { uri: period.thumbnail } : undefined}
@@ -299,13 +276,6 @@ export function SnapUpView({ detail }: Props) {
     [take.open],
   );
 
-  const onSlide = (index: number) => {
-    if (index === 0) publish('indexWeb', 1);
-    else if (index === 1) publish('indexWeb', 2);
-    else if (index === 2) publish('tzfxy', userid);
-    else if (index === 3) publish('wodeshaidan', userid);
-  };
-
   const entries: { icon: PictureName; label: string; press: () => void }[] = [
     { icon: 'duobaoqianggou1.png', label: '获得积分', press: () => publish('huodejifen', listHot) },
     { icon: 'jijiangjiexiao.png', label: '即将揭晓', press: () => publish('jijiang') },
@@ -328,7 +298,7 @@ export function SnapUpView({ detail }: Props) {
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.red]} tintColor={colors.red} />}
       >
-        <Carousel slides={SLIDES} height={133} onPress={onSlide} />
+        <PromoCarousel userid={userid} />
         <WinnerNews periods={listzx} />
         <View style={styles.entries}>
           {entries.map((entry) => (
@@ -358,7 +328,8 @@ export function SnapUpView({ detail }: Props) {
           ))}
         </View>
 
-        <SectionHeader title="最新揭晓" onMore={() => publish('newpublish')} moreLabel="查看更多最新揭晓" />
+        <View style={styles.sectionGap} />
+        <SectionHeader title="最新揭晓" more={{ label: '查看更多最新揭晓', onPress: () => publish('newpublish') }} />
         {announcedFailed && stillPlaceholders(listzx) ? (
           <LoadFailedLine onRetry={loadAnnounced} />
         ) : (
@@ -369,7 +340,8 @@ export function SnapUpView({ detail }: Props) {
           </View>
         )}
 
-        <SectionHeader title="热抢产品" icon="hot.png" onMore={() => publish('hotshop', listHot)} moreLabel="查看更多热抢产品" />
+        <View style={styles.sectionGap} />
+        <SectionHeader title="热抢产品" icon="hot.png" more={{ label: '查看更多热抢产品', onPress: () => publish('hotshop', listHot) }} />
         {hotFailed && stillPlaceholders(listHot) ? (
           <LoadFailedLine onRetry={loadHot} />
         ) : (
@@ -403,7 +375,6 @@ export function SnapUpView({ detail }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.ground },
   content: { paddingBottom: sizes.tabBar + 12 },
-  fill: { flex: 1 },
   pressed: { opacity: 0.85 },
   news: {
     flexDirection: 'row',
@@ -436,22 +407,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   zonePicture: { borderRadius: 8 },
-  section: {
-    marginTop: sizes.band,
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 44,
-    paddingHorizontal: 12,
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  sectionMark: { width: 4, height: 16, borderRadius: 2, backgroundColor: colors.red, marginRight: 8 },
-  sectionTitle: { fontSize: 16, fontWeight: '700', color: colors.text },
-  sectionIcon: { width: 30, height: 16, marginLeft: 6 },
-  more: { flexDirection: 'row', alignItems: 'center' },
-  moreText: { fontSize: sizes.font.small, color: colors.textSecondary },
-  moreArrow: { width: 12, height: 12, marginLeft: 2 },
+  sectionGap: { height: sizes.band },
   cards: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 8, paddingTop: 8 },
   card: {
     backgroundColor: colors.white,
@@ -474,7 +430,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   announcedPillText: { color: colors.white, fontSize: sizes.font.small, fontWeight: '600' },
-  hot: {},
   hotPicture: { alignSelf: 'center', backgroundColor: colors.ground, borderRadius: 4 },
   needLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 6 },
   needText: { fontSize: sizes.font.small, color: colors.textSecondary, flexShrink: 1 },

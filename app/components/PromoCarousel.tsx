@@ -1,0 +1,25 @@
+// The promotion carousel shared by the home page and the snap-up hall: four fixed pictures, and
+// what a press on each opens (the two guide pages, the invitation, the user's share orders).
+import React, { useCallback } from 'react';
+import { pic } from '../assets';
+import { publish, type HeldUserId } from '../events';
+import { Carousel, type Slide } from './Carousel';
+
+// Bundled pictures are one source each, never a list, so they fit the carousel's slide type.
+const SLIDES: Slide[] = (['lunbo1.png', 'lunbo2.png', 'lunbo3.png', 'lunbo4.png'] as const).map((name) => ({
+  key: name,
+  source: pic(name) as Slide['source'],
+}));
+
+/** Publishes the topic of slide `index` (0 to 3); the user id is the one the page holds. */
+export function openPromoSlide(index: number, userid: HeldUserId): void {
+  if (index === 0) publish('indexWeb', 1);
+  else if (index === 1) publish('indexWeb', 2);
+  else if (index === 2) publish('tzfxy', userid);
+  else if (index === 3) publish('wodeshaidan', userid);
+}
+
+export function PromoCarousel({ userid }: { userid: HeldUserId }) {
+  const onPress = useCallback((index: number) => openPromoSlide(index, userid), [userid]);
+  return <Carousel slides={SLIDES} height={133} onPress={onPress} />;
+}
