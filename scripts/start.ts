@@ -65,15 +65,21 @@ async function main() {
     // own, cleared, so that no earlier address survives in the build.
     const cacheDir = join(ROOT, 'node_modules', '.cache', 'shop-web-build');
     mkdirSync(cacheDir, { recursive: true });
+    // The bundler lists every asset it writes; that list is shown only when the build fails.
     const r = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--clear', '--output-dir', dist], {
       cwd: ROOT,
-      stdio: 'inherit',
+      stdio: ['ignore', 'pipe', 'pipe'],
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
       env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir },
     });
     if (r.status !== 0) {
+      process.stdout.write(r.stdout ?? '');
+      process.stderr.write(r.stderr ?? '');
       console.error('网页版构建失败');
       process.exit(r.status ?? 1);
     }
+    console.log(`网页版构建完成（${Math.round((Date.now() - startedAt) / 1000)} 秒）`);
     if (!bundleHas(dist, address)) {
       console.error(`网页版构建中没有服务器地址 ${address}`);
       process.exit(1);

@@ -1,8 +1,15 @@
 // What the server prints when it starts: its address, its settings and the demo accounts.
+import type Database from 'better-sqlite3';
 import { DEMO_ACCOUNTS } from './account';
 import type { Config } from './core/config';
 
-export function printBanner(url: string, config: Config): void {
+/** The points a demo account holds now (the seed adds rewards to the starting figure), as a user will see them. */
+function pointsNow(db: Database.Database | undefined, mobile: string, seeded: number): number {
+  const row = db?.prepare('SELECT score FROM users WHERE mobile = ?').get(mobile) as { score: number } | undefined;
+  return row ? row.score : seeded;
+}
+
+export function printBanner(url: string, config: Config, db?: Database.Database): void {
   const lines = [
     '本地商城服务已启动',
     `  地址                 ${url}`,
@@ -13,7 +20,7 @@ export function printBanner(url: string, config: Config): void {
     `  SHOP_DIST            ${config.distDir}`,
     `  SHOP_ANNOUNCE_DELAY  ${config.announceDelay} 秒`,
     `演示账号（密码：${config.demoPassword === 'abc123' ? 'abc123' : '见 SHOP_DEMO_PASSWORD'}）`,
-    ...DEMO_ACCOUNTS.map((a) => `  ${a.mobile}  ${a.nickname}  ${a.score} 积分`),
+    ...DEMO_ACCOUNTS.map((a) => `  ${a.mobile}  ${a.nickname}  ${pointsNow(db, a.mobile, a.score)} 积分`),
     '开发接口（仅限本机）：GET /dev/sms-code?mobile=  POST /dev/pay /dev/ship /dev/points /dev/dispatch /dev/approve-share /dev/announce',
   ];
   console.log(lines.join('\n'));

@@ -5,7 +5,7 @@ import type { Config } from './core/config';
 
 export async function runServer(config: Config): Promise<void> {
   const server = await startServer(config);
-  printBanner(server.url, config);
+  printBanner(server.url, config, server.db);
   const stop = () => {
     server.close().then(
       () => process.exit(0),
