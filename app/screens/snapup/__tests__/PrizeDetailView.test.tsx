@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { formatShopTime } from '../../../services/shopTime';
-import { fakeServer, renderScreen, settle, screenTestFrame, signIn } from '../../../test';
+import { fakeServer, networkError, renderScreen, settle, screenTestFrame, signIn } from '../../../test';
 import { listShowing, pullToRefresh, scrollNearEnd, settleLists } from '../../mall/__tests__/lists';
 
 const INFO = 'index.php/Home/Third/prizeInfo';
@@ -82,6 +82,16 @@ describe('the period on screen', () => {
     for (const text of texts) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     expect(screen.getByRole('button', { name: button })).toBeTruthy();
     expect(screen.queryByText('晴天小猪') !== null).toBe((info as Fields).sig === 1 && (info as Fields).flag === 1);
+  });
+
+  it('a period that failed to load offers a retry in place of its state', async () => {
+    await detail({ answer: networkError() });
+    expect(screen.queryByText(/^总需/)).toBeNull();
+    fakeServer.answer(INFO, period());
+    fireEvent.press(screen.getByText('网络异常，点击重试'));
+    await settleLists();
+    expect(screen.getByText(/^总需30/)).toBeTruthy();
+    expect(screen.getByText('参与者1-0')).toBeTruthy();
   });
 
   it('when its countdown ends the bar says "正在揭晓中。。。" without a new request', async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fakeServer, renderScreen, settle, screenTestFrame, signIn } from '../../../test';
+import { fakeServer, networkError, renderScreen, settle, screenTestFrame, signIn } from '../../../test';
 
 const HOT = 'index.php/Home/Third/prizeList';
 const ANNOUNCED = 'index.php/Home/Third/allOpenPrize';
@@ -64,6 +64,23 @@ describe('the hall', () => {
   ])('%s', async (_, hot, cards) => {
     await hall({ hot });
     expect(screen.queryAllByRole('button', { name: /^立即抢购/ })).toHaveLength(cards);
+  });
+
+  it('a hot list that failed to load offers a retry; a refused one keeps the blank cards', async () => {
+    fakeServer.answerOnce(HOT, networkError());
+    await hall();
+    expect(screen.queryByText('热抢1')).toBeNull();
+    fireEvent.press(screen.getByText('网络异常，点击重试'));
+    await settle();
+    expect(screen.getByText('热抢1')).toBeTruthy();
+
+    fakeServer.answer(HOT, { status: 0 });
+    fireEvent.press(screen.getByRole('tab', { name: '首页' }));
+    await settle();
+    fireEvent.press(screen.getByRole('tab', { name: '积分活动' }));
+    await settle(8);
+    expect(screen.queryByText('网络异常，点击重试')).toBeNull();
+    expect(screen.getAllByRole('button', { name: /^立即抢购/ })).toHaveLength(2);
   });
 
   it('a signed-out user sees no win notice, and "确定" only asks to sign in', async () => {
