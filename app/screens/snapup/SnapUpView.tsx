@@ -22,6 +22,7 @@ import { publish } from '../../events';
 import { useCall } from '../../hooks/useCall';
 import { useNewestRequest } from '../../hooks/useNewestRequest';
 import { usePressGuard } from '../../hooks/usePressGuard';
+import { useBackLayer } from '../../platform/backLayer';
 import { useSession } from '../../hooks/useSession';
 import { useTakeShares } from '../../hooks/useTakeShares';
 import type { TabPageProps } from '../../navigation/tabs';
@@ -141,6 +142,8 @@ const WinnerNews = memo(function WinnerNews({ periods }: { periods: PeriodSummar
 type WinNoticeProps = { visible: boolean; qihao: string; title: string; onClose: () => void; onBack: () => void };
 
 function WinNotice({ visible, qihao, title, onClose, onBack }: WinNoticeProps) {
+  // The browser's back button hides it as the phone's back key does.
+  useBackLayer(visible, onBack);
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onBack}>
       <View style={styles.noticeGround}>
