@@ -1,55 +1,6 @@
 // Journeys of the cart, checkout and payment, and the address screens, against the local shop server.
-import { createHash } from 'node:crypto';
-import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, shot, storeSession, tabButton, test, type DevApi } from './fixtures';
-
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
-const FIRST = 'index.php/Home/First/';
-
-type Answer = Record<string, unknown> & { status?: unknown };
-type Shop = { form: (path: string, fields: Record<string, string | number>) => Promise<Answer>; get: (path: string) => Promise<Answer> };
-
-function shopApi(request: APIRequestContext, serverUrl: string): Shop {
-  return {
-    form: async (path, fields) => (await request.post(`${serverUrl}${path}`, { form: fields })).json() as Promise<Answer>,
-    get: async (path) => (await request.get(`${serverUrl}${path}`)).json() as Promise<Answer>,
-  };
-}
-
-// The run keeps one database: every journey makes a user of its own, with an empty cart and no address.
-let serial = 0;
-async function freshUser(shop: Shop, devApi: DevApi): Promise<string> {
-  const mobile = `137${String((Date.now() * 10 + serial++) % 1e8).padStart(8, '0')}`;
-  expect(await shop.form('index.php/Home/User/identifyingCode', { mobile })).toMatchObject({ status: 1 });
-  const code = await devApi.smsCode(mobile);
-  expect(await shop.form('index.php/Home/User/register', { mobile, pwd: md5('abc123'), code, puserid: '' })).toMatchObject({ status: 1 });
-  const login = await shop.form('index.php/Home/User/login', { mobile, pwd: md5('abc123') });
-  expect(login).toMatchObject({ status: 1 });
-  return String(login.userid);
-}
-
-/** Home page goods that can be bought, by title. */
-async function homeGoods(shop: Shop): Promise<{ gid: string; title: string }[]> {
-  const answer = await shop.get(`${FIRST}goodsList`);
-  return (answer.msg as { gid: unknown; title: unknown }[]).map((g) => ({ gid: String(g.gid), title: String(g.title) }));
-}
-
-/** Interface requests the page makes, by path below the server root. */
-function requestLog(page: Page, serverUrl: string) {
-  const paths: string[] = [];
-  page.on('request', (r) => {
-    const url = r.url();
-    if (url.startsWith(serverUrl) && /index\.php\//i.test(url)) paths.push(url.slice(serverUrl.length).split('?')[0]);
-  });
-  return {
-    /** How many requests went to path since the last mark. */
-    count: (path: string) => paths.filter((p) => p === path).length,
-    mark: () => paths.splice(0, paths.length),
-  };
-}
-
-/** Lets the panels and dialogs finish sliding or fading before a screenshot. */
-const still = (page: Page) => page.waitForTimeout(600);
+import { expect, shot, storeSession, tabButton, test } from './fixtures';
+import { FIRST, freshUser, homeGoods, orderOf, requestLog, shopApi, still, type Shop } from './shop';
 
 const awaitingDelivery = async (shop: Shop, userid: string) => {
   const answer = await shop.form(`${FIRST}pendingDelivery`, { userid, page_num: 1 });
@@ -249,14 +200,3 @@ test('address management: make another address the default, edit it, delete one'
   await expect(app.getByText('赵一', { exact: true })).toHaveCount(0);
   await expect(app.getByText('钱小二', { exact: true })).toBeVisible();
 });
-
-/** The user's newest order awaiting payment, with its amount. */
-async function orderOf(shop: Shop, userid: string) {
-  const answer = await shop.form(`${FIRST}obligation`, { userid, page_num: 1 });
-  const orders = answer.msg as { oid: unknown }[];
-  expect(orders.length).toBeGreaterThan(0);
-  const oid = String(orders[0].oid);
-  const detail = await shop.form(`${FIRST}orderInfo`, { userid, orderid: oid });
-  const o = detail.order as { count_price: unknown };
-  return { oid, count_price: String(o.count_price) };
-}

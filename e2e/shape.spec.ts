@@ -1,0 +1,153 @@
+// Journeys of the mall and account mends: one order per double click, a category opening at its
+// top, editing an address's region, the empty cart and empty search results, the goods detail's
+// loading skeleton and the picture-and-text page.
+import type { Page } from '@playwright/test';
+import { expect, shot, storeSession, tabButton, test } from './fixtures';
+import { FIRST, freshUser, homeGoods, requestLog, shopApi, still } from './shop';
+
+const SECOND = 'index.php/Home/Second/';
+
+/** The goods detail of the home page's first goods. */
+async function openFirstGoods(app: Page, title: string) {
+  await app.getByText(title, { exact: true }).first().click();
+  await expect(app.getByRole('heading', { name: '商品详情' })).toBeVisible();
+  await expect(app.getByText(title, { exact: true }).last()).toBeVisible();
+}
+
+test('a double click on "确定" of "立即购买" makes one order and opens one order screen', async ({ app, devApi, request, serverUrl }) => {
+  const shop = shopApi(request, serverUrl);
+  const userid = await freshUser(shop, devApi);
+  const [g] = await homeGoods(shop);
+  await storeSession(app, userid);
+  const log = requestLog(app, serverUrl);
+  await openFirstGoods(app, g.title);
+
+  await app.getByText('立即购买', { exact: true }).click();
+  log.mark();
+  await app.getByRole('button', { name: '确定', exact: true }).dblclick();
+  await expect(app.getByText('确认订单')).toBeVisible();
+  expect(log.count(`${FIRST}atonceBuy`)).toBe(1);
+  const unpaid = await shop.form(`${FIRST}obligation`, { userid, page_num: 1 });
+  expect(unpaid.msg as unknown[]).toHaveLength(1);
+
+  // One order screen: one step back is the goods detail.
+  await app.getByRole('button', { name: '返回' }).click();
+  await expect(app.getByRole('heading', { name: '商品详情' })).toBeVisible();
+});
+
+test('a category chosen after scrolling another to its end opens at its top with page 1 only', async ({ app, request, serverUrl }) => {
+  const shop = shopApi(request, serverUrl);
+  const categories = (await shop.get(`${SECOND}navigation`)).msg as { cid: unknown; class_name: string }[];
+  const clothes = categories.find((c) => c.class_name === '服装');
+  expect(clothes).toBeTruthy();
+  const clothesFirst = (await shop.get(`${SECOND}classGoods?cid=${String(clothes?.cid)}&page_num=1`)).msg as { title: string }[];
+
+  await tabButton(app, '分类').click();
+  await app.getByRole('tab', { name: '手机数码' }).click();
+  const phone = (await shop.get(`${SECOND}classGoods?cid=${String(categories.find((c) => c.class_name === '手机数码')?.cid)}&page_num=3`))
+    .msg as { title: string }[];
+  // To the end of 手机数码: its third page arrives.
+  const grid = app.getByText('专区', { exact: true });
+  await expect(grid).toBeVisible();
+  for (let i = 0; i < 6; i++) {
+    await app.mouse.move(280, 400);
+    await app.mouse.wheel(0, 20000);
+    await app.waitForTimeout(300);
+  }
+  await expect(app.getByText(phone[0].title, { exact: true })).toBeVisible();
+  await shot(app, 'shape/category-scrolled');
+
+  const log = requestLog(app, serverUrl);
+  await app.getByRole('tab', { name: '服装' }).click();
+  await expect(app.getByText(clothesFirst[0].title, { exact: true })).toBeInViewport();
+  // Nothing more arrives by itself: the grid asked for its first page only.
+  await app.waitForTimeout(1500);
+  expect(log.count(`${SECOND}classGoods`)).toBe(1);
+  await shot(app, 'shape/category-switched');
+});
+
+test('editing an address: city and district open once a province is chosen, and the new region is saved', async ({
+  app,
+  devApi,
+  request,
+  serverUrl,
+}) => {
+  const shop = shopApi(request, serverUrl);
+  const userid = await freshUser(shop, devApi);
+  const address = { userid, add_name: '孙三', add_mobile: '13522223333', province: '北京市', city: '北京市', area: '朝阳区', address: '建国路88号' };
+  expect(await shop.form('index.php/Home/Address/addAddress', address)).toMatchObject({ status: 1 });
+  await storeSession(app, userid);
+  const log = requestLog(app, serverUrl);
+  await tabButton(app, '我的').click();
+  await app.getByText('地址管理', { exact: true }).click();
+  await app.getByRole('button', { name: '编辑孙三的地址' }).click();
+  await expect(app.getByText('修改地址')).toBeVisible();
+  await expect(app.getByRole('button', { name: '选择城市' })).toBeDisabled();
+  await expect(app.getByRole('button', { name: '选择区域' })).toBeDisabled();
+  await shot(app, 'shape/address-edit');
+
+  log.mark();
+  for (const [chooser, region] of [
+    ['选择省份', '广东省'],
+    ['选择城市', '深圳市'],
+    ['选择区域', '南山区'],
+  ]) {
+    await app.getByRole('button', { name: chooser }).click();
+    await app.getByText(region, { exact: true }).click();
+    await expect(app.getByText('修改地址')).toBeVisible();
+  }
+  expect(log.count('index.php/Home/Address/getCity')).toBe(1);
+  await app.getByText('保存', { exact: true }).click();
+  await expect(app.getByRole('heading', { name: '地址管理' })).toBeVisible();
+  await expect(app.getByText('广东省深圳市南山区建国路88号')).toBeVisible();
+});
+
+test('the empty cart signed out and signed in, and empty search results, each with its way on', async ({ app, devApi, request, serverUrl }) => {
+  await tabButton(app, '购物车').click();
+  await expect(app.getByText('购物车还是空的')).toBeVisible();
+  await still(app);
+  await shot(app, 'shape/cart-empty-signed-out');
+  await app.getByRole('button', { name: '立即登录' }).click();
+  await expect(app.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+  await app.getByRole('button', { name: '返回' }).click();
+
+  const shop = shopApi(request, serverUrl);
+  await storeSession(app, await freshUser(shop, devApi));
+  await tabButton(app, '购物车').click();
+  await expect(app.getByText('购物车还是空的')).toBeVisible();
+  await shot(app, 'shape/cart-empty');
+  await app.getByRole('button', { name: '去逛逛' }).click();
+  await expect(tabButton(app, '首页')).toHaveAttribute('aria-selected', 'true');
+
+  await app.getByRole('button', { name: '搜索商品' }).click();
+  const field = app.getByLabel('搜索内容');
+  await field.fill('没有这种商品');
+  await field.press('Enter');
+  await expect(app.getByText('没有找到相关商品')).toBeVisible();
+  await shot(app, 'shape/search-empty');
+  await app.getByRole('button', { name: '去逛逛' }).click();
+  await expect(tabButton(app, '首页')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the goods detail shows a skeleton until the goods arrive; its pictures show square', async ({ app, request, serverUrl }) => {
+  const [g] = await homeGoods(shopApi(request, serverUrl));
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  await app.route(`${serverUrl}${FIRST}goodsInfo`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await app.getByText(g.title, { exact: true }).first().click();
+  await expect(app.getByLabel('商品信息加载中')).toBeVisible();
+  await expect(app.getByText('包邮')).toHaveCount(0);
+  await shot(app, 'shape/goods-skeleton');
+  release();
+  await expect(app.getByLabel('商品信息加载中')).toHaveCount(0);
+  await expect(app.getByText(/^购买可得\d+积分$/)).toBeVisible();
+
+  await app.getByRole('button', { name: /^图文详情/ }).click();
+  await expect(app.getByRole('heading', { name: '图文详情' })).toBeVisible();
+  await app.waitForLoadState('networkidle');
+  await still(app);
+  await shot(app, 'shape/picture-and-text');
+});
