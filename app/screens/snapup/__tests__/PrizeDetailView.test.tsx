@@ -169,6 +169,21 @@ describe('the bottom button of a period that is no longer open', () => {
     expect(app.top()?.params).toEqual({ snid: '61' });
   });
 
+  it('a late answer for the period left behind does not come back over the current one', async () => {
+    await detail({ answer: period({ flag: 1, sig: 1 }) });
+    const late = fakeServer.hold(INFO);
+    await pullToRefresh(listShowing('参与者1-0'));
+    fakeServer.answer(CURRENT, { status: 1, snid: 61 });
+    fakeServer.answer(INFO, period({ snid: 61, stage_num: 7 }));
+    press('立即参与，新的一期');
+    await settleLists();
+    expect(screen.getByText('期号：7')).toBeTruthy();
+    late.release(period({ flag: 1, sig: 1 }));
+    await settleLists();
+    expect(screen.getByText('期号：7')).toBeTruthy();
+    expect(screen.queryByText('期号：6')).toBeNull();
+  });
+
   it.each([
     [2, '请等待下一期开始'],
     [3, '活动结束，商品已下架'],

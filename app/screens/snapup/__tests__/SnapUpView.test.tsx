@@ -83,6 +83,32 @@ describe('the hall', () => {
     expect(screen.getAllByRole('button', { name: /^立即抢购/ })).toHaveLength(2);
   });
 
+  it.each<[string | RegExp, string]>([
+    ['即将揭晓', 'JijiangView'],
+    ['用户晒单', 'ShaidanView'],
+    ['常见问题', 'QuestionView'],
+    ['普通区', 'PutongView'],
+    ['极速区', 'JisuView'],
+    ['新手区', 'XinshouView'],
+    ['查看更多最新揭晓', 'NewPublishView'],
+    ['查看更多热抢产品', 'HotShopView'],
+    ['查看热抢2', 'PrizeDetailView'],
+    [/获奖者：幸运儿1/, 'PrizeDetailView'],
+  ])('%p opens %s', async (name, route) => {
+    const app = await hall();
+    press(name);
+    await settle();
+    expect(app.top()?.name).toBe(route);
+    if (route === 'PrizeDetailView') expect(app.top()?.params).toEqual({ snid: name === '查看热抢2' ? '52' : '81' });
+  });
+
+  it('"获得积分" selects the categories tab', async () => {
+    await hall();
+    press('获得积分');
+    await settle();
+    expect(screen.getByRole('tab', { name: '分类' }).props.accessibilityState?.selected).toBe(true);
+  });
+
   it('a signed-out user sees no win notice, and "确定" only asks to sign in', async () => {
     await hall({ session: false });
     expect(fakeServer.requests(IS_PRIZE)).toHaveLength(0);
