@@ -91,7 +91,7 @@ export function PrizeDetailView({ navigation, route }: ScreenProps<'PrizeDetailV
   const run = useCall();
   const { userid } = useSession();
   const signedIn = userid !== undefined && userid !== '';
-  const [snid, setSnid] = useState(str(route.params.snid));
+  const [snid, setSnid] = useState(str(route.params?.snid));
   const [period, setPeriod] = useState<PeriodDetail>(PLACEHOLDER);
   const [loaded, setLoaded] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
@@ -146,7 +146,7 @@ export function PrizeDetailView({ navigation, route }: ScreenProps<'PrizeDetailV
   );
 
   useEffect(() => {
-    loadPeriod(str(route.params.snid));
+    loadPeriod(str(route.params?.snid));
     // First show only; later loads come from refresh, a taking and moving to the current period.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -15,8 +15,9 @@ export function wholeNumber(v: unknown): number {
 export function RushSuccessView({ navigation, route }: ScreenProps<'RushSuccessView'>) {
   const { height } = useWindowDimensions();
   const goBack = useGoBack(navigation);
-  const shares = wholeNumber(route.params.price.jishu);
-  const points = wholeNumber(route.params.price.price) * shares;
+  const taken = route.params?.price;
+  const shares = wholeNumber(taken?.jishu);
+  const points = wholeNumber(taken?.price) * shares;
   return (
     <View style={styles.screen}>
       <Header title="参与成功" back />
