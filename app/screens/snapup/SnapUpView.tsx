@@ -377,7 +377,7 @@ export function SnapUpView({ detail }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.ground },
-  content: { paddingBottom: sizes.tabBar + 12 },
+  content: { paddingBottom: sizes.tabPageFoot },
   pressed: { opacity: 0.85 },
   news: {
     flexDirection: 'row',
