@@ -1,10 +1,12 @@
-// Load figure for server/README.md. The shop server runs in a process of its own (the entry of
-// `npm run server`, in-memory database, fresh seed); autocannon drives it from this process with
-// keep-alive clients: goodsList (the home page read) and userPrize (taking one share, a write).
+// Load figure for server/README.md, as ratios to Fastify's hello-world measured in the same run.
+// Each server runs in a process of its own (the shop: the entry of `npm run server`, in-memory
+// database, fresh seed; the yardstick: bench/hello.ts); autocannon drives them from this process
+// with keep-alive clients: hello-world, goodsList (the home page read) and userPrize (taking one
+// share, a write, signed in as the app is).
 //   npm run bench -- [seconds=10] [clients=50]
 import autocannon, { type Request, type Result } from 'autocannon';
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { availableParallelism, cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -30,19 +32,24 @@ function freePort(): Promise<number> {
   });
 }
 
+/** The session cookie of the bench's shopper, from its sign-in. */
+let cookie = '';
+
 async function call(base: string, path: string, fields: Record<string, string | number> = {}): Promise<Record<string, unknown>> {
-  const r = await fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: form(fields) });
+  const r = await fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded', cookie }, body: form(fields) });
   const json = (await r.json()) as Record<string, unknown>;
   if (Number(json.status) !== 1) throw new Error(`${path}: ${JSON.stringify(json)}`);
+  const set = r.headers.getSetCookie()[0];
+  if (set) cookie = set.split(';')[0];
   return json;
 }
 
-async function waitUntilUp(base: string, child: ReturnType<typeof spawn>) {
+async function waitUntilUp(url: string, child: ReturnType<typeof spawn>) {
   const until = Date.now() + 60_000;
   while (Date.now() < until) {
     if (child.exitCode !== null) throw new Error(`server exited with ${child.exitCode}`);
     try {
-      if ((await fetch(base + FIRST + 'goodsList')).ok) return;
+      if ((await fetch(url)).ok) return;
     } catch {
       // not listening yet
     }
@@ -66,27 +73,44 @@ async function measure(url: string, clients: number, seconds: number, requests: 
   return autocannon({ url, connections: clients, duration: seconds, requests });
 }
 
+/** Resident memory of a process in MB (Linux). */
+function rssMb(pid: number | undefined): number {
+  try {
+    const kb = /VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1];
+    return kb ? Math.round(Number(kb) / 1024) : NaN;
+  } catch {
+    return NaN;
+  }
+}
+
+async function startProcess(entry: string, env: Record<string, string>, probe: string) {
+  const port = await freePort();
+  const base = `http://127.0.0.1:${port}/`;
+  const child = spawn(process.execPath, ['--import', 'tsx', entry], {
+    cwd: ROOT,
+    env: { ...process.env, SHOP_HOST: '127.0.0.1', SHOP_PORT: String(port), ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  await waitUntilUp(base + probe, child);
+  const stop = async () => {
+    child.kill('SIGTERM');
+    await new Promise((r) => (child.exitCode !== null ? r(null) : child.once('exit', r)));
+  };
+  return { base, child, stop, rss: rssMb(child.pid) };
+}
+
 async function main() {
   const [seconds = 10, clients = 50] = process.argv.slice(2).map(Number);
   const dataDir = mkdtempSync(join(tmpdir(), 'shop-bench-'));
-  const port = await freePort();
-  const base = `http://127.0.0.1:${port}/`;
-  const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server', 'src', 'main.ts')], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      SHOP_HOST: '127.0.0.1',
-      SHOP_PORT: String(port),
-      SHOP_DB: ':memory:',
-      SHOP_DATA_DIR: dataDir,
-      SHOP_DIST: join(dataDir, 'no-dist'),
-      SHOP_QUIET: '1',
-      SHOP_LOG_REQUESTS: '0',
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  const hello = await startProcess(join(ROOT, 'server', 'bench', 'hello.ts'), {}, '');
+  const shop = await startProcess(
+    join(ROOT, 'server', 'src', 'main.ts'),
+    { SHOP_DB: ':memory:', SHOP_DATA_DIR: dataDir, SHOP_DIST: join(dataDir, 'no-dist'), SHOP_QUIET: '1', SHOP_LOG_REQUESTS: '0' },
+    FIRST + 'goodsList',
+  );
+  const base = shop.base;
   try {
-    await waitUntilUp(base, child);
+    const yardstick = await measure(hello.base, clients, seconds, [{ method: 'GET' }]);
 
     // A shopper with points for every share the run can take, and the open period with the most
     // shares (each period that fills opens the next, so the run never runs out of shares).
@@ -101,10 +125,11 @@ async function main() {
 
     let taken = 0;
     let refused = 0;
+    // Stamped once: the server records each take with its own clock and only checks the client's.
     const take: Request = {
       method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      setupRequest: (req) => ({ ...req, body: form({ userid, rsid: item.rsid, times: 1, ...stamp() }) }),
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', cookie },
+      body: form({ userid, rsid: item.rsid, times: 1, ...stamp() }),
       onResponse: (_status, body) => (/"status":1[,}]/.test(body) ? taken++ : refused++),
     };
     const prize = await measure(base + THIRD + 'userPrize', clients, seconds, [take]);
@@ -112,13 +137,16 @@ async function main() {
     const left = Number(((await call(base, 'index.php/Home/User/getUserInfo', { userid })).msg as { score: number }).score);
     const spent = points - left;
 
+    const ratio = (r: Result) => (r.requests.average / yardstick.requests.average).toFixed(2);
     const row = (name: string, r: Result) =>
-      `| \`${name}\` | ≈ ${Math.round(r.requests.average)} | ${r.latency.p50} ms | ${r.latency.p99} ms | ${r.requests.total} | ${r.errors + r.timeouts + r.non2xx} |`;
+      `| ${name} | ${ratio(r)} | ≈ ${Math.round(r.requests.average)} | ${r.latency.p50} ms | ${r.latency.p99} ms | ${r.errors + r.timeouts + r.non2xx} |`;
     console.log(`${clients} keep-alive clients, ${seconds} s after ${WARMUP_SECONDS} s of warm-up; Node ${process.version}, ${availableParallelism()} cores (${cpus()[0]?.model.trim()})`);
-    console.log('| Operation | Requests/s | p50 | p99 | Requests | Errors |');
+    console.log('| Operation | × hello-world | Requests/s | p50 | p99 | Errors |');
     console.log('|---|---|---|---|---|---|');
-    console.log(row('goodsList', goods));
-    console.log(row('userPrize', prize));
+    console.log(row('Fastify hello-world', yardstick));
+    console.log(row('`goodsList`', goods));
+    console.log(row('`userPrize`', prize));
+    console.log(`Resident memory after start: shop ${shop.rss} MB, hello-world ${hello.rss} MB (${(shop.rss / hello.rss).toFixed(2)}×)`);
     console.log(
       `userPrize on rsid ${item.rsid} (${item.person_time} shares × ${item.single_price} points), warm-up included: ${taken} answered 1, ${refused} refused; ` +
         `${spent} points spent = ${spent / item.single_price} shares`,
@@ -127,8 +155,7 @@ async function main() {
     const uncounted = spent / item.single_price - taken;
     if (refused > 0 || uncounted < 0 || uncounted > 2 * clients) throw new Error('userPrize figures are not all successful takes');
   } finally {
-    child.kill('SIGTERM');
-    await new Promise((r) => (child.exitCode !== null ? r(null) : child.once('exit', r)));
+    await Promise.all([hello.stop(), shop.stop()]);
     rmSync(dataDir, { recursive: true, force: true });
   }
 }

@@ -194,7 +194,7 @@ export async function buildApp(config: Config): Promise<ShopApp> {
 
   const ops = areas.flatMap((a) => a.ops);
   const devRoutes = [...coreDevRoutes(state), ...areas.flatMap((a) => a.devRoutes ?? [])];
-  registerOps(app, ops, services, faults);
+  registerOps(app, ops, services, faults, () => root);
   registerDev(app, devRoutes, services, {
     ownHost: (host) => isOwnHost(host, [config.host, new URL(root).hostname]),
     ownOrigin,

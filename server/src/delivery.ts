@@ -63,7 +63,8 @@ export async function registerWebBuild(app: FastifyInstance, dist: string, isInt
     preCompressed: true,
     cacheControl: false,
     setHeaders: (reply, path) => {
-      reply.header('Cache-Control', HASHED.test(path) ? IMMUTABLE : 'no-cache');
+      // The path is the compressed file's when one is sent: judge the original name.
+      reply.header('Cache-Control', HASHED.test(path.replace(/\.(br|gz)$/, '')) ? IMMUTABLE : 'no-cache');
     },
   });
 

@@ -121,6 +121,37 @@ describe('the web build', () => {
       await web.dispose();
     }
   });
+
+  test('is sent compressed, hashed files cached for a year and index.html revalidated', async () => {
+    const { mkdtempSync, mkdirSync, writeFileSync } = await import('node:fs');
+    const { tmpdir } = await import('node:os');
+    const dist = mkdtempSync(`${tmpdir()}/shop-dist-`);
+    mkdirSync(`${dist}/_expo`);
+    writeFileSync(`${dist}/index.html`, `<html>${'<p>app</p>'.repeat(200)}</html>`);
+    const bundle = `/_expo/index-${'0123456789abcdef'.repeat(2)}.js`;
+    writeFileSync(`${dist}${bundle}`, 'console.log("shop");\n'.repeat(500));
+    writeFileSync(`${dist}/manifest.json`, JSON.stringify({ name: 'x'.repeat(2000) }));
+    const web = await makeShop({ distDir: dist });
+    try {
+      const cases: [string, string, string | undefined, string][] = [
+        [bundle, 'br, gzip', 'br', 'public, max-age=31536000, immutable'],
+        [bundle, 'gzip', 'gzip', 'public, max-age=31536000, immutable'],
+        [bundle, 'identity', undefined, 'public, max-age=31536000, immutable'],
+        ['/manifest.json', 'gzip', 'gzip', 'no-cache'],
+        ['/', 'br', 'br', 'no-cache'],
+        ['/goods/12', 'gzip', 'gzip', 'no-cache'],
+      ];
+      for (const [url, accept, encoding, cache] of cases) {
+        const r = await web.app.inject({ method: 'GET', url, headers: { 'accept-encoding': accept } });
+        assert.deepEqual([r.statusCode, r.headers['content-encoding'], r.headers['cache-control']], [200, encoding, cache], `${url} (${accept})`);
+      }
+      const { brotliDecompressSync } = await import('node:zlib');
+      const br = await web.app.inject({ method: 'GET', url: bundle, headers: { 'accept-encoding': 'br' } });
+      assert.equal(brotliDecompressSync(br.rawPayload).toString(), 'console.log("shop");\n'.repeat(500));
+    } finally {
+      await web.dispose();
+    }
+  });
 });
 
 describe('over HTTP', () => {

@@ -9,6 +9,9 @@ export function openDb(file: string): Database.Database {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // With WAL a commit stays consistent without a disk flush each time; the last commits before a
+  // power cut may be lost, never the database.
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   cacheStatements(db);
@@ -35,6 +38,23 @@ function cacheStatements(db: Database.Database): void {
     }
     return stmt;
   }) as Database.Database['prepare'];
+}
+
+const runners = new WeakMap<Database.Database, (work: () => unknown) => unknown>();
+
+/**
+ * Runs work in one transaction; inside an open one it simply joins it (a failure undoes the whole
+ * outer transaction, as every caller wants). The transaction function is made once per database:
+ * making one per call costs more than a short write itself.
+ */
+export function inTransaction<T>(db: Database.Database, work: () => T): T {
+  if (db.inTransaction) return work();
+  let run = runners.get(db);
+  if (!run) {
+    run = db.transaction((w: () => unknown) => w());
+    runners.set(db, run);
+  }
+  return run(work) as T;
 }
 
 export function isSeeded(db: Database.Database): boolean {

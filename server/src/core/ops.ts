@@ -4,6 +4,7 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { accessOf, allowed } from './access';
 import type { Config } from './config';
+import { inTransaction } from './db';
 import { BadInput, Refusal } from './errors';
 import { MAX_PICTURE_BYTES, MAX_PICTURES } from './pictures';
 import { SESSION_COOKIE, SESSION_MAX_AGE_S, sessionUser, startSession } from './sessions';
@@ -57,6 +58,11 @@ export type Operation = {
   maxFiles?: number;
   /** Writes nothing, so it needs no write transaction (its statements run one after another, unshared). */
   readOnly?: true;
+  /**
+   * The answer depends on the database and the fields only (not on the clock or the caller): it is
+   * written once and sent again until the database changes.
+   */
+  cacheable?: true;
 };
 
 export type Services = Omit<OpContext, 'fields' | 'files' | 'ip' | 'afterCommit' | 'keep'>;
@@ -141,11 +147,11 @@ export function runHandler(
   try {
     const body = readOnly
       ? handle(ctx)
-      : services.db.transaction(() => {
+      : inTransaction(services.db, () => {
           const answer = handle(ctx);
           if (!succeeded(answer)) throw new Refused(answer);
           return answer;
-        })();
+        });
     for (const work of committed) work();
     return { code: 200, body: body ?? { status: 1 } };
   } catch (err) {
@@ -200,13 +206,44 @@ export function signInReply(reply: FastifyReply, services: Pick<Services, 'db' |
 
 const NOT_SIGNED_IN = JSON.stringify({ status: 0, msg: '请先登录' });
 
+/** Written answers of cacheable operations, valid while nothing in the database has changed. */
+function answerCache(db: Database.Database, root: () => string) {
+  // total_changes() counts every row this connection changed (also in undone transactions, which
+  // only costs a miss); the server is the database's only writer.
+  const changes = db.prepare('SELECT total_changes() AS n');
+  const entries = new Map<string, string>();
+  let at = -1;
+  let atRoot = '';
+  const fresh = () => {
+    const n = (changes.get() as { n: number }).n;
+    if (n !== at || root() !== atRoot) {
+      entries.clear();
+      at = n;
+      atRoot = root();
+    }
+  };
+  return {
+    keyOf: (path: string, fields: Record<string, string>) => `${path}\u0000${Object.values(fields).join('\u0000')}`,
+    get: (key: string) => {
+      fresh();
+      return entries.get(key);
+    },
+    put: (key: string, text: string) => {
+      if (entries.size >= 1000) entries.clear();
+      entries.set(key, text);
+    },
+  };
+}
+
 export function registerOps(
   app: FastifyInstance,
   ops: readonly Operation[],
   services: Services,
   faults?: FaultSwitch,
+  root: () => string = () => '',
 ): void {
   const seen = new Set<string>();
+  const cache = answerCache(services.db, root);
   for (const op of ops) {
     if (seen.has(op.path)) throw new Error(`operation declared twice: ${op.path}`);
     seen.add(op.path);
@@ -229,10 +266,18 @@ export function registerOps(
           if (err instanceof BadInput) return sendJson(reply, 400, { status: 0, msg: `参数错误: ${err.message}` });
           throw err;
         }
-        if (bound && !allowed(access, services.db, input.fields, viewerOf(req, services))) {
+        if (bound && access.kind !== 'public' && access.kind !== 'signIn' && !allowed(access, services.db, input.fields, viewerOf(req, services))) {
           return reply.code(403).type('application/json; charset=utf-8').send(NOT_SIGNED_IN);
         }
+        const key = op.cacheable ? cache.keyOf(op.path, input.fields) : '';
+        const hit = key ? cache.get(key) : undefined;
+        if (hit !== undefined) return reply.code(200).type('application/json; charset=utf-8').send(hit);
         const { code, body } = runHandler(services, op.handle, input.fields, input.files, req.ip, op.readOnly);
+        if (key && code === 200) {
+          const text = JSON.stringify(body);
+          cache.put(key, text);
+          return reply.code(200).type('application/json; charset=utf-8').send(text);
+        }
         if (access.kind === 'signIn' && code === 200) {
           const answer = body as { status?: unknown; userid?: unknown };
           if (answer.status === 1 && typeof answer.userid === 'number') signInReply(reply, services, answer.userid);

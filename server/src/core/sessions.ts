@@ -15,12 +15,26 @@ export function startSession(db: Database.Database, userid: number, now: number)
   return token;
 }
 
+type Known = { userid: number; created_at: number };
+// Sessions are only ever added, so a value once found stays true; this spares a digest and a
+// query on every request of a client already seen.
+const known = new WeakMap<Database.Database, Map<string, Known>>();
+const KNOWN_MAX = 10_000;
+
 /** The user a cookie value belongs to; undefined for no, unknown or expired values. */
 export function sessionUser(db: Database.Database, token: string | undefined, now: number): number | undefined {
   if (!token || token.length > 64) return undefined;
-  const row = db.prepare('SELECT userid, created_at FROM sessions WHERE token_hash = ?').get(digestOf(token)) as
-    | { userid: number; created_at: number }
-    | undefined;
-  if (!row || now - row.created_at > SESSION_MAX_AGE_S * 1000) return undefined;
-  return row.userid;
+  let seen = known.get(db);
+  if (!seen) {
+    seen = new Map();
+    known.set(db, seen);
+  }
+  let row = seen.get(token);
+  if (!row) {
+    row = db.prepare('SELECT userid, created_at FROM sessions WHERE token_hash = ?').get(digestOf(token)) as Known | undefined;
+    if (!row) return undefined;
+    if (seen.size >= KNOWN_MAX) seen.clear();
+    seen.set(token, row);
+  }
+  return now - row.created_at > SESSION_MAX_AGE_S * 1000 ? undefined : row.userid;
 }

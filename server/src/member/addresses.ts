@@ -108,11 +108,12 @@ export const addressOps: Operation[] = [
   },
   { kind: 'form', path: P + 'setUpAddress', fields: ['userid', 'adid'], handle: setUpAddress },
   { kind: 'form', path: P + 'delAddress', fields: ['userid', 'adid'], handle: delAddress },
-  { kind: 'query', path: P + 'getProvince', fields: [], handle: () => ({ status: 1, info: provinces() }), readOnly: true },
+  { kind: 'query', path: P + 'getProvince', fields: [], handle: () => ({ status: 1, info: provinces() }), readOnly: true, cacheable: true },
   {
     kind: 'query',
     path: P + 'getCity',
     readOnly: true,
+    cacheable: true,
     fields: ['id'],
     handle: (ctx) => {
       const list = cities(regionId(ctx));
@@ -123,6 +124,7 @@ export const addressOps: Operation[] = [
     kind: 'query',
     path: P + 'getArea',
     readOnly: true,
+    cacheable: true,
     fields: ['id'],
     handle: (ctx) => {
       const list = areas(regionId(ctx));

@@ -19,6 +19,7 @@ export const helpOps: Operation[] = [
     kind: 'query',
     path: 'index.php/home/Help/questionList',
     readOnly: true,
+    cacheable: true,
     fields: [],
     handle: (ctx) => ({ status: 1, msg: ctx.db.prepare('SELECT hid, title FROM questions ORDER BY sort, hid').all() }),
   },

@@ -107,12 +107,12 @@ function goodsInfo(ctx: OpContext) {
 }
 
 export const goodsOps: Operation[] = [
-  { kind: 'query', path: FIRST + 'banner', fields: [], handle: banner, readOnly: true },
-  { kind: 'query', path: FIRST + 'skipPic', fields: [], handle: skipPic, readOnly: true },
-  { kind: 'query', path: FIRST + 'goodsList', fields: [], handle: goodsList, readOnly: true },
-  { kind: 'form', path: FIRST + 'goodsInfo', fields: ['gid', 'page_num'], handle: goodsInfo, readOnly: true },
-  { kind: 'query', path: SECOND + 'searchGoods', fields: ['title', 'page_num'], handle: searchGoods, readOnly: true },
-  { kind: 'query', path: SECOND + 'navigation', fields: [], handle: navigation, readOnly: true },
-  { kind: 'query', path: SECOND + 'integralZone', fields: ['page_num'], handle: integralZone, readOnly: true },
-  { kind: 'query', path: SECOND + 'classGoods', fields: ['cid', 'page_num'], handle: classGoods, readOnly: true },
+  { kind: 'query', path: FIRST + 'banner', fields: [], handle: banner, readOnly: true, cacheable: true },
+  { kind: 'query', path: FIRST + 'skipPic', fields: [], handle: skipPic, readOnly: true, cacheable: true },
+  { kind: 'query', path: FIRST + 'goodsList', fields: [], handle: goodsList, readOnly: true, cacheable: true },
+  { kind: 'form', path: FIRST + 'goodsInfo', fields: ['gid', 'page_num'], handle: goodsInfo, readOnly: true, cacheable: true },
+  { kind: 'query', path: SECOND + 'searchGoods', fields: ['title', 'page_num'], handle: searchGoods, readOnly: true, cacheable: true },
+  { kind: 'query', path: SECOND + 'navigation', fields: [], handle: navigation, readOnly: true, cacheable: true },
+  { kind: 'query', path: SECOND + 'integralZone', fields: ['page_num'], handle: integralZone, readOnly: true, cacheable: true },
+  { kind: 'query', path: SECOND + 'classGoods', fields: ['cid', 'page_num'], handle: classGoods, readOnly: true, cacheable: true },
 ];

@@ -12,6 +12,7 @@
 // always name exactly one take.
 import { createHmac, randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
+import { inTransaction } from '../core/db';
 import { addPoints } from '../core/points';
 import { CHINA_OFFSET_MS, formatTime } from '../core/time';
 
@@ -142,7 +143,12 @@ export function itemById(db: Db, rsid: number): ItemRow | undefined {
 }
 
 /** Opens the next period of an item unless it was withdrawn or ran its last period. */
-export function openNextPeriod(db: Db, item: ItemRow, stage: number, now: number): number | undefined {
+export function openNextPeriod(
+  db: Db,
+  item: Pick<ItemRow, 'rsid' | 'state' | 'max_stage' | 'person_time' | 'single_price'>,
+  stage: number,
+  now: number,
+): number | undefined {
   if (item.state !== 1 || (item.max_stage !== null && stage >= item.max_stage)) return undefined;
   const r = db
     .prepare(
@@ -158,14 +164,22 @@ export function openNextPeriod(db: Db, item: ItemRow, stage: number, now: number
  * shows the points of the shares it asked for, so taking fewer would misreport the cost.
  */
 export function takeShares(db: Db, req: TakeRequest, now: number, delaySeconds: number): TakeResult {
-  return db.transaction((): TakeResult => {
-    const item = itemById(db, req.rsid);
+  return inTransaction(db, (): TakeResult => {
+    // Only the columns a take needs: this runs for every share taken.
+    const item = db
+      .prepare('SELECT rsid, title, state, max_stage, person_time, single_price FROM snap_items WHERE rsid = ?')
+      .get(req.rsid) as Pick<ItemRow, 'rsid' | 'title' | 'state' | 'max_stage' | 'person_time' | 'single_price'> | undefined;
     if (!item) return { status: 0, msg: '商品不存在' };
     const user = db.prepare('SELECT userid, score, region, city FROM users WHERE userid = ?').get(req.userid) as
       | { userid: number; score: number; region: string; city: string }
       | undefined;
     if (!user) return { status: 0, msg: '用户不存在' };
-    const period = item.state === 1 ? openPeriod(db, item.rsid) : undefined;
+    const period =
+      item.state === 1
+        ? (db.prepare('SELECT snid, stage_num, person_time, now_person, single_price FROM snap_periods WHERE rsid = ? AND flag = 0').get(item.rsid) as
+            | Pick<PeriodRow, 'snid' | 'stage_num' | 'person_time' | 'now_person' | 'single_price'>
+            | undefined)
+        : undefined;
     if (!period) return { status: 3, msg: '本期抢购已完成', rest: 0 };
     const rest = period.person_time - period.now_person;
     if (req.times > rest) return { status: 3, msg: '剩余人次不足', rest };
@@ -193,7 +207,7 @@ export function takeShares(db: Db, req: TakeRequest, now: number, delaySeconds: 
       db.prepare('UPDATE snap_periods SET now_person = now_person + ? WHERE snid = ?').run(req.times, period.snid);
     }
     return { status: 1, snid: period.snid, sotid, first, times: req.times, cost, full };
-  })();
+  });
 }
 
 // ---- announcement ----
@@ -213,7 +227,7 @@ export function joinsForA(db: Db, lastTake: number): JoinRow[] {
 
 /** Announces one full period whose time has come (or is forced by the shop). Returns the lucky number. */
 export function announcePeriod(db: Db, snid: number): number | undefined {
-  return db.transaction((): number | undefined => {
+  return inTransaction(db, (): number | undefined => {
     const p = db.prepare('SELECT * FROM snap_periods WHERE snid = ?').get(snid) as PeriodRow | undefined;
     if (!p || p.flag !== 1 || p.sig !== 0 || p.last_take === null || p.apiplus_at === null) return undefined;
     const item = itemById(db, p.rsid)!;
@@ -247,7 +261,7 @@ export function announcePeriod(db: Db, snid: number): number | undefined {
     );
     db.prepare('INSERT INTO prize_notices (userid, snid) VALUES (?, ?)').run(winner.userid, p.snid);
     return lucky;
-  })();
+  });
 }
 
 // Every request asks for due periods first; the statement is prepared once per database.

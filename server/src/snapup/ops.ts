@@ -397,7 +397,7 @@ export const snapupOps: Operation[] = [
   { kind: 'query', path: T + 'allOpenPrize', fields: ['page_num'], handle: allOpenPrize, readOnly: true },
   { kind: 'query', path: T + 'openPrize', fields: ['rsid', 'page_num'], handle: openPrize, readOnly: true },
   { kind: 'form', path: T + 'soonPrize', fields: ['page_num'], handle: soonPrize, readOnly: true },
-  { kind: 'query', path: T + 'naviClass', fields: [], handle: naviClass, readOnly: true },
+  { kind: 'query', path: T + 'naviClass', fields: [], handle: naviClass, readOnly: true, cacheable: true },
   { kind: 'form', path: T + 'pointOut', fields: ['region'], handle: pointOut, readOnly: true },
   { kind: 'form', path: T + 'prizeInfo', fields: ['snid'], handle: prizeInfo, readOnly: true },
   { kind: 'form', path: T + 'allJoin', fields: ['snid', 'page_num'], handle: allJoin, readOnly: true },

@@ -130,7 +130,7 @@ describe('category page', () => {
     await choose('积分专区');
     jest.restoreAllMocks();
     expect(shown('积分')).toBe(10);
-    fireEvent.press(screen.getByRole('button', { name: '查看商品积分1-4' }));
+    fireEvent.press(screen.getByRole('button', { name: /积分1-4 ￥/ }));
     await settle();
     expect(app.top()?.params).toEqual({ gid: '14' });
     act(() => app.navigation.goBack());
@@ -138,5 +138,19 @@ describe('category page', () => {
     fireEvent.press(screen.getByRole('button', { name: '搜索商品' }));
     await settle();
     expect(app.top()?.name).toBe('SearchView');
+  });
+});
+
+describe('a new choice while a page of the old one is on its way', () => {
+  it('drops the late page: the grid shows only the new choice', async () => {
+    serve();
+    await open();
+    const late = fakeServer.hold(ZONE);
+    await scrollNearEnd(listShowing('积分1-0'), 0.1);
+    await choose('鞋靴');
+    late.release({ status: 1, msg: cells('积分', 2, 10) });
+    await settleLists();
+    expect(shown('积分')).toBe(0);
+    expect(shown('鞋')).toBe(7);
   });
 });
