@@ -343,3 +343,48 @@ describe('one action per tap and answers after leaving', () => {
     expect(screen.getByText('30积分')).toBeTruthy();
   });
 });
+
+describe('one action per tap and answers after leaving', () => {
+  it.each([
+    ['加入购物车', ADD, { status: 1 }, ['ScreenBar', 'CommodityDetail']],
+    ['立即购买', BUY, { status: 1, orderid: 88 }, ['ScreenBar', 'CommodityDetail', 'OrderDetail']],
+  ])('a double press on "确定" after "%s" sends once', async (button, path, answer, stack) => {
+    const app = await open(detail({ jointly: RED_BLUE_RED }));
+    const held = fakeServer.hold(path);
+    press(button);
+    press('确定');
+    press('确定');
+    await settle();
+    await act(async () => held.release(answer));
+    await settle();
+    expect(fakeServer.requests(path)).toHaveLength(1);
+    expect(app.stack()).toEqual(stack);
+  });
+
+  it('a buy answered after the user left opens no order screen', async () => {
+    const app = await open(detail({ jointly: RED_BLUE_RED }));
+    const late = fakeServer.hold(BUY);
+    press('立即购买');
+    await confirm();
+    act(() => app.navigation.goBack());
+    await settle();
+    await act(async () => late.release({ status: 1, orderid: 88 }));
+    await settle();
+    expect(app.stack()).toEqual(['ScreenBar']);
+  });
+
+  it('shows a skeleton, not "包邮" and an empty pill, until the goods arrive', async () => {
+    await signIn(25);
+    const held = fakeServer.hold(INFO);
+    renderScreen('CommodityDetail', { gid: 12 });
+    await settle();
+    expect(screen.getByLabelText('商品信息加载中')).toBeTruthy();
+    expect(screen.queryByText('包邮')).toBeNull();
+    expect(screen.queryByText('积分')).toBeNull();
+    await act(async () => held.release(detail()));
+    await settleLists();
+    expect(screen.queryByLabelText('商品信息加载中')).toBeNull();
+    expect(screen.getByText('包邮')).toBeTruthy();
+    expect(screen.getByText('30积分')).toBeTruthy();
+  });
+});

@@ -293,3 +293,57 @@ describe('a new word on the results screen', () => {
     expect(screen.queryAllByText(/^手机1-\d$/)).toHaveLength(3);
   });
 });
+
+describe('words with spaces', () => {
+  it.each([
+    ['only spaces store nothing and search the empty word', ['a'], '   ', '', ['a']],
+    ['spaces around a word are not part of it', ['a'], '  手机 ', '手机', ['手机', 'a']],
+  ])('%s', async (_, stored, typed, searched, shown) => {
+    serve(3);
+    await storeHistory(stored);
+    const app = await openSearch();
+    await typeAndSearch(typed);
+    expect(app.top()?.params).toEqual({ moren: searched });
+    await backToSearch();
+    expect(chips()).toEqual(shown);
+  });
+});
+
+describe('a new word on the results screen', () => {
+  it('drops a late page of the old word: only the new word is shown and paged', async () => {
+    serve(10);
+    renderScreen('SearchDetailView', { moren: '手机' });
+    await settle();
+    const late = fakeServer.hold(SEARCH);
+    await scrollNearEnd(listShowing('手机1-0'), 0.1);
+    serve(10);
+    const field = screen.getByLabelText('搜索内容');
+    fireEvent.changeText(field, '耳机');
+    fireEvent(field, 'submitEditing');
+    await settle();
+    late.release({ status: 1, msg: results('手机', 2, 10) });
+    await settle();
+    expect(screen.queryAllByText(/^手机\d-\d$/)).toHaveLength(0);
+    expect(screen.queryAllByText(/^耳机1-\d$/)).toHaveLength(10);
+  });
+
+  it('with nothing found shows "没有找到相关商品"; a failed first search shows the retry line, which searches again', async () => {
+    fakeServer.answer(SEARCH, { status: 1, msg: [] });
+    renderScreen('SearchDetailView', { moren: '无' });
+    await settle();
+    expect(screen.getByText('没有找到相关商品')).toBeTruthy();
+
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    fakeServer.fail(SEARCH);
+    const field = screen.getByLabelText('搜索内容');
+    fireEvent.changeText(field, '手机');
+    fireEvent(field, 'submitEditing');
+    await settle();
+    log.mockRestore();
+    expect(screen.queryByText('没有找到相关商品')).toBeNull();
+    serve(3);
+    fireEvent.press(screen.getByText('网络异常，点击重试'));
+    await settle();
+    expect(screen.queryAllByText(/^手机1-\d$/)).toHaveLength(3);
+  });
+});
