@@ -228,7 +228,7 @@ export function SnapUpView({ detail }: Props) {
       publish('success', taken);
     },
   });
-  const { show: showLayer, hide: hideLayer } = take;
+  const { show: showLayer, hide: hideLayer, open: openTake } = take;
 
   const checkWin = useCallback(() => {
     if (!signedIn) return Promise.resolve();
@@ -273,10 +273,8 @@ export function SnapUpView({ detail }: Props) {
 
   const openPeriod = useCallback((snid: string) => detail?.(snid), [detail]);
   const openChooser = useCallback(
-    (period: PeriodSummary) => take.open({ rsid: period.rsid, max: sharesLeft(period), price: period.single_price }),
-    // take.open is stable
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [take.open],
+    (period: PeriodSummary) => openTake({ rsid: period.rsid, max: sharesLeft(period), price: period.single_price }),
+    [openTake],
   );
 
   const entries: { icon: PictureName; label: string; press: () => void }[] = [
