@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
 import { pic } from '../../assets';
+import { Band } from '../../components/Band';
 import { Header } from '../../components/Header';
 import type { ScreenProps } from '../../routes';
 import { colors, sizes } from '../../theme';
@@ -23,7 +24,7 @@ export function ActivityDetail(_props: ScreenProps<'ActivityDetail'>) {
             <Image key={i} source={pic('logo.png')} style={[styles.square, { width: square, height: square }]} contentFit="contain" />
           ))}
         </View>
-        <View style={styles.band} />
+        <Band />
         <View style={styles.frameArea}>
           <View style={styles.frame}>
             <Text style={styles.paragraph}>{PARAGRAPH}</Text>
@@ -42,7 +43,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   squares: { flexDirection: 'row', justifyContent: 'space-between', padding: GAP },
   square: { backgroundColor: colors.ground, borderRadius: 4 },
-  band: { height: sizes.band, backgroundColor: colors.band },
   frameArea: { paddingHorizontal: 14, paddingTop: 30, paddingBottom: 24 },
   frame: { borderWidth: 4, borderColor: colors.red, borderRadius: 8, paddingHorizontal: 14, paddingTop: 34, paddingBottom: 18 },
   paragraph: { fontSize: sizes.font.body, lineHeight: 22, color: colors.text },

@@ -10,6 +10,7 @@ import { publish, type HeldUserId, type Topics } from '../../events';
 import { useCall } from '../../hooks/useCall';
 import { useSession } from '../../hooks/useSession';
 import { useTopic } from '../../hooks/useTopic';
+import { LinkRow } from '../../components/LinkRow';
 import { colors, sizes } from '../../theme';
 import { Avatar } from './Avatar';
 import { decodeUserProfile, type UserProfile } from '../../services/memberRecords';
@@ -171,18 +172,8 @@ export function MyView() {
       </View>
 
       <View style={[styles.card, styles.menu]}>
-        {MENU.map((e, i) => (
-          <Pressable
-            key={e.topic}
-            onPress={() => open(e.topic)}
-            accessibilityRole="button"
-            accessibilityLabel={e.label}
-            style={({ pressed }) => [styles.menuRow, i > 0 && styles.menuRowLine, pressed && styles.pressed]}
-          >
-            <Image source={pic(e.picture)} style={styles.menuIcon} contentFit="contain" />
-            <Text style={styles.menuLabel}>{e.label}</Text>
-            <Image source={pic('gengduo1.png')} style={styles.arrow} contentFit="contain" />
-          </Pressable>
+        {MENU.map((e) => (
+          <LinkRow key={e.topic} title={e.label} icon={e.picture} onPress={() => open(e.topic)} style={styles.menuRow} />
         ))}
       </View>
     </ScrollView>
@@ -225,10 +216,5 @@ const styles = StyleSheet.create({
   cellCount: { marginTop: 3, fontSize: 12, color: colors.textMuted },
   cellDivider: { width: StyleSheet.hairlineWidth, height: 32, backgroundColor: colors.border },
   menu: { marginTop: sizes.band, overflow: 'hidden' },
-  menuRow: { flexDirection: 'row', alignItems: 'center', height: 50, paddingHorizontal: 14 },
-  menuRowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
-  pressed: { backgroundColor: colors.band },
-  menuIcon: { width: 22, height: 22, marginRight: 12 },
-  menuLabel: { flex: 1, fontSize: 15, color: colors.text },
-  arrow: { width: 14, height: 14 },
+  menuRow: { height: 50 },
 });
