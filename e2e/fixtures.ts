@@ -1,6 +1,15 @@
 // What every journey builds on: `test` with the app opened in a fresh browser context, the
-// server's address, the server's development switches and screenshots into e2e/output/.
+// server's address, the server's development switches, screenshots into e2e/output/ and the
+// accessibility check.
+//
+// Accessibility: call `await checkA11y(page, '<area>-<screen>')` once on every screen a journey
+// visits, when its content is shown (after the first answer, with any panel open that the
+// journey opens). It runs axe-core, writes the results to <output>/a11y/<name>.json and fails
+// on violations of impact critical or serious; colour contrast is excused only for the colours
+// the design fixes (FIXED_COLOURS below).
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { AxeBuilder } from '@axe-core/playwright';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { OUTPUT } from './paths';
 
@@ -125,4 +134,42 @@ export async function shot(page: Page, name: string): Promise<string> {
   const path = join(OUTPUT, `${name}.png`);
   await page.screenshot({ path });
   return path;
+}
+
+/**
+ * Colours the design fixes, whose contrast with white is below 4.5:1: text in them, or white
+ * text on them, is excused from axe's colour-contrast rule. Every other colour must pass.
+ */
+export const FIXED_COLOURS: Readonly<Record<string, string>> = {
+  '#e4393c': 'the shop red: red buttons, pills, the cart badge, red labels and links',
+  '#ff5000': 'the orange-red of prices',
+  '#ff8a00': 'the orange of the goods detail\'s "加入购物车" and of the category cell\'s round badge',
+  '#1296db': 'the blue "用户协议" link of the registration',
+};
+
+type AxeNode = { target: unknown; html: string; any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } }[] };
+
+const fixedColour = (node: AxeNode) =>
+  node.any.some((check) => [check.data?.fgColor, check.data?.bgColor].some((c) => typeof c === 'string' && c.toLowerCase() in FIXED_COLOURS));
+
+/** axe-core on the screen as shown: results to <output>/a11y/<name>.json; fails on serious or critical findings. */
+export async function checkA11y(page: Page, name: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const summary = results.violations.map((v) => ({
+    id: v.id,
+    impact: v.impact,
+    help: v.help,
+    nodes: (v.nodes as AxeNode[]).map((n) => ({ target: n.target, html: n.html.slice(0, 200), excused: v.id === 'color-contrast' && fixedColour(n) })),
+  }));
+  const blocking = summary
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !n.excused) }))
+    .filter((v) => v.nodes.length > 0);
+  const dir = join(OUTPUT, 'a11y');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(
+    join(dir, `${name}.json`),
+    JSON.stringify({ url: page.url(), passes: results.passes.length, violations: summary, blocking: blocking.length }, null, 2),
+  );
+  expect(blocking, `accessibility on ${name} (details in a11y/${name}.json)`).toEqual([]);
 }

@@ -17,9 +17,8 @@ afterEach(() => {
 
 /** The figure on the cart tab, or null when no badge shows. */
 const badge = (): string | null => {
-  const tab = screen.getByRole('tab', { name: '购物车' });
-  const figure = within(tab).queryByText(/^\d+$/);
-  return figure ? String(figure.props.children) : null;
+  const figure = screen.queryByLabelText(/^购物车\d+件$/);
+  return figure ? String(within(figure).getByText(/^\d+$/).props.children) : null;
 };
 
 async function shopCount() {

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyl
 import { Image } from 'expo-image';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { pic } from '../assets';
-import { useBackLayer } from '../platform/backLayer';
+import { dialogName, useBackLayer } from '../platform/backLayer';
 import { ToastHost } from '../platform/ToastHost';
 import { colors, sizes } from '../theme';
 
@@ -13,15 +13,17 @@ type Props = {
   onClose: () => void;
   children: React.ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** What the panel is, for screen readers (as a rule its title). */
+  label?: string;
 };
 
 /** A panel that slides up from the bottom over a dimmed screen. Toasts shown while it is open appear above it. */
-export function BottomPanel({ visible, onClose, children, style }: Props) {
+export function BottomPanel({ visible, onClose, children, style, label = '面板' }: Props) {
   // Read without the hook's throw, so a panel also works outside a SafeAreaProvider.
   const insets = useContext(SafeAreaInsetsContext);
   useBackLayer(visible, onClose);
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose} {...dialogName(label)}>
       <View style={styles.ground}>
         {/* A tap on the dimmed screen does nothing, so a stray touch loses no choice made in the panel. */}
         <View style={styles.backdrop} />

@@ -31,15 +31,21 @@ export function TabBar({ focused, select }: Props) {
   const right = TABS.filter((t) => t.index > RAISED);
   const raised = TABS.find((t) => t.index === RAISED)!;
   return (
-    <View style={[styles.bar, { height: sizes.tabBar + insets.bottom, paddingBottom: insets.bottom }]} accessibilityRole="tablist">
-      {left.map((t) => (
-        <Tab key={t.index} tab={t} focused={focused === t.index} onPress={() => select(t.index)} />
-      ))}
-      <View style={styles.slot} />
-      {right.map((t) => (
-        <Tab key={t.index} tab={t} focused={focused === t.index} onPress={() => select(t.index)} />
-      ))}
-      <RaisedTab tab={raised} focused={focused === RAISED} onPress={() => select(RAISED)} />
+    <View style={[styles.bar, { height: sizes.tabBar + insets.bottom, paddingBottom: insets.bottom }]}>
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {left.map((t) => (
+          <Tab key={t.index} tab={t} focused={focused === t.index} onPress={() => select(t.index)} />
+        ))}
+        <View style={styles.slot} />
+        {right.map((t) => (
+          <Tab key={t.index} tab={t} focused={focused === t.index} onPress={() => select(t.index)} />
+        ))}
+        <RaisedTab tab={raised} focused={focused === RAISED} onPress={() => select(RAISED)} />
+      </View>
+      {/* Over the cart tab but outside the tab list: the tab is called by its label alone, the count reads on its own. */}
+      <View pointerEvents="none" style={styles.cartBadgeSpot}>
+        <CartBadge />
+      </View>
     </View>
   );
 }
@@ -48,11 +54,16 @@ type TabProps = { tab: TabInfo; focused: boolean; onPress: () => void };
 
 function Tab({ tab, focused, onPress }: TabProps) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="tab" accessibilityLabel={tab.label} accessibilityState={{ selected: focused }} style={styles.tab}>
-      <View>
-        <Image source={pic(focused ? tab.focusedPicture : tab.picture)} style={styles.icon} contentFit="contain" />
-        {tab.index === CART ? <CartBadge /> : null}
-      </View>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityLabel={tab.label}
+      // Both forms: react-native-web reads only the aria one, the phones and the tests the state.
+      accessibilityState={{ selected: focused }}
+      aria-selected={focused}
+      style={styles.tab}
+    >
+      <Image source={pic(focused ? tab.focusedPicture : tab.picture)} style={styles.icon} contentFit="contain" />
       <Text style={[styles.label, focused && styles.focusedLabel]}>{tab.label}</Text>
     </Pressable>
   );
@@ -60,7 +71,14 @@ function Tab({ tab, focused, onPress }: TabProps) {
 
 function RaisedTab({ tab, focused, onPress }: TabProps) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="tab" accessibilityLabel={tab.label} accessibilityState={{ selected: focused }} style={styles.raised}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityLabel={tab.label}
+      accessibilityState={{ selected: focused }}
+      aria-selected={focused}
+      style={styles.raised}
+    >
       <Image source={pic(focused ? tab.focusedPicture : tab.picture)} style={styles.raisedIcon} contentFit="contain" />
       <Text style={[styles.label, focused && styles.focusedLabel]}>{tab.label}</Text>
     </Pressable>
@@ -90,6 +108,9 @@ function useExitOnDoubleBack(): void {
 }
 
 const RAISED_SIZE = 52;
+const ICON = 24;
+const LABEL_GAP = 2;
+const LABEL_LINE = 14;
 
 const styles = StyleSheet.create({
   bar: {
@@ -102,10 +123,21 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
   },
+  tabs: { flex: 1, flexDirection: 'row' },
   tab: { flex: 1, height: sizes.tabBar, alignItems: 'center', justifyContent: 'center' },
+  // Over the cart tab's icon (the fourth of five equal slots); the icon and its fixed-height
+  // label stand centred in the bar.
+  cartBadgeSpot: {
+    position: 'absolute',
+    top: (sizes.tabBar - ICON - LABEL_GAP - LABEL_LINE) / 2,
+    left: `${((CART - 0.5) / TABS.length) * 100}%`,
+    marginLeft: -ICON / 2,
+    width: ICON,
+    height: ICON,
+  },
   slot: { flex: 1 },
-  icon: { width: 24, height: 24 },
-  label: { marginTop: 2, fontSize: 11, color: colors.textMuted },
+  icon: { width: ICON, height: ICON },
+  label: { marginTop: LABEL_GAP, fontSize: 11, lineHeight: LABEL_LINE, color: colors.textMuted },
   focusedLabel: { color: colors.red },
   // Centred over the middle slot and standing out above the bar.
   raised: {

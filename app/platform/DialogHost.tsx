@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, sizes } from '../theme';
-import { useBackLayer } from './backLayer';
+import { dialogName, useBackLayer } from './backLayer';
 import { answerDialog, subscribeDialog, type DialogRequest } from './dialog';
 
 /**
@@ -18,7 +18,14 @@ export function DialogHost() {
   });
   if (!request) return null;
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => answerDialog(request, false)}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => answerDialog(request, false)}
+      {...dialogName('提示')}
+    >
       <View style={styles.ground}>
         <View style={styles.card}>
           <Text style={styles.title} accessibilityRole="header">

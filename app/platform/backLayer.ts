@@ -7,7 +7,6 @@ type Layer = { close: () => void };
 
 // Open layers, the newest last; only the newest answers a back press.
 const layers: Layer[] = [];
-let listening = false;
 // The return trip after a back press that closed a layer: its popstate is ours alone.
 let restoring = false;
 
@@ -17,9 +16,9 @@ const entryIndex = (): number | undefined =>
 let indexWhenOpened: number | undefined;
 
 /**
- * Runs before the navigator's own listener (capture on window fires first) and keeps it from
- * seeing the press: the browser has already stepped back, so the step is undone once the layer
- * is closed, leaving the screen and its address where they were.
+ * Keeps the navigator's own listener from seeing the press: the browser has already stepped
+ * back, so the step is undone once the layer is closed, leaving the screen and its address
+ * where they were.
  */
 function onPopState(event: PopStateEvent): void {
   if (restoring) {
@@ -41,11 +40,11 @@ function onPopState(event: PopStateEvent): void {
   top.close();
 }
 
+// Listeners of one event on window run in the order they were added: this one is added as the
+// module loads, before the navigator adds its own on mounting.
+if (Platform.OS === 'web' && typeof window !== 'undefined') window.addEventListener('popstate', onPopState, true);
+
 function push(layer: Layer): () => void {
-  if (!listening) {
-    window.addEventListener('popstate', onPopState, true);
-    listening = true;
-  }
   if (layers.length === 0) indexWhenOpened = entryIndex();
   layers.push(layer);
   return () => {
@@ -64,4 +63,12 @@ export function useBackLayer(open: boolean, onBack: () => void): void {
     if (!open || Platform.OS !== 'web' || typeof window === 'undefined') return;
     return push({ close: () => latest.current() });
   }, [open]);
+}
+
+/**
+ * The name of a panel or dialog for screen readers. react-native-web draws a Modal as an unnamed
+ * role="dialog"; the name passes through to it as aria-label (phones take the name from content).
+ */
+export function dialogName(label: string): object {
+  return Platform.OS === 'web' ? { 'aria-label': label } : {};
 }

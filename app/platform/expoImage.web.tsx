@@ -5,10 +5,13 @@
 import React from 'react';
 import { Image as ExpoImage, type ImageProps } from 'expo-image';
 
+// Everything else as expo-image has it; the local Image below takes the place of its own.
+// eslint-disable-next-line import/export
 export * from 'expo-image';
 
 type Props = ImageProps & { alt?: string; 'aria-label'?: string; 'aria-hidden'?: boolean };
 
+// eslint-disable-next-line import/export
 export function Image(props: Props) {
   const labelled = !!(props.accessibilityLabel || props.alt || props['aria-label']);
   return <ExpoImage aria-hidden={labelled ? undefined : true} {...props} />;

@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
+import { WORD_END, goodsLabel } from '../../components/goodsLabel';
 import type { GoodsSummary } from '../../services/mallRecords';
 import { colors, sizes } from '../../theme';
 
@@ -16,20 +17,28 @@ export const CategoryGoodsCell = memo(function CategoryGoodsCell({ goods, width,
       onPress={() => onOpen(goods.gid)}
       style={[styles.cell, { width }]}
       accessibilityRole="button"
-      accessibilityLabel={`查看商品${goods.title}`}
+      accessibilityLabel={goodsLabel(`赠 ${goods.score} 积分`, goods.title, `￥ ${goods.price}`)}
     >
       <View style={styles.picture}>
         <Image source={goods.thumbnail ? { uri: goods.thumbnail } : undefined} style={styles.thumb} contentFit="cover" />
         <View style={styles.badge}>
-          <Text style={styles.badgeText}>赠</Text>
+          <Text style={styles.badgeText}>
+            赠
+            {WORD_END}
+          </Text>
           <Text style={styles.badgeText} numberOfLines={1} adjustsFontSizeToFit>
             {goods.score}
+            {WORD_END}
           </Text>
-          <Text style={styles.badgeText}>积分</Text>
+          <Text style={styles.badgeText}>
+            积分
+            {WORD_END}
+          </Text>
         </View>
       </View>
       <Text style={styles.title} numberOfLines={2}>
         {goods.title}
+        {WORD_END}
       </Text>
       <Text style={styles.price} numberOfLines={1}>
         {'￥ '}

@@ -152,7 +152,7 @@ export function CommodityDetail({ navigation, route }: ScreenProps<'CommodityDet
         onPress={() => navigation.push('TuwenDetailView2', { chart: info.detail_pic })}
         style={styles.linkRow}
         accessibilityRole="button"
-        accessibilityLabel="图文详情"
+        accessibilityLabel="图文详情 建议在wifi下查看"
       >
         <Text style={styles.linkText}>图文详情</Text>
         <Text style={styles.hint}>建议在wifi下查看</Text>

@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pic } from '../../assets';
 import { Carousel, type Slide } from '../../components/Carousel';
+import { WORD_END, goodsLabel } from '../../components/goodsLabel';
 import { publish, type HeldUserId } from '../../events';
 import type { TabPageProps } from '../../navigation/tabs';
 import type { ScreenProps } from '../../routes';
@@ -13,6 +14,7 @@ import { call } from '../../services/call';
 import { isOk, list, rec, str } from '../../services/records';
 import { ImageRoot } from '../../settings';
 import { colors, sizes } from '../../theme';
+import { takeHomeRequests } from './homeStart';
 import { SearchEntry } from './SearchBox';
 
 type Goods = { gid: string; title: string; price: string; score: string; thumbnail: string };
@@ -35,15 +37,17 @@ type TileProps = { goods: Goods; width: number; onOpen: (gid: string) => void };
 
 const GoodsTile = memo(function GoodsTile({ goods, width, onOpen }: TileProps) {
   return (
-    <Pressable onPress={() => onOpen(goods.gid)} style={[styles.tile, { width }]} accessibilityRole="button" accessibilityLabel={`查看商品${goods.title}`}>
+    <Pressable onPress={() => onOpen(goods.gid)} style={[styles.tile, { width }]} accessibilityRole="button" accessibilityLabel={goodsLabel(goods.title, `￥ ${goods.price}`, `${goods.score}积分`)}>
       <Image source={goods.thumbnail ? { uri: goods.thumbnail } : undefined} style={styles.thumb} contentFit="cover" />
       <Text style={styles.title} numberOfLines={2}>
         {goods.title}
+        {WORD_END}
       </Text>
       <View style={styles.priceLine}>
         <Text style={styles.price} numberOfLines={1}>
           {'￥ '}
           {goods.price}
+          {WORD_END}
         </Text>
         <View style={styles.pill}>
           <Text style={styles.pillText}>{`${goods.score}积分`}</Text>
@@ -61,18 +65,34 @@ export function IndexView({ caozuo }: Props) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const [userid, setUserid] = useState<HeldUserId>(undefined);
-  const [tiaozhuan, setTiaozhuan] = useState('');
-  const [goodslist, setGoodslist] = useState<Goods[]>(PLACEHOLDERS);
+  // The first mount takes over the requests sent as the app started; answers already in are drawn
+  // at once, the others (still on their way at the first render) are applied when they come.
+  const [start] = useState(() => {
+    const taken = takeHomeRequests();
+    return { taken, pictureAnswer: taken?.skipPic.answer, goodsAnswer: taken?.goodsList.answer };
+  });
+  const [tiaozhuan, setTiaozhuan] = useState(() => {
+    const a = start.pictureAnswer?.value;
+    return a && isOk(a) ? str(rec(a.msg).pic_path) : '';
+  });
+  const [goodslist, setGoodslist] = useState<Goods[]>(() => {
+    const a = start.goodsAnswer?.value;
+    return a && isOk(a) ? list(a.msg).map(toGoods) : PLACEHOLDERS;
+  });
 
   useEffect(() => {
     call(AccountService.getDenglu(), (user) => setUserid(user?.userid));
-    call(ShopService.skipPic(), (a) => {
-      if (isOk(a)) setTiaozhuan(str(rec(a.msg).pic_path));
-    });
-    call(ShopService.goodsList(), (a) => {
-      if (isOk(a)) setGoodslist(list(a.msg).map(toGoods));
-    });
-  }, []);
+    if (!start.pictureAnswer) {
+      call(start.taken?.skipPic.promise ?? ShopService.skipPic(), (a) => {
+        if (isOk(a)) setTiaozhuan(str(rec(a.msg).pic_path));
+      });
+    }
+    if (!start.goodsAnswer) {
+      call(start.taken?.goodsList.promise ?? ShopService.goodsList(), (a) => {
+        if (isOk(a)) setGoodslist(list(a.msg).map(toGoods));
+      });
+    }
+  }, [start]);
 
   const onSlide = (index: number) => {
     if (index === 0) publish('indexWeb', 1);
@@ -120,7 +140,7 @@ export function IndexView({ caozuo }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.ground },
-  content: { paddingBottom: sizes.tabBar },
+  content: { paddingBottom: sizes.tabPageFoot },
   entry: { height: 118, backgroundColor: colors.white },
   band: { height: sizes.band, backgroundColor: colors.band },
   heading: {

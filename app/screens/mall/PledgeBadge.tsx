@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { WORD_END } from '../../components/goodsLabel';
 import { colors } from '../../theme';
 
 /** "正品保证", the genuine-goods guarantee of a goods item whose `pledge` is 1; nothing otherwise. */
@@ -7,7 +8,10 @@ export function PledgeBadge({ pledge, style }: { pledge: number; style?: ViewSty
   if (pledge !== 1) return null;
   return (
     <View style={[styles.badge, style]}>
-      <Text style={styles.text}>正品保证</Text>
+      <Text style={styles.text}>
+        正品保证
+        {WORD_END}
+      </Text>
     </View>
   );
 }

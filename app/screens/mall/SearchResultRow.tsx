@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
+import { WORD_END, goodsLabel } from '../../components/goodsLabel';
 import type { GoodsSummary } from '../../services/mallRecords';
 import { colors, sizes } from '../../theme';
 import { PledgeBadge } from './PledgeBadge';
@@ -13,11 +14,12 @@ type Props = { item: GoodsSummary; onOpen: (gid: string) => void };
 /** One search result: the picture at the left, the title, the guarantee badge and the price at the right. */
 export const SearchResultRow = memo(function SearchResultRow({ item, onOpen }: Props) {
   return (
-    <Pressable onPress={() => onOpen(item.gid)} style={styles.row} accessibilityRole="button" accessibilityLabel={`查看商品${item.title}`}>
+    <Pressable onPress={() => onOpen(item.gid)} style={styles.row} accessibilityRole="button" accessibilityLabel={goodsLabel(item.title, item.pledge === 1 ? '正品保证' : '', `￥ ${item.price}`)}>
       <Image source={item.thumbnail ? { uri: item.thumbnail } : undefined} style={styles.thumb} contentFit="cover" />
       <View style={styles.side}>
         <Text style={styles.title} numberOfLines={3}>
           {item.title}
+          {WORD_END}
         </Text>
         <View style={styles.bottom}>
           <PledgeBadge pledge={item.pledge} style={styles.pledge} />

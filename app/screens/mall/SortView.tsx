@@ -32,6 +32,7 @@ const SortEntry = memo(function SortEntry({ label, selected, hot, onPress }: Ent
       style={[styles.entry, selected && styles.entrySelected]}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      aria-selected={selected}
     >
       {selected ? <View style={styles.entryBar} /> : null}
       <Text style={[styles.entryText, selected && styles.entryTextSelected]} numberOfLines={1}>

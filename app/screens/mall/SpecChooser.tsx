@@ -22,7 +22,7 @@ type Props = {
 /** The bottom panel where a specification and a quantity are chosen. */
 export function SpecChooser({ visible, onClose, chips, chosen, onChoose, quantity, onQuantity, onConfirm, confirming }: Props) {
   return (
-    <BottomPanel visible={visible} onClose={onClose}>
+    <BottomPanel visible={visible} onClose={onClose} label="规格选择">
       <View style={styles.panel}>
         <PanelTitle title="规格选择" onClose={onClose} closeLabel="关闭规格选择" />
         <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
@@ -37,6 +37,7 @@ export function SpecChooser({ visible, onClose, chips, chosen, onChoose, quantit
                   style={[styles.chip, on && styles.chipOn]}
                   accessibilityRole="radio"
                   accessibilityState={{ checked: on }}
+                  aria-checked={on}
                 >
                   <Text style={[styles.chipText, on && styles.chipTextOn]}>{name}</Text>
                 </Pressable>

@@ -31,6 +31,7 @@ export const AddressRow = memo(function AddressRow({ item, onDefault, onEdit, on
           accessibilityRole="checkbox"
           accessibilityLabel={`将${item.add_name}的地址设为默认`}
           accessibilityState={{ checked: isDefault }}
+          aria-checked={isDefault}
           hitSlop={8}
           style={styles.action}
         >

@@ -40,7 +40,7 @@ describe('home page', () => {
 
   it('keeps four empty tiles when the goods answer is not status 1; a tile then opens an empty id', async () => {
     const app = await home({ list: { status: 0, msg: goods(3) } });
-    const tiles = screen.getAllByRole('button', { name: '查看商品' });
+    const tiles = screen.getAllByRole('button', { name: /^查看商品￥/ });
     expect(tiles).toHaveLength(4);
     expect(screen.getAllByText('积分')).toHaveLength(4);
     fireEvent.press(tiles[0]);
@@ -51,7 +51,7 @@ describe('home page', () => {
 
   it('a tile opens its goods, the search bar the search screen', async () => {
     const app = await home({ list: { status: 1, msg: goods(3) } });
-    press('查看商品首页商品1');
+    fireEvent.press(screen.getByRole('button', { name: /^查看商品首页商品1 / }));
     await settle();
     expect(app.top()?.params).toEqual({ gid: '41' });
     act(() => app.navigation.goBack());

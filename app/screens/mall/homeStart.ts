@@ -1,0 +1,40 @@
+// The home page's first two requests leave as soon as the app's entry runs, not after the first
+// render has committed, so their answers are often in before the grid is drawn. The home page
+// takes them over on its first mount; every later mount (the tab chosen again) asks afresh.
+import { Platform } from 'react-native';
+import { ShopService } from '../../services/ShopService';
+
+type Started<T> = { promise: Promise<T>; /** Set once the answer is in. */ answer?: { value: T } };
+export type HomeStart = {
+  skipPic: Started<Awaited<ReturnType<typeof ShopService.skipPic>>>;
+  goodsList: Started<Awaited<ReturnType<typeof ShopService.goodsList>>>;
+};
+
+let started: HomeStart | undefined;
+
+function follow<T>(promise: Promise<T>): Started<T> {
+  const entry: Started<T> = { promise };
+  // The page that takes the request over logs a failure; this only notes the answer.
+  promise.then(
+    (value) => {
+      entry.answer = { value };
+    },
+    () => undefined,
+  );
+  return entry;
+}
+
+/** Sends the home page's first requests, when the app opens on the home page. */
+export function startHomeRequests(): void {
+  if (started) return;
+  // A browser opened at another address (a goods page, the cart) may never show the home page.
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname !== '/') return;
+  started = { skipPic: follow(ShopService.skipPic()), goodsList: follow(ShopService.goodsList()) };
+}
+
+/** The requests started for the home page, handed over once; undefined afterwards. */
+export function takeHomeRequests(): HomeStart | undefined {
+  const taken = started;
+  started = undefined;
+  return taken;
+}
