@@ -34,7 +34,7 @@ export function ForgetPwdView({ navigation }: ScreenProps<'ForgetPwdView'>) {
   const mobile = codeButton.sentTo;
 
   const confirmNew = usePressGuard(() => {
-    const refusal = recoveryRefusal({ phone, mobile, pwd, qpwd: pwdAgain });
+    const refusal = recoveryRefusal({ phone, mobile, pwd, pwdAgain });
     if (refusal) {
       toast.show(refusal, 1);
       return;

@@ -33,7 +33,7 @@ export function ZhuceView({ navigation }: ScreenProps<'ZhuceView'>) {
   const mobile = codeButton.sentTo ?? '';
 
   const register = usePressGuard(() => {
-    const refusal = registrationRefusal({ phone, mobile, pwd, qpwd: pwdAgain, tongyi: agreed });
+    const refusal = registrationRefusal({ phone, mobile, pwd, pwdAgain, agreed });
     if (refusal) {
       toast.show(refusal, 1);
       return;

@@ -15,18 +15,18 @@ export type CodeForm = {
   /** The number the last code went to; undefined (or "" in registration) before any code. */
   mobile: string | undefined;
   pwd: string;
-  qpwd: string;
+  pwdAgain: string;
 };
 
 /** Registration: checks 1 to 7 in this order. */
-export function registrationRefusal(f: CodeForm & { tongyi: boolean }): string | undefined {
+export function registrationRefusal(f: CodeForm & { agreed: boolean }): string | undefined {
   if (f.phone !== f.mobile) return '请重新验证手机号';
   if (f.phone === '' || f.pwd === '') return '手机号与密码都不能为空';
   if (!isMobile(f.phone)) return '手机号码输入有误，请重填';
   if (length(f.pwd) < 6 || length(f.pwd) > 20) return '密码长度为6~20位';
   if (!isLetterDigitPassword(f.pwd)) return '请设置字母数字组合密码';
-  if (f.pwd !== f.qpwd) return '两次密码不相同，请重新输入';
-  if (!f.tongyi) return '请阅读用户协议并同意';
+  if (f.pwd !== f.pwdAgain) return '两次密码不相同，请重新输入';
+  if (!f.agreed) return '请阅读用户协议并同意';
   return undefined;
 }
 
@@ -37,7 +37,7 @@ export function recoveryRefusal(f: CodeForm): string | undefined {
   if (!isMobile(f.phone)) return '手机号码输入有误，请重填';
   if (length(f.pwd) < 6) return '密码长度请不小于6位';
   if (!isLetterDigitPassword(f.pwd)) return '请设置字母数字组合密码';
-  if (f.pwd !== f.qpwd) return '两次密码不相同，请重新输入';
+  if (f.pwd !== f.pwdAgain) return '两次密码不相同，请重新输入';
   return undefined;
 }
 

@@ -36,7 +36,7 @@ describe('password form', () => {
 });
 
 // A form that passes every check; each case breaks one thing.
-const good = { phone: '13800000001', mobile: '13800000001', pwd: 'abc123', qpwd: 'abc123', tongyi: true };
+const good = { phone: '13800000001', mobile: '13800000001', pwd: 'abc123', pwdAgain: 'abc123', agreed: true };
 
 describe('registration checks run in order, the first failure wins', () => {
   test.each([
@@ -47,13 +47,13 @@ describe('registration checks run in order, the first failure wins', () => {
     ['empty number and no code', { phone: '', mobile: '' }, '手机号与密码都不能为空'],
     ['empty password', { pwd: '' }, '手机号与密码都不能为空'],
     ['code went to a malformed number', { phone: '12800000001', mobile: '12800000001' }, '手机号码输入有误，请重填'],
-    ['5 characters', { pwd: 'abc12', qpwd: 'abc12' }, '密码长度为6~20位'],
+    ['5 characters', { pwd: 'abc12', pwdAgain: 'abc12' }, '密码长度为6~20位'],
     ['21 characters', { pwd: 'a'.repeat(20) + '1' }, '密码长度为6~20位'],
-    ['letters only', { pwd: 'abcdef', qpwd: 'abcdef' }, '请设置字母数字组合密码'],
+    ['letters only', { pwd: 'abcdef', pwdAgain: 'abcdef' }, '请设置字母数字组合密码'],
     ['letters only and mismatch', { pwd: 'abcdef' }, '请设置字母数字组合密码'],
-    ['confirmation differs', { qpwd: 'abc124' }, '两次密码不相同，请重新输入'],
-    ['agreement not ticked', { tongyi: false }, '请阅读用户协议并同意'],
-    ['20 characters pass', { pwd: 'a'.repeat(19) + '1', qpwd: 'a'.repeat(19) + '1' }, undefined],
+    ['confirmation differs', { pwdAgain: 'abc124' }, '两次密码不相同，请重新输入'],
+    ['agreement not ticked', { agreed: false }, '请阅读用户协议并同意'],
+    ['20 characters pass', { pwd: 'a'.repeat(19) + '1', pwdAgain: 'a'.repeat(19) + '1' }, undefined],
     ['6 characters pass', {}, undefined],
   ])('%s', (_, change, toast) => expect(registrationRefusal({ ...good, ...change })).toBe(toast));
 });
@@ -64,10 +64,10 @@ describe('recovery checks: only a lower length bound, no agreement', () => {
     ['empty form without a code', { phone: '', mobile: undefined, pwd: '' }, '请重新验证手机号'],
     ['empty password', { pwd: '' }, '手机号与密码都不能为空'],
     ['code went to a malformed number', { phone: '10000000000', mobile: '10000000000' }, '手机号码输入有误，请重填'],
-    ['5 characters', { pwd: 'abc12', qpwd: 'abc12' }, '密码长度请不小于6位'],
-    ['30 characters pass the length check', { pwd: 'a'.repeat(29) + '1', qpwd: 'a'.repeat(29) + '1' }, undefined],
-    ['letters only', { pwd: 'abcdefg', qpwd: 'abcdefg' }, '请设置字母数字组合密码'],
-    ['confirmation differs', { qpwd: 'x' }, '两次密码不相同，请重新输入'],
+    ['5 characters', { pwd: 'abc12', pwdAgain: 'abc12' }, '密码长度请不小于6位'],
+    ['30 characters pass the length check', { pwd: 'a'.repeat(29) + '1', pwdAgain: 'a'.repeat(29) + '1' }, undefined],
+    ['letters only', { pwd: 'abcdefg', pwdAgain: 'abcdefg' }, '请设置字母数字组合密码'],
+    ['confirmation differs', { pwdAgain: 'x' }, '两次密码不相同，请重新输入'],
     ['all good', {}, undefined],
   ])('%s', (_, change, toast) => expect(recoveryRefusal({ ...good, ...change })).toBe(toast));
 });
