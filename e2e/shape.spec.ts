@@ -3,7 +3,7 @@
 // loading skeleton and the picture-and-text page.
 import type { Page } from '@playwright/test';
 import { expect, shot, storeSession, tabButton, test } from './fixtures';
-import { FIRST, freshUser, homeGoods, requestLog, shopApi, still } from './shop';
+import { FIRST, freshUser, homeGoods, md5, requestLog, shopApi, still } from './shop';
 
 const SECOND = 'index.php/Home/Second/';
 
@@ -150,4 +150,47 @@ test('the goods detail shows a skeleton until the goods arrive; its pictures sho
   await app.waitForLoadState('networkidle');
   await still(app);
   await shot(app, 'shape/picture-and-text');
+});
+
+test('faults: a sign-in answer without a user id signs nobody in; a failed profile load after sign-in still shows the signed-in page', async ({
+  app,
+  devApi,
+  request,
+  serverUrl,
+}) => {
+  const USER = 'index.php/Home/User/';
+  const shop = shopApi(request, serverUrl);
+  const mobile = `136${String(Date.now() % 1e8).padStart(8, '0')}`;
+  expect(await shop.form(`${USER}identifyingCode`, { mobile })).toMatchObject({ status: 1 });
+  const code = await devApi.smsCode(mobile);
+  expect(await shop.form(`${USER}register`, { mobile, pwd: md5('abc123'), code, puserid: '' })).toMatchObject({ status: 1 });
+
+  await tabButton(app, '我的').click();
+  await app.getByRole('button', { name: '立即登录' }).click();
+  const signInWith = async () => {
+    await app.getByPlaceholder('请输入手机号').fill(mobile);
+    await app.getByPlaceholder('请输入密码').fill('abc123');
+    await app.getByRole('button', { name: '登录', exact: true }).click();
+  };
+
+  // A half answer: status 1 and no user id.
+  await app.route(`${serverUrl}${USER}login`, (route) => route.fulfill({ contentType: 'application/json', body: '{"status":1}' }));
+  await signInWith();
+  await app.waitForTimeout(500);
+  await expect(app.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+  expect(await app.evaluate(() => localStorage.getItem('userInfo'))).toBeNull();
+  await app.unroute(`${serverUrl}${USER}login`);
+
+  // The real sign-in, with the profile load failing: the page shows the signed-in user, blank.
+  await app.route(`${serverUrl}${USER}getUserInfo`, (route) => route.abort());
+  await signInWith();
+  await expect(app.getByText('ID:', { exact: true })).toBeVisible();
+  await expect(app.getByRole('button', { name: '立即登录' })).toHaveCount(0);
+  await shot(app, 'shape/my-profile-failed');
+
+  // Shown again, it loads the profile.
+  await app.unroute(`${serverUrl}${USER}getUserInfo`);
+  await tabButton(app, '首页').click();
+  await tabButton(app, '我的').click();
+  await expect(app.getByText(/^ID:\d+$/)).toBeVisible();
 });
