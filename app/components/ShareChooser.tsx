@@ -47,7 +47,7 @@ function StepButton({ icon, label, onPress }: { icon: PictureName; label: string
 export function ShareChooser({ visible, count, left, price, onPress, onConfirm, onClose, pending = false }: ShareChooserProps) {
   const points = count * price;
   return (
-    <BottomPanel visible={visible} onClose={onClose}>
+    <BottomPanel visible={visible} onClose={onClose} label="选择规格">
       <PanelTitle title="选择规格" onClose={onClose} closeLabel="关闭选择规格" />
       <View style={styles.body}>
         <View style={styles.stepper}>

@@ -22,7 +22,7 @@ import { publish } from '../../events';
 import { useCall } from '../../hooks/useCall';
 import { useNewestRequest } from '../../hooks/useNewestRequest';
 import { usePressGuard } from '../../hooks/usePressGuard';
-import { useBackLayer } from '../../platform/backLayer';
+import { dialogName, useBackLayer } from '../../platform/backLayer';
 import { useSession } from '../../hooks/useSession';
 import { useTakeShares } from '../../hooks/useTakeShares';
 import type { TabPageProps } from '../../navigation/tabs';
@@ -145,7 +145,7 @@ function WinNotice({ visible, qihao, title, onClose, onBack }: WinNoticeProps) {
   // The browser's back button hides it as the phone's back key does.
   useBackLayer(visible, onBack);
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onBack}>
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onBack} {...dialogName('中奖通知')}>
       <View style={styles.noticeGround}>
         <View style={styles.noticeBox} accessibilityRole="alert" accessibilityLabel="中奖通知">
           <Image source={pic('tankuang.png')} style={styles.noticePicture} contentFit="cover" accessibilityLabel="恭喜您中奖啦" />
