@@ -154,21 +154,9 @@ export function MyView() {
       </View>
 
       <View style={[styles.card, styles.cells]}>
-        <Pressable onPress={() => open('hongbao')} accessibilityRole="button" accessibilityLabel="我的红包" style={styles.cell}>
-          <Image source={pic('hongbao.png')} style={styles.cellIcon} contentFit="contain" />
-          <View>
-            <Text style={styles.cellLabel}>我的红包</Text>
-            <Text style={styles.cellCount}>数量:{user.coupon}</Text>
-          </View>
-        </Pressable>
+        <CountCell picture="hongbao.png" label="我的红包" count={user.coupon} onPress={() => open('hongbao')} />
         <View style={styles.cellDivider} />
-        <Pressable onPress={() => open('qianggoujilu')} accessibilityRole="button" accessibilityLabel="抢购记录" style={styles.cell}>
-          <Image source={pic('qianggoujilu.png')} style={styles.cellIcon} contentFit="contain" />
-          <View>
-            <Text style={styles.cellLabel}>抢购记录</Text>
-            <Text style={styles.cellCount}>数量:{user.count}</Text>
-          </View>
-        </Pressable>
+        <CountCell picture="qianggoujilu.png" label="抢购记录" count={user.count} onPress={() => open('qianggoujilu')} />
       </View>
 
       <View style={[styles.card, styles.menu]}>
@@ -180,6 +168,19 @@ export function MyView() {
   );
 }
 
+
+/** A half of the counts card: an icon, what it counts and the count. */
+function CountCell({ picture, label, count, onPress }: { picture: PictureName; label: string; count: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.cell}>
+      <Image source={pic(picture)} style={styles.cellIcon} contentFit="contain" />
+      <View>
+        <Text style={styles.cellLabel}>{label}</Text>
+        <Text style={styles.cellCount}>数量:{count}</Text>
+      </View>
+    </Pressable>
+  );
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.ground },

@@ -68,35 +68,17 @@ export function ZenjiadizhiView({ navigation, route }: ScreenProps<'ZenjiadizhiV
     <View style={styles.screen}>
       <Header title={adid !== '' ? '修改地址' : '增加地址'} back right={saveButton} />
       <ScrollView style={styles.form} keyboardShouldPersistTaps="handled">
-        <View style={styles.row}>
-          <Text style={styles.label}>收  货  人：</Text>
-          <TextInput
-            style={styles.input}
-            value={name}
-            onChangeText={setName}
-            placeholder="收货人姓名"
-            placeholderTextColor={colors.textMuted}
-            autoFocus
-            onSubmitEditing={save.onPress}
-            accessibilityLabel="收货人"
-            underlineColorAndroid="transparent"
-          />
-        </View>
-        <View style={styles.row}>
-          <Text style={styles.label}>联系电话：</Text>
-          <TextInput
-            style={styles.input}
-            value={phone}
-            onChangeText={setPhone}
-            placeholder="联系电话"
-            placeholderTextColor={colors.textMuted}
-            maxLength={11}
-            keyboardType="phone-pad"
-            onSubmitEditing={save.onPress}
-            accessibilityLabel="联系电话"
-            underlineColorAndroid="transparent"
-          />
-        </View>
+        <LabelledField label="收  货  人：" name="收货人" value={name} onChangeText={setName} placeholder="收货人姓名" onSubmit={save.onPress} autoFocus />
+        <LabelledField
+          label="联系电话："
+          name="联系电话"
+          value={phone}
+          onChangeText={setPhone}
+          placeholder="联系电话"
+          onSubmit={save.onPress}
+          maxLength={11}
+          keyboardType="phone-pad"
+        />
         <View style={styles.row}>
           <Text style={styles.label}>所在地区：</Text>
           <View style={styles.choosers}>
@@ -131,6 +113,37 @@ export function ZenjiadizhiView({ navigation, route }: ScreenProps<'ZenjiadizhiV
           underlineColorAndroid="transparent"
         />
       </ScrollView>
+    </View>
+  );
+}
+
+type FieldProps = {
+  label: string;
+  /** What a screen reader calls the field. */
+  name: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  /** Enter in the field saves, as "保存" does. */
+  onSubmit: () => void;
+  autoFocus?: boolean;
+  maxLength?: number;
+  keyboardType?: 'phone-pad';
+};
+
+/** One line of the form: its label and a text field. */
+function LabelledField({ label, name, onSubmit, ...input }: FieldProps) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        style={styles.input}
+        placeholderTextColor={colors.textMuted}
+        onSubmitEditing={onSubmit}
+        accessibilityLabel={name}
+        underlineColorAndroid="transparent"
+        {...input}
+      />
     </View>
   );
 }
