@@ -40,6 +40,40 @@ export const ADDRESSLESS: ReadonlySet<RouteName> = new Set<RouteName>([
 
 const asNumber = (v: string) => Number(v);
 
+/**
+ * Parameters without which a screen cannot work, each route's alternatives (any one complete set
+ * will do). An address that lacks them (typed in by hand, cut short) opens the screen below
+ * instead of a screen that would fail on its first read.
+ */
+const REQUIRED: Partial<Record<RouteName, readonly (readonly string[])[]>> = {
+  EditAdressView: [['xz', 'id']],
+  EditMyNameView: [['nickname']],
+  PingjiaView: [['gid', 'oiid']],
+  LijishaidanView: [['sjid']],
+  ZenjiadizhiView: [['adid', 'add_name', 'add_mobile', 'address']],
+  UpdOrderAddView: [['oid'], ['roid']],
+  PrizeDetailView: [['snid']],
+  PrizeOrderView: [['snid']],
+  PublishDetailView: [['snid']],
+  ShopWangqiView: [['rsid']],
+  TaCenterView: [['userid']],
+  QianggouDetailView: [['snid', 'userid']],
+  QianggouHaoView: [['snid', 'userid', 'sotid']],
+  QuestionWebView: [['hid']],
+  ShaidanView1: [['rsid']],
+  CommodityDetail: [['gid']],
+  OrderDetail: [['oid']],
+  SearchDetailView: [['moren']],
+  IndexWebView: [['select']],
+};
+
+function opensWithItsParameters(route: { name: string; params?: object }): boolean {
+  const needed = REQUIRED[route.name as RouteName];
+  if (!needed) return true;
+  const params = (route.params ?? {}) as Record<string, unknown>;
+  return needed.some((set) => set.every((name) => params[name] !== undefined));
+}
+
 export const paths: { [R in RouteName]: string } = {
   ScreenBar: ':tab?',
   SetView: 'settings',
@@ -60,7 +94,7 @@ export const paths: { [R in RouteName]: string } = {
   HongbaoView: 'red-envelopes',
   LianxikefuView: 'service',
   XingyunjiluView: 'user/:userid/lucky',
-  LijishaidanView: 'share-orders/new/:sjid?',
+  LijishaidanView: 'share-orders/new/:sjid',
   DizhiguanliView: 'addresses',
   ZenjiadizhiView: 'addresses/edit',
   UpdOrderAddView: 'orders/address',
@@ -69,18 +103,18 @@ export const paths: { [R in RouteName]: string } = {
   XieyiView: 'agreement',
   NewPublishView: 'snapup/newest',
   HotShopView: 'snapup/hot',
-  PrizeDetailView: 'period/:snid?',
+  PrizeDetailView: 'period/:snid',
   PrizeOrderView: 'period/:snid/prize-order',
   PublishDetailView: 'period/:snid/announcement',
   ShopWangqiView: 'prize/:rsid/past',
   TuwenDetailView: 'period-pictures',
   TuwenDetailView2: 'goods-pictures',
-  TaCenterView: 'user/:userid?',
+  TaCenterView: 'user/:userid',
   QianggouDetailView: 'period/:snid/user/:userid',
   QianggouHaoView: 'period/:snid/user/:userid/numbers',
   PaySuccessView: 'pay/success',
   QuestionView: 'help',
-  QuestionWebView: 'help/:hid?',
+  QuestionWebView: 'help/:hid',
   XinshouView: 'snapup/novice',
   PutongView: 'snapup/ordinary',
   JisuView: 'snapup/quick',
@@ -90,8 +124,8 @@ export const paths: { [R in RouteName]: string } = {
   ShaidanView: 'share-orders',
   ShaidanView1: 'prize/:rsid/share-orders',
   SearchView: 'search',
-  CommodityDetail: 'goods/:gid?',
-  OrderDetail: 'order/:oid?',
+  CommodityDetail: 'goods/:gid',
+  OrderDetail: 'order/:oid',
   ActivityDetail: 'activity',
   SearchDetailView: 'search/results',
   JifenListView: 'points',
@@ -100,7 +134,7 @@ export const paths: { [R in RouteName]: string } = {
   SnapUpView: 'pages/snapup',
   SortView: 'pages/category',
   IndexView: 'pages/home',
-  IndexWebView: 'guide/:select?',
+  IndexWebView: 'guide/:select',
   LoginView: 'login',
   ForgetPwdView: 'login/recover',
   ZhuceView: 'register',
@@ -144,8 +178,9 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getStateFromPath: (path, options) => {
     const state = stateFromPathDefault(path, options);
     if (!state) return state;
-    // Typed-in addresses of addressless screens open the screen they lie on.
-    const routes = state.routes.filter((r) => !ADDRESSLESS.has(r.name as RouteName));
+    // Typed-in addresses of addressless screens, and addresses short of a screen's parameters,
+    // open the screen they lie on.
+    const routes = state.routes.filter((r) => !ADDRESSLESS.has(r.name as RouteName) && opensWithItsParameters(r));
     return routes.length === state.routes.length ? state : { ...state, index: routes.length - 1, routes };
   },
 };

@@ -2,8 +2,8 @@
 // Phones: a chooser "选择图片" between "拍照" and "图片库", then the system camera or library.
 // Web: straight to the browser's file chooser, which has no separate camera choice.
 import { Platform } from 'react-native';
-import * as ImagePicker from 'expo-image-picker';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import type { CameraType, ImagePickerOptions, ImagePickerResult } from 'expo-image-picker';
+import type { SaveFormat } from 'expo-image-manipulator';
 import { askStandIn } from './standIn';
 import { saveToAlbum } from './album';
 
@@ -14,9 +14,22 @@ export type PickedImage = { uri: string; type: 'image/png'; name: 'myimage.png' 
 export const PICK_BOUND = 600;
 const QUALITY = 0.8;
 
-export const pickerOptions: ImagePicker.ImagePickerOptions = {
+// The picker and the manipulator are fetched when this module is first used (a screen that
+// uploads pictures opened), not with the app's first screen; by the time a picture is asked for
+// they are in, so a browser still opens its file chooser within the tap.
+const pickerModule = import('expo-image-picker');
+const manipulatorModule = import('expo-image-manipulator');
+// Once in, the picker is called straight from the press (see pickImage). A failed fetch is
+// reported by the pick that needs it.
+let loadedPicker: Awaited<typeof pickerModule> | undefined;
+pickerModule.then((p) => (loadedPicker = p)).catch(() => undefined);
+manipulatorModule.catch(() => undefined);
+const fromLibrary = (): Promise<ImagePickerResult> =>
+  loadedPicker ? loadedPicker.launchImageLibraryAsync(pickerOptions) : pickerModule.then((p) => p.launchImageLibraryAsync(pickerOptions));
+
+export const pickerOptions: ImagePickerOptions = {
   mediaTypes: ['images'],
-  cameraType: ImagePicker.CameraType.back,
+  cameraType: 'back' as CameraType,
   allowsEditing: false,
   allowsMultipleSelection: false,
   quality: QUALITY,
@@ -36,17 +49,18 @@ export function boundedSize(width: number, height: number, bound = PICK_BOUND): 
 
 /** Scales the picture at uri down into the bound; returns the uri of the picture to upload. */
 async function bound(uri: string): Promise<string> {
+  const { ImageManipulator } = await manipulatorModule;
   // The manipulator's own reading of the size: the picker's width and height may not reflect the rotation.
   const original = await ImageManipulator.manipulate(uri).renderAsync();
   const size = boundedSize(original.width, original.height);
   if (!size) return uri;
   const scaled = await ImageManipulator.manipulate(uri).resize(size).renderAsync();
-  const saved = await scaled.saveAsync({ compress: QUALITY, format: SaveFormat.JPEG });
+  const saved = await scaled.saveAsync({ compress: QUALITY, format: 'jpeg' as SaveFormat });
   return saved.uri;
 }
 
 /** taken: the picture comes from the camera, so it is also kept in the phone's album. */
-async function settle(result: Promise<ImagePicker.ImagePickerResult>, taken = false): Promise<PickedImage | undefined> {
+async function settle(result: Promise<ImagePickerResult>, taken = false): Promise<PickedImage | undefined> {
   try {
     const r = await result;
     if (r.canceled) {
@@ -68,7 +82,9 @@ async function settle(result: Promise<ImagePicker.ImagePickerResult>, taken = fa
 }
 
 async function fromCamera(): Promise<PickedImage | undefined> {
+  let ImagePicker: Awaited<typeof pickerModule>;
   try {
+    ImagePicker = await pickerModule;
     const permission = await ImagePicker.requestCameraPermissionsAsync();
     if (!permission.granted) {
       console.log('选择图片: 没有相机权限');
@@ -89,11 +105,11 @@ const chooserClosed = (): Promise<void> =>
 /** Lets the user take or choose one picture; undefined when cancelled or failed (both logged). */
 export function pickImage(): Promise<PickedImage | undefined> {
   // Called straight from the press: a browser opens its file chooser only within the user's gesture.
-  if (Platform.OS === 'web') return settle(ImagePicker.launchImageLibraryAsync(pickerOptions));
+  if (Platform.OS === 'web') return settle(fromLibrary());
   return askStandIn({ kind: 'chooser' }).then(async (choice) => {
     if (choice !== 'cancel') await chooserClosed();
     if (choice === 'camera') return fromCamera();
-    if (choice === 'library') return settle(ImagePicker.launchImageLibraryAsync(pickerOptions));
+    if (choice === 'library') return settle(fromLibrary());
     console.log('选择图片: 已取消');
     return undefined;
   });
