@@ -79,6 +79,7 @@ test('register a new number, sign in, and the My page and the cart badge follow'
 
   // Back on the sign-in. Something is put in the new user's cart meanwhile, elsewhere.
   await expect(button(app, '登录')).toBeVisible();
+  await devApi.signIn(userid);
   const added = await request.post(`${serverUrl}index.php/Home/First/addCar`, { form: { gid: '1', userid: String(userid), num: '2' } });
   expect(await added.json()).toMatchObject({ status: 1 });
   await expect(app.getByLabel(/^购物车\d+件$/)).toHaveCount(0);

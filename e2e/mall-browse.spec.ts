@@ -74,7 +74,10 @@ test('home → goods detail → spec and quantity → added to the cart, the bad
   app,
   serverUrl,
   request,
+  devApi,
 }) => {
+  // The cart is read and cleared as user 3, whose session the request context then holds.
+  await devApi.signIn(3);
   await clearCartOf(request, serverUrl, 3);
   const requests = recordRequests(app, serverUrl);
   await storeSession(app, 3);
@@ -179,7 +182,8 @@ test('a category is paged to its third page', async ({ app, serverUrl }) => {
   expect(pages.slice(0, 3)).toEqual(['1', '2', '3']);
 });
 
-test('an item out of stock answers "该商品无货"', async ({ app, serverUrl, request }) => {
+test('an item out of stock answers "该商品无货"', async ({ app, serverUrl, request, devApi }) => {
+  await devApi.signIn(2);
   await clearCartOf(request, serverUrl, 2);
   await storeSession(app, 2);
   await app.getByRole('button', { name: '搜索商品' }).click();

@@ -178,7 +178,7 @@ test('address management: make another address the default, edit it, delete one'
   log.mark();
   await app.getByText('地址管理', { exact: true }).click();
   await expect(app.getByRole('heading', { name: '地址管理' })).toBeVisible();
-  const mark = (name: string) => app.getByRole('button', { name: `将${name}的地址设为默认` });
+  const mark = (name: string) => app.getByRole('checkbox', { name: `将${name}的地址设为默认` });
   await expect(mark('赵一')).toHaveText('默认地址');
   await expect(mark('钱二')).toHaveText('设为默认');
   expect(log.count('index.php/Home/Address/getAddress')).toBe(1);
