@@ -20,6 +20,7 @@ export function UpdOrderAddView({ navigation, route }: ScreenProps<'UpdOrderAddV
   const { oid, roid } = route.params ?? {};
   const goBack = useGoBack(navigation);
   const [addresses, setAddresses] = useState<Address[]>([]);
+  const [loaded, setLoaded] = useState(false);
   const run = useCall();
 
   // The first load shows the loading toast; a reload after an address was added does not.
@@ -27,7 +28,9 @@ export function UpdOrderAddView({ navigation, route }: ScreenProps<'UpdOrderAddV
     (withToast = false) => {
       const request = MyService.getAddress();
       void run(withToast ? withLoading(request) : request, (answer) => {
-        if (isOk(answer)) setAddresses(decodeList(answer.msg, decodeAddress));
+        if (!isOk(answer)) return;
+        setAddresses(decodeList(answer.msg, decodeAddress));
+        setLoaded(true);
       });
     },
     [run],
@@ -60,6 +63,7 @@ export function UpdOrderAddView({ navigation, route }: ScreenProps<'UpdOrderAddV
       data={addresses}
       renderItem={({ item }) => <AddressPickRow item={item} onPick={pick.onPress} />}
       onAddNew={addNew}
+      answeredEmpty={loaded}
     />
   );
 }

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Header } from '../../components/Header';
 import { RedButton } from '../../components/RedButton';
 import { colors, sizes } from '../../theme';
+import { EmptyState } from '../../components/EmptyState';
 import { LoadFailedLine } from '../../components/LoadFailedLine';
 import type { Address } from '../../services/memberRecords';
 
@@ -18,10 +19,12 @@ type Props = {
   onAddNew: () => void;
   /** The first load failed in transport or decoding: the retry line stands in for the rows. */
   onRetry?: () => void;
+  /** The server answered with no address: the empty state shows (the add button stays below). */
+  answeredEmpty?: boolean;
 };
 
 /** The saved addresses with the add button under them, for managing and for picking. */
-export function AddressList({ title, data, renderItem, onAddNew, onRetry }: Props) {
+export function AddressList({ title, data, renderItem, onAddNew, onRetry, answeredEmpty = false }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.screen}>
@@ -32,7 +35,9 @@ export function AddressList({ title, data, renderItem, onAddNew, onRetry }: Prop
         data={onRetry ? [] : data}
         keyExtractor={addressKey}
         renderItem={renderItem}
-        ListEmptyComponent={onRetry ? <LoadFailedLine onRetry={onRetry} /> : null}
+        ListEmptyComponent={
+          onRetry ? <LoadFailedLine onRetry={onRetry} /> : answeredEmpty ? <EmptyState text="还没有收货地址" /> : null
+        }
       />
       <View style={[styles.bottom, { paddingBottom: insets.bottom + 10 }]}>
         <RedButton title="添加新收货地址" onPress={onAddNew} shape="block" />

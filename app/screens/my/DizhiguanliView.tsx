@@ -68,6 +68,7 @@ export function DizhiguanliView({ navigation }: ScreenProps<'DizhiguanliView'>) 
       data={addresses}
       renderItem={({ item }) => <AddressRow item={item} onDefault={setDefault.onPress} onEdit={onEdit} onDelete={remove.onPress} />}
       onAddNew={addNew}
+      answeredEmpty={loaded}
       onRetry={
         loadFailed && !loaded
           ? () => {

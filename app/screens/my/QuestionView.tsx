@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Header } from '../../components/Header';
+import { EmptyState } from '../../components/EmptyState';
 import { LinkRow } from '../../components/LinkRow';
 import { LoadFailedLine } from '../../components/LoadFailedLine';
 import { fixedRowLayout } from '../../components/fixedRowLayout';
@@ -23,13 +24,16 @@ export function QuestionView({ navigation }: ScreenProps<'QuestionView'>) {
   const [questions, setQuestions] = useState<Question[]>([]);
   // The list failed in transport or decoding before any question came: the retry line shows.
   const [loadFailed, setLoadFailed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
   const run = useCall();
 
   const load = useCallback(() => {
     void run(
       MyService.questionList(),
       (answer) => {
-        if (isOk(answer)) setQuestions(decodeList(answer.msg, decodeQuestion));
+        if (!isOk(answer)) return;
+        setQuestions(decodeList(answer.msg, decodeQuestion));
+        setLoaded(true);
       },
       () => setLoadFailed(true),
     );
@@ -51,7 +55,7 @@ export function QuestionView({ navigation }: ScreenProps<'QuestionView'>) {
         renderItem={({ item }) => <QuestionRow item={item} onOpen={open} />}
         getItemLayout={rowLayout}
         style={styles.list}
-        ListEmptyComponent={loadFailed ? <LoadFailedLine onRetry={retry} /> : null}
+        ListEmptyComponent={loadFailed ? <LoadFailedLine onRetry={retry} /> : loaded ? <EmptyState text="暂无记录" /> : null}
       />
     </View>
   );
