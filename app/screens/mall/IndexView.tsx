@@ -3,24 +3,24 @@ import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pic } from '../../assets';
+import { Band } from '../../components/Band';
 import { Carousel, type Slide } from '../../components/Carousel';
 import { WORD_END, goodsLabel } from '../../components/goodsLabel';
-import { publish, type HeldUserId } from '../../events';
+import { publish } from '../../events';
+import { useCall } from '../../hooks/useCall';
+import { signedInId, useSession } from '../../hooks/useSession';
 import type { TabPageProps } from '../../navigation/tabs';
 import type { ScreenProps } from '../../routes';
-import { AccountService } from '../../services/AccountService';
 import { ShopService } from '../../services/ShopService';
-import { call } from '../../services/call';
-import { isOk, list, rec, str } from '../../services/records';
+import { decodeGoodsSummary, type GoodsSummary } from '../../services/mallRecords';
+import { decodeList, decodePicture, isOk } from '../../services/records';
 import { ImageRoot } from '../../settings';
 import { colors, sizes } from '../../theme';
 import { takeHomeRequests } from './homeStart';
 import { SearchEntry } from './SearchBox';
 
-type Goods = { gid: string; title: string; price: string; score: string; thumbnail: string };
-
 // Until the list arrives the grid shows four blank tiles pointing at the picture server's root.
-const PLACEHOLDERS: Goods[] = [0, 1, 2, 3].map(() => ({ gid: '', title: '', price: '', score: '', thumbnail: ImageRoot }));
+const PLACEHOLDERS: GoodsSummary[] = [0, 1, 2, 3].map(() => ({ ...decodeGoodsSummary({}), thumbnail: ImageRoot }));
 
 // Bundled pictures are one source each, never a list, so they fit the carousel's slide type.
 const SLIDES: Slide[] = (['lunbo1.png', 'lunbo2.png', 'lunbo3.png', 'lunbo4.png'] as const).map((name) => ({
@@ -28,12 +28,7 @@ const SLIDES: Slide[] = (['lunbo1.png', 'lunbo2.png', 'lunbo3.png', 'lunbo4.png'
   source: pic(name) as Slide['source'],
 }));
 
-const toGoods = (v: unknown): Goods => {
-  const g = rec(v);
-  return { gid: str(g.gid), title: str(g.title), price: str(g.price), score: str(g.score), thumbnail: str(g.thumbnail) };
-};
-
-type TileProps = { goods: Goods; width: number; onOpen: (gid: string) => void };
+type TileProps = { goods: GoodsSummary; width: number; onOpen: (gid: string) => void };
 
 const GoodsTile = memo(function GoodsTile({ goods, width, onOpen }: TileProps) {
   return (
@@ -64,35 +59,36 @@ type Props = TabPageProps & Partial<ScreenProps<'IndexView'>>;
 export function IndexView({ caozuo }: Props) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const [userid, setUserid] = useState<HeldUserId>(undefined);
+  // Absent until the check finds a session: the gated slides then open the sign-in.
+  const userid = signedInId(useSession().userid);
   // The first mount takes over the requests sent as the app started; answers already in are drawn
   // at once, the others (still on their way at the first render) are applied when they come.
   const [start] = useState(() => {
     const taken = takeHomeRequests();
     return { taken, pictureAnswer: taken?.skipPic.answer, goodsAnswer: taken?.goodsList.answer };
   });
-  const [tiaozhuan, setTiaozhuan] = useState(() => {
+  const [hallEntryPicture, setHallEntryPicture] = useState(() => {
     const a = start.pictureAnswer?.value;
-    return a && isOk(a) ? str(rec(a.msg).pic_path) : '';
+    return a && isOk(a) ? decodePicture(a.msg).pic_path : '';
   });
-  const [goodslist, setGoodslist] = useState<Goods[]>(() => {
+  const [goods, setGoods] = useState<GoodsSummary[]>(() => {
     const a = start.goodsAnswer?.value;
-    return a && isOk(a) ? list(a.msg).map(toGoods) : PLACEHOLDERS;
+    return a && isOk(a) ? decodeList(a.msg, decodeGoodsSummary) : PLACEHOLDERS;
   });
+  const run = useCall();
 
   useEffect(() => {
-    call(AccountService.getDenglu(), (user) => setUserid(user?.userid));
     if (!start.pictureAnswer) {
-      call(start.taken?.skipPic.promise ?? ShopService.skipPic(), (a) => {
-        if (isOk(a)) setTiaozhuan(str(rec(a.msg).pic_path));
+      void run(start.taken?.skipPic.promise ?? ShopService.skipPic(), (a) => {
+        if (isOk(a)) setHallEntryPicture(decodePicture(a.msg).pic_path);
       });
     }
     if (!start.goodsAnswer) {
-      call(start.taken?.goodsList.promise ?? ShopService.goodsList(), (a) => {
-        if (isOk(a)) setGoodslist(list(a.msg).map(toGoods));
+      void run(start.taken?.goodsList.promise ?? ShopService.goodsList(), (a) => {
+        if (isOk(a)) setGoods(decodeList(a.msg, decodeGoodsSummary));
       });
     }
-  }, [start]);
+  }, [run, start]);
 
   const onSlide = (index: number) => {
     if (index === 0) publish('indexWeb', 1);
@@ -108,9 +104,13 @@ export function IndexView({ caozuo }: Props) {
     <View>
       <Carousel slides={SLIDES} height={133} onPress={onSlide} />
       <Pressable onPress={() => publish('qianggou')} accessibilityRole="button" accessibilityLabel="进入积分抢购">
-        <Image source={tiaozhuan ? { uri: tiaozhuan } : undefined} style={[styles.entry, { width }]} contentFit="fill" />
+        <Image
+          source={hallEntryPicture ? { uri: hallEntryPicture } : undefined}
+          style={[styles.entry, { width }]}
+          contentFit="fill"
+        />
       </Pressable>
-      <View style={styles.band} />
+      <Band />
       <View style={styles.heading}>
         <View style={styles.headingMark} />
         <Text style={styles.headingText}>商品专区</Text>
@@ -126,7 +126,7 @@ export function IndexView({ caozuo }: Props) {
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <SearchEntry text="搜索" onPress={() => caozuo?.(1)} />
       <FlatList
-        data={goodslist}
+        data={goods}
         numColumns={2}
         keyExtractor={(item, index) => `${item.gid}:${index}`}
         renderItem={({ item }) => <GoodsTile goods={item} width={tileWidth} onOpen={openGoods} />}
@@ -142,7 +142,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.ground },
   content: { paddingBottom: sizes.tabPageFoot },
   entry: { height: 118, backgroundColor: colors.white },
-  band: { height: sizes.band, backgroundColor: colors.band },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
