@@ -25,9 +25,8 @@ const CARDS = 40;
 
 type Variant = { name: string; label: string; env: Record<string, string> };
 const VARIANTS: Variant[] = [
-  { name: 'app', label: 'the app (ticker drawn on animation frames)', env: {} },
+  { name: 'app', label: 'the app (ticker strip moved by a stepped CSS animation)', env: {} },
   { name: 'naive', label: 'React state every 10 ms per card', env: { PERF_VARIANT: 'naive' } },
-  { name: 'compositor', label: 'ticker moved by a CSS animation (scripts/perf-countdown/)', env: { PERF_VARIANT: 'compositor' } },
 ];
 
 function option(name: string, fallback: number): number {

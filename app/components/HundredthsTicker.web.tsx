@@ -1,24 +1,44 @@
-// Web form of the hundredths ticker: the figure is written into the element on each frame, so
-// React renders it once and a screen full of counting cards does no React work while they tick.
+// Web form of the hundredths ticker. The 90 figures stand in one strip and a stepped CSS animation
+// moves it a line at a time; the compositor runs that by itself, so forty counting cards cost the
+// main thread nothing while they tick (writing the text on every frame kept it half busy). Same
+// figures and pace as the phone form, with the phase taken from the clock.
 import React, { memo, useEffect, useRef } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
-import { tickerText } from './countdown';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { TICKER_STEP_MS, TICKER_STEPS, tickerText } from './countdown';
 import { tickerStyles } from './HundredthsTicker.shared';
-import { onEveryFrame } from './tickerLoop';
+
+const LINE = 18;
+const SWEEP_MS = TICKER_STEP_MS * TICKER_STEPS;
+const STRIP = Array.from({ length: TICKER_STEPS }, (_, step) => tickerText(step * TICKER_STEP_MS)).join('\n');
+
+let keyframesAdded = false;
+function addKeyframes(): void {
+  if (keyframesAdded) return;
+  keyframesAdded = true;
+  const sheet = document.createElement('style');
+  sheet.textContent = `@keyframes hundredths-sweep { from { transform: translateY(0) } to { transform: translateY(-${TICKER_STEPS * LINE}px) } }`;
+  document.head.appendChild(sheet);
+}
 
 export const HundredthsTicker = memo(function HundredthsTicker({ style }: { style?: StyleProp<TextStyle> }) {
-  const node = useRef<Text>(null);
-  useEffect(
-    () =>
-      onEveryFrame((now) => {
-        const element = node.current as unknown as HTMLElement | null;
-        if (element) element.textContent = tickerText(now);
-      }),
-    [],
-  );
+  const strip = useRef<Text>(null);
+  useEffect(() => {
+    addKeyframes();
+    const element = strip.current as unknown as HTMLElement | null;
+    if (!element) return;
+    element.style.animation = `hundredths-sweep ${SWEEP_MS}ms steps(${TICKER_STEPS}) ${-(Date.now() % SWEEP_MS)}ms infinite`;
+    element.style.willChange = 'transform';
+  }, []);
   return (
-    <Text ref={node} style={[tickerStyles.ticker, style]} aria-hidden>
-      {tickerText(0)}
-    </Text>
+    <View style={styles.window} aria-hidden>
+      <Text ref={strip} style={[tickerStyles.ticker, style, styles.line]}>
+        {STRIP}
+      </Text>
+    </View>
   );
+});
+
+const styles = StyleSheet.create({
+  window: { height: LINE, overflow: 'hidden', justifyContent: 'flex-start' },
+  line: { lineHeight: LINE },
 });

@@ -26,8 +26,8 @@ export function leadingZeros(value: number | string, width = 2): string {
 export type DaySuffix = { plural: string; singular: string };
 
 // The ticker runs 98, 97, … 10, 9 and over again: 90 steps of 10 ms, unrelated to the real time.
-const TICKER_STEP_MS = 10;
-const TICKER_STEPS = 90;
+export const TICKER_STEP_MS = 10;
+export const TICKER_STEPS = 90;
 
 /** What the hundredths ticker shows at a clock reading: ".98" … ".10", ".9". */
 export function tickerText(clockMs: number): string {

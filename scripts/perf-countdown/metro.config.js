@@ -1,7 +1,6 @@
 // Bundles the app from the repository root for the countdown benchmark. PERF_VARIANT swaps the
-// hundredths ticker for one of the forms the benchmark compares against (naive: React state every
-// 10 ms; compositor: a strip of figures moved by a CSS animation); everything else is the app's
-// own code.
+// hundredths ticker for the form the benchmark compares against (naive: React state every 10 ms);
+// everything else is the app's own code.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -10,7 +9,7 @@ const config = getDefaultConfig(__dirname);
 config.watchFolders = [root];
 config.resolver.nodeModulesPaths = [path.join(root, 'node_modules')];
 
-const tickers = { naive: 'NaiveHundredthsTicker.tsx', compositor: 'CompositorHundredthsTicker.tsx' };
+const tickers = { naive: 'NaiveHundredthsTicker.tsx' };
 const tickerImport = /(^|\/)HundredthsTicker$/;
 const swapped = tickers[process.env.PERF_VARIANT ?? ''];
 if (swapped) {
