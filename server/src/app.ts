@@ -56,13 +56,18 @@ function answerClientError(err: Error & { code?: string }, socket: Socket): void
         ? [408, 'Request Timeout', '请求超时']
         : [400, 'Bad Request', '请求无效'];
   const body = Buffer.from(JSON.stringify({ status: 0, msg }));
-  if (socket.writable) {
-    socket.write(
-      `HTTP/1.1 ${code} ${reason}\r\nContent-Length: ${body.length}\r\nContent-Type: application/json; charset=utf-8\r\nConnection: close\r\n\r\n`,
-    );
-    socket.write(body);
+  if (!socket.writable) {
+    socket.destroy();
+    return;
   }
-  socket.destroy(err);
+  socket.write(
+    `HTTP/1.1 ${code} ${reason}\r\nContent-Length: ${body.length}\r\nContent-Type: application/json; charset=utf-8\r\nConnection: close\r\n\r\n`,
+  );
+  socket.end(body);
+  // Closing with the client's bytes still unread resets the connection, and the client may lose
+  // the answer: read and drop what it still sends, for a moment.
+  socket.resume();
+  setTimeout(() => socket.destroy(), 1000).unref();
 }
 
 export async function buildApp(config: Config): Promise<ShopApp> {

@@ -206,7 +206,9 @@ describe('over real HTTP', () => {
         let out = '';
         socket.on('data', (d: Buffer) => (out += d.toString('utf8')));
         socket.on('close', () => resolve(out));
-        socket.on('error', reject);
+        // A server closing while the client still sends (a 1 MB head) may reset the connection
+        // after its answer arrived (Node 24 does): the answer is what counts.
+        socket.on('error', (e) => (out.includes('\r\n\r\n') ? resolve(out) : reject(e)));
       });
     const parse = (text: string) => {
       const [head, body] = text.split('\r\n\r\n');

@@ -5,15 +5,20 @@ import { dirname, join } from 'node:path';
 
 export const SCHEMA_DIR = join(__dirname, '..', '..', 'schema');
 
+// better-sqlite3 12 on Node 24 aborts the process when the garbage collector destroys a statement
+// (its destructor looks for a Node environment that is not there). Statements, and the databases
+// that hold their transaction statements, are therefore never let go: a server opens one database,
+// and the statements are bounded by the distinct statement texts, a few hundred.
+const kept: unknown[] = [];
+
 export function openDb(file: string): Database.Database {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
-  db.pragma('journal_mode = WAL');
+  kept.push(db);
+  // exec, not pragma(): pragma() makes a statement of its own and lets it go (see `kept`).
   // With WAL a commit stays consistent without a disk flush each time; the last commits before a
   // power cut may be lost, never the database.
-  db.pragma('synchronous = NORMAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
+  db.exec('PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL; PRAGMA foreign_keys = ON; PRAGMA busy_timeout = 5000;');
   cacheStatements(db);
   for (const name of readdirSync(SCHEMA_DIR).filter((f) => f.endsWith('.sql')).sort()) {
     db.exec(readFileSync(join(SCHEMA_DIR, name), 'utf8'));
@@ -26,6 +31,7 @@ export function openDb(file: string): Database.Database {
 // raw mode, so one compiled statement can serve every caller.
 const STATEMENT_CACHE_SIZE = 1000;
 
+
 function cacheStatements(db: Database.Database): void {
   const compile = db.prepare.bind(db);
   const cache = new Map<string, Database.Statement>();
@@ -35,6 +41,7 @@ function cacheStatements(db: Database.Database): void {
       if (cache.size >= STATEMENT_CACHE_SIZE) cache.clear();
       stmt = compile(sql);
       cache.set(sql, stmt);
+      kept.push(stmt);
     }
     return stmt;
   }) as Database.Database['prepare'];
