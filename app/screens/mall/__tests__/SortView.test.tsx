@@ -154,17 +154,3 @@ describe('a new choice while a page of the old one is on its way', () => {
     expect(shown('鞋')).toBe(7);
   });
 });
-
-describe('a new choice while a page of the old one is on its way', () => {
-  it('drops the late page: the grid shows only the new choice', async () => {
-    serve();
-    await open();
-    const late = fakeServer.hold(ZONE);
-    await scrollNearEnd(listShowing('积分1-0'), 0.1);
-    await choose('鞋靴');
-    late.release({ status: 1, msg: cells('积分', 2, 10) });
-    await settleLists();
-    expect(shown('积分')).toBe(0);
-    expect(shown('鞋')).toBe(7);
-  });
-});

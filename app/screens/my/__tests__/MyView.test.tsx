@@ -225,25 +225,3 @@ describe('a sign-in whose profile load fails', () => {
     expect(shown('ID:1001')).toBe(true);
   });
 });
-
-describe('a sign-in whose profile load fails', () => {
-  it('shows the blank signed-in profile, not "立即登录", and loads again on the next show', async () => {
-    const app = openMyTab();
-    await settle();
-    expect(shown('立即登录')).toBe(true);
-    await signIn(1001);
-    fakeServer.fail(PROFILE);
-    act(() => publish('mydata'));
-    await settle();
-    expect(shown('立即登录')).toBe(false);
-    expect(shown('ID:')).toBe(true);
-
-    fakeServer.answer(PROFILE, { status: 1, msg: profile });
-    act(() => app.navigation.dispatch(StackActions.push('QuestionView')));
-    await settle();
-    act(() => app.navigation.goBack());
-    await settle();
-    expect(shown('小红')).toBe(true);
-    expect(shown('ID:1001')).toBe(true);
-  });
-});
