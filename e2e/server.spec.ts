@@ -58,3 +58,21 @@ test('a sign-in gives the browser an HttpOnly session cookie that acts for that 
   await expect(app.getByText('ID:2', { exact: true }).filter({ visible: true })).toBeVisible();
   await shot(app, 'server-signed-in-my-page');
 });
+
+test('the server’s pages show in the app’s own frame, their scripts running under their policy', async ({ app, serverUrl }) => {
+  const framed = await app.evaluate(async (url) => {
+    const frame = document.createElement('iframe');
+    frame.src = url;
+    document.body.appendChild(frame);
+    await new Promise((resolve) => frame.addEventListener('load', resolve, { once: true }));
+    // The registration page's script fills the code button's countdown; a blocked script would leave the page inert.
+    const doc = frame.contentDocument!;
+    (doc.getElementById('send') as HTMLButtonElement).click();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const said = doc.getElementById('msg')?.textContent ?? '';
+    frame.remove();
+    return { title: doc.title, said };
+  }, `${serverUrl}index.php/home/User/registerWeb?pcode=1`);
+  expect(framed).toEqual({ title: '注册乐购商城', said: '手机号码输入有误，请重填' });
+});
+

@@ -2,6 +2,7 @@
 // development switches from a web page, guessing passwords, trickling a body, smuggling markup in
 // as a picture, steering a fast-zone draw, and uploads left behind.
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -240,6 +241,27 @@ describe('uploads', () => {
     shop.db.prepare('UPDATE users SET head_picture = ? WHERE userid = 4').run(new URL(second).pathname.slice(1));
     await upload();
     assert.ok(existsSync(stored(second)));
+  });
+});
+
+describe('the server’s pages', () => {
+  test('allow their own inline script and framing by the app’s origin only', async () => {
+    const framing = await makeShop({ corsOrigins: ['http://localhost:8081'] });
+    try {
+      for (const url of ['/home/help/agreement', '/index.php/home/User/registerWeb?pcode=1', '/dev-chat', '/index.php/home/Help/questionDetail?hid=999']) {
+        const r = await framing.app.inject({ method: 'GET', url });
+        const policy = String(r.headers['content-security-policy']);
+        assert.match(policy, /frame-ancestors 'self' http:\/\/localhost:8081(;|$)/, url);
+        assert.match(policy, /default-src 'none'/, url);
+        assert.equal(r.headers['x-frame-options'], 'SAMEORIGIN', url);
+        const scripts = [...r.body.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+        const allowed = /script-src ([^;]*)/.exec(policy)![1];
+        for (const script of scripts) assert.ok(allowed.includes(createHash('sha256').update(script).digest('base64')), `${url}: its script is allowed`);
+        if (scripts.length === 0) assert.equal(allowed, "'none'", url);
+      }
+    } finally {
+      await framing.dispose();
+    }
   });
 });
 
