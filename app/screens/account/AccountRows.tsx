@@ -33,3 +33,52 @@ export function CodeRow({ secondsLeft, onAsk, redWhenEnabled, ...text }: CodePro
     />
   );
 }
+
+/** A field's text and its setter, as useState gives them. */
+type Field = readonly [string, (text: string) => void];
+
+type MobileCodeProps = {
+  phone: Field;
+  code: Field;
+  codeButton: { secondsLeft: number; ask: (phone: string) => void };
+  /** Enter in either field: the form's submit button. */
+  onSubmit: () => void;
+  redWhenEnabled?: boolean;
+};
+
+/** The mobile number and the verification code of registration, recovery and binding. */
+export function MobileCodeRows({ phone: [phone, setPhone], code: [code, setCode], codeButton, onSubmit, redWhenEnabled }: MobileCodeProps) {
+  return (
+    <>
+      <MobileRow value={phone} onChangeText={setPhone} onSubmitEditing={onSubmit} />
+      <CodeRow
+        value={code}
+        onChangeText={setCode}
+        onSubmitEditing={onSubmit}
+        secondsLeft={codeButton.secondsLeft}
+        onAsk={() => codeButton.ask(phone)}
+        redWhenEnabled={redWhenEnabled}
+      />
+    </>
+  );
+}
+
+type PasswordProps = { pwd: Field; pwdAgain: Field; onSubmit: () => void; maxLength?: number };
+
+/** The new password and its repetition. */
+export function PasswordRows({ pwd: [pwd, setPwd], pwdAgain: [pwdAgain, setPwdAgain], onSubmit, maxLength }: PasswordProps) {
+  return (
+    <>
+      <FormRow
+        icon="mima.png"
+        placeholder="请输入密码"
+        value={pwd}
+        onChangeText={setPwd}
+        onSubmitEditing={onSubmit}
+        secureTextEntry
+        maxLength={maxLength}
+      />
+      <FormRow icon="qmima.png" placeholder="请确认密码" value={pwdAgain} onChangeText={setPwdAgain} onSubmitEditing={onSubmit} secureTextEntry />
+    </>
+  );
+}

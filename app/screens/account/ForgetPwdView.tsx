@@ -2,8 +2,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { Header } from '../../components/Header';
-import { FormRow } from '../../components/FormRow';
-import { CodeRow, MobileRow } from './AccountRows';
+import { MobileCodeRows, PasswordRows } from './AccountRows';
 import { RedButton } from '../../components/RedButton';
 import { pic } from '../../assets';
 import { useCall } from '../../hooks/useCall';
@@ -52,23 +51,8 @@ export function ForgetPwdView({ navigation }: ScreenProps<'ForgetPwdView'>) {
       <Header title="忘记密码" back />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Image source={pic('logo.png')} style={styles.logo} contentFit="contain" accessibilityLabel="商城标志" />
-        <MobileRow value={phone} onChangeText={setPhone} onSubmitEditing={confirmNew.onPress} />
-        <CodeRow
-          value={code}
-          onChangeText={setCode}
-          onSubmitEditing={confirmNew.onPress}
-          secondsLeft={codeButton.secondsLeft}
-          onAsk={() => codeButton.ask(phone)}
-        />
-        <FormRow icon="mima.png" placeholder="请输入密码" value={pwd} onChangeText={setPwd} onSubmitEditing={confirmNew.onPress} secureTextEntry />
-        <FormRow
-          icon="qmima.png"
-          placeholder="请确认密码"
-          value={pwdAgain}
-          onChangeText={setPwdAgain}
-          onSubmitEditing={confirmNew.onPress}
-          secureTextEntry
-        />
+        <MobileCodeRows phone={[phone, setPhone]} code={[code, setCode]} codeButton={codeButton} onSubmit={confirmNew.onPress} />
+        <PasswordRows pwd={[pwd, setPwd]} pwdAgain={[pwdAgain, setPwdAgain]} onSubmit={confirmNew.onPress} />
         <RedButton title="确认" onPress={confirmNew.onPress} pending={confirmNew.pending} style={styles.button} />
       </ScrollView>
     </View>

@@ -2,8 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { Header } from '../../components/Header';
-import { FormRow } from '../../components/FormRow';
-import { CodeRow, MobileRow } from './AccountRows';
+import { MobileCodeRows, PasswordRows } from './AccountRows';
 import { RedButton } from '../../components/RedButton';
 import { pic } from '../../assets';
 import { Tick } from '../../components/Tick';
@@ -51,32 +50,8 @@ export function ZhuceView({ navigation }: ScreenProps<'ZhuceView'>) {
       <Header title="创建账号" back />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Image source={pic('logo.png')} style={styles.logo} contentFit="contain" accessibilityLabel="商城标志" />
-        <MobileRow value={phone} onChangeText={setPhone} onSubmitEditing={register.onPress} />
-        <CodeRow
-          value={code}
-          onChangeText={setCode}
-          onSubmitEditing={register.onPress}
-          secondsLeft={codeButton.secondsLeft}
-          onAsk={() => codeButton.ask(phone)}
-          redWhenEnabled
-        />
-        <FormRow
-          icon="mima.png"
-          placeholder="请输入密码"
-          value={pwd}
-          onChangeText={setPwd}
-          onSubmitEditing={register.onPress}
-          secureTextEntry
-          maxLength={20}
-        />
-        <FormRow
-          icon="qmima.png"
-          placeholder="请确认密码"
-          value={pwdAgain}
-          onChangeText={setPwdAgain}
-          onSubmitEditing={register.onPress}
-          secureTextEntry
-        />
+        <MobileCodeRows phone={[phone, setPhone]} code={[code, setCode]} codeButton={codeButton} onSubmit={register.onPress} redWhenEnabled />
+        <PasswordRows pwd={[pwd, setPwd]} pwdAgain={[pwdAgain, setPwdAgain]} onSubmit={register.onPress} maxLength={20} />
         <View style={styles.agree}>
           <Pressable
             onPress={() => setAgreed((a) => !a)}

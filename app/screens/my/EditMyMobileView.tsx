@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Header } from '../../components/Header';
 import { FormRow } from '../../components/FormRow';
-import { CodeRow, MobileRow } from '../account/AccountRows';
+import { MobileCodeRows } from '../account/AccountRows';
 import { NoticeDialog } from '../../components/NoticeDialog';
 import { useCall } from '../../hooks/useCall';
 import { usePressGuard } from '../../hooks/usePressGuard';
@@ -46,14 +46,7 @@ export function EditMyMobileView({ navigation }: ScreenProps<'EditMyMobileView'>
     <View style={styles.screen}>
       <Header title="修改手机" back right={<DoneButton onPress={bind.onPress} />} />
       <View style={styles.card}>
-        <MobileRow value={phone} onChangeText={setPhone} onSubmitEditing={bind.onPress} />
-        <CodeRow
-          value={code}
-          onChangeText={setCode}
-          onSubmitEditing={bind.onPress}
-          secondsLeft={codeButton.secondsLeft}
-          onAsk={() => codeButton.ask(phone)}
-        />
+        <MobileCodeRows phone={[phone, setPhone]} code={[code, setCode]} codeButton={codeButton} onSubmit={bind.onPress} />
         <FormRow icon="mima.png" placeholder="请输入密码" value={pwd} onChangeText={setPwd} onSubmitEditing={bind.onPress} secureTextEntry />
       </View>
       <NoticeDialog visible={bound} message="绑定成功" onOk={goBack} />
