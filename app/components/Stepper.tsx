@@ -25,21 +25,7 @@ export function Stepper({ value, onChange, size = 'compact' }: Props) {
   const step = (direction: -1 | 1) => onChange(stepQuantity(value, direction));
   return (
     <View style={[styles.row, large && styles.rowLarge]}>
-      <Pressable
-        onPress={() => step(-1)}
-        accessibilityRole="button"
-        accessibilityLabel="减少数量"
-        hitSlop={6}
-        style={large ? styles.stepLarge : styles.step}
-      >
-        <Image
-          source={pic(large ? 'jian1.png' : 'jian.png')}
-          style={large ? styles.iconLarge : styles.icon}
-          contentFit="contain"
-          accessible={false}
-          aria-hidden
-        />
-      </Pressable>
+      <StepButton direction={-1} large={large} onPress={step} />
       {large ? (
         <View style={styles.box}>
           <Text style={styles.figureLarge} accessibilityLabel="数量">
@@ -51,22 +37,34 @@ export function Stepper({ value, onChange, size = 'compact' }: Props) {
           {value}
         </Text>
       )}
-      <Pressable
-        onPress={() => step(1)}
-        accessibilityRole="button"
-        accessibilityLabel="增加数量"
-        hitSlop={6}
-        style={large ? styles.stepLarge : styles.step}
-      >
-        <Image
-          source={pic(large ? 'jia1.png' : 'jia.png')}
-          style={large ? styles.iconLarge : styles.icon}
-          contentFit="contain"
-          accessible={false}
-          aria-hidden
-        />
-      </Pressable>
+      <StepButton direction={1} large={large} onPress={step} />
     </View>
+  );
+}
+
+const STEPS = {
+  [-1]: { label: '减少数量', compact: 'jian.png', large: 'jian1.png' },
+  [1]: { label: '增加数量', compact: 'jia.png', large: 'jia1.png' },
+} as const;
+
+function StepButton({ direction, large, onPress }: { direction: -1 | 1; large: boolean; onPress: (direction: -1 | 1) => void }) {
+  const step = STEPS[direction];
+  return (
+    <Pressable
+      onPress={() => onPress(direction)}
+      accessibilityRole="button"
+      accessibilityLabel={step.label}
+      hitSlop={6}
+      style={large ? styles.stepLarge : styles.step}
+    >
+      <Image
+        source={pic(large ? step.large : step.compact)}
+        style={large ? styles.iconLarge : styles.icon}
+        contentFit="contain"
+        accessible={false}
+        aria-hidden
+      />
+    </Pressable>
   );
 }
 

@@ -1,7 +1,8 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { colors, sizes } from '../../theme';
 import type { Address } from '../../services/memberRecords';
+import { ReceiverLine } from '../my/AddressRow';
 
 type Props = { item: Address; onPick: (item: Address) => void };
 
@@ -14,12 +15,7 @@ export const AddressPickRow = memo(function AddressPickRow({ item, onPick }: Pro
       accessibilityLabel={`选择${item.add_name}的地址`}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <View style={styles.top}>
-        <Text style={styles.name} numberOfLines={1}>
-          {item.add_name}
-        </Text>
-        <Text style={styles.mobile}>{item.add_mobile}</Text>
-      </View>
+      <ReceiverLine address={item} />
       <Text style={styles.address}>{item.address}</Text>
     </Pressable>
   );
@@ -33,8 +29,5 @@ const styles = StyleSheet.create({
     marginBottom: sizes.band,
   },
   pressed: { backgroundColor: colors.ground },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  name: { flexShrink: 1, fontSize: 16, fontWeight: '600', color: colors.text },
-  mobile: { marginLeft: 12, fontSize: 15, color: colors.text },
   address: { marginTop: 8, fontSize: sizes.font.body, lineHeight: 20, color: colors.textSecondary },
 });

@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Image } from 'expo-image';
 import { pic } from '../../assets';
 import { colors, sizes } from '../../theme';
@@ -13,17 +13,24 @@ type Props = {
   onDelete: (item: Address) => void;
 };
 
+/** The receiver's name and phone, the first line of an address. */
+export function ReceiverLine({ address, style }: { address: Pick<Address, 'add_name' | 'add_mobile'>; style?: ViewStyle }) {
+  return (
+    <View style={[styles.top, style]}>
+      <Text style={styles.name} numberOfLines={1}>
+        {address.add_name}
+      </Text>
+      <Text style={styles.mobile}>{address.add_mobile}</Text>
+    </View>
+  );
+}
+
 /** One saved address with its default mark and the edit and delete actions. */
 export const AddressRow = memo(function AddressRow({ item, onDefault, onEdit, onDelete }: Props) {
   const isDefault = item.is_default === 1;
   return (
     <View style={styles.card}>
-      <View style={styles.top}>
-        <Text style={styles.name} numberOfLines={1}>
-          {item.add_name}
-        </Text>
-        <Text style={styles.mobile}>{item.add_mobile}</Text>
-      </View>
+      <ReceiverLine address={item} style={styles.padded} />
       <Text style={styles.address}>{addressText(item)}</Text>
       <View style={styles.bar}>
         <Pressable
@@ -69,7 +76,8 @@ export const AddressRow = memo(function AddressRow({ item, onDefault, onEdit, on
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, marginBottom: sizes.band, paddingTop: 14 },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  padded: { paddingHorizontal: 16 },
   name: { flexShrink: 1, fontSize: 16, fontWeight: '600', color: colors.text },
   mobile: { marginLeft: 12, fontSize: 15, color: colors.text },
   address: {
