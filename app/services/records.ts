@@ -44,6 +44,10 @@ export type TimeStamp = { jointime: string; form_time: string };
 /** A list of records through their decoder; anything that is not a list reads as the empty list. */
 export const decodeList = <T>(v: unknown, decode: (item: unknown) => T): T[] => list<unknown>(v).map(decode);
 
+/** The rows of a list answer (its `msg`), decoded; null when its status is not 1, so the list stays as it was. */
+export const listRows = <T>(answer: unknown, decode: (item: unknown) => T): T[] | null =>
+  isOk(answer) ? decodeList(rec(answer).msg, decode) : null;
+
 /** An id as text ("" when absent): ids key rows and travel in routes, never computed with. */
 export const id = (v: unknown): string => str(v);
 

@@ -125,6 +125,8 @@ export type SnapUpRecord = Pick<
   PeriodSummary,
   'snid' | 'rsid' | 'title' | 'thumbnail' | 'stage_num' | 'single_price' | 'person_time' | 'now_person' | 'flag' | 'sig'
 > & {
+  /** The row's id in the list, to key it by. */
+  id: string;
   /** The record owner's shares in the period. */
   count: number;
   /** The record owner. */
@@ -142,6 +144,7 @@ export function decodeSnapUpRecord(v: unknown): SnapUpRecord {
   const r = rec(v);
   const period = decodePeriodSummary(r);
   return {
+    id: id(r.id),
     snid: period.snid,
     rsid: period.rsid,
     title: period.title,
@@ -163,6 +166,8 @@ export function decodeSnapUpRecord(v: unknown): SnapUpRecord {
 
 /** One won period; `flag` the prize order's state: 0 address open, 1 to send, 2 sent, 3 received. */
 export type LuckyRecord = {
+  /** The row's id in the list, to key it by. */
+  id: string;
   snid: string;
   title: string;
   thumbnail: string;
@@ -178,6 +183,7 @@ export type LuckyRecord = {
 export function decodeLuckyRecord(v: unknown): LuckyRecord {
   const r = rec(v);
   return {
+    id: id(r.id),
     snid: id(r.snid),
     title: str(r.title),
     thumbnail: str(r.thumbnail),
@@ -192,6 +198,8 @@ export function decodeLuckyRecord(v: unknown): LuckyRecord {
 
 /** One posted share order; `pic` the picture URLs (the server may send "" for none). */
 export type ShareOrder = {
+  /** The share order's id, to key its row by. */
+  id: string;
   userid: string;
   nickname: string;
   head_picture: string;
@@ -205,6 +213,7 @@ export type ShareOrder = {
 export function decodeShareOrder(v: unknown): ShareOrder {
   const r = rec(v);
   return {
+    id: id(r.id),
     userid: id(r.userid),
     nickname: str(r.nickname),
     head_picture: str(r.head_picture),
@@ -254,9 +263,16 @@ export function decodeDrawFigures(answer: unknown): DrawFigures {
 }
 
 /** A user's takes of one period (userAgainst): `msg` the period, `timeinfo` the takes. */
-export type TakeOfPeriod = { snid: string; userid: string; sotid: string; create_time: string; times: number };
+export type TakeOfPeriod = { id: string; snid: string; userid: string; sotid: string; create_time: string; times: number };
 
 export function decodeTakeOfPeriod(v: unknown): TakeOfPeriod {
   const r = rec(v);
-  return { snid: id(r.snid), userid: id(r.userid), sotid: id(r.sotid), create_time: str(r.create_time), times: num(r.times) };
+  return {
+    id: id(r.id),
+    snid: id(r.snid),
+    userid: id(r.userid),
+    sotid: id(r.sotid),
+    create_time: str(r.create_time),
+    times: num(r.times),
+  };
 }

@@ -6,15 +6,15 @@ import { toast } from '../../platform/toast';
 import type { ScreenProps } from '../../routes';
 import { MyService } from '../../services/MyService';
 import { decodeOrderSummary, type OrderLine, type OrderSummary } from '../../services/memberRecords';
-import { decodeList, isOk } from '../../services/records';
+import { isOk, listRows } from '../../services/records';
 import { confirmed } from './confirmed';
 import { DonatedBadge, OrderCard, TitleButton, orderKey } from './OrderCard';
-import { RecordListFrame } from './RecordListFrame';
+import { ListFrame } from '../../components/ListFrame';
 import { usePagedList } from '../../hooks/usePagedList';
 
 // The first page only: this list does not page.
 const fetchUnshipped = () =>
-  MyService.pendingDelivery(1).then((a) => (isOk(a) ? decodeList(a.msg, decodeOrderSummary) : null));
+  MyService.pendingDelivery(1).then((a) => listRows(a, decodeOrderSummary));
 
 /** "待发货": paid orders awaiting delivery; a line can be donated, the shop reminded. */
 export function DaifahuoView({ navigation }: ScreenProps<'DaifahuoView'>) {
@@ -42,7 +42,7 @@ export function DaifahuoView({ navigation }: ScreenProps<'DaifahuoView'>) {
   const openOrder = useCallback((order: OrderSummary) => navigation.push('OrderDetail', { oid: order.oid }), [navigation]);
 
   return (
-    <RecordListFrame
+    <ListFrame
       title="待发货"
       list={list}
       emptyText="暂无待发货的订单"

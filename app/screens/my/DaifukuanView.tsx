@@ -5,14 +5,14 @@ import { onOrderPaid } from '../../platform/payOrder';
 import type { ScreenProps } from '../../routes';
 import { MyService } from '../../services/MyService';
 import { decodeOrderSummary, type OrderSummary } from '../../services/memberRecords';
-import { decodeList, isOk } from '../../services/records';
+import { isOk, listRows } from '../../services/records';
 import { confirmed } from './confirmed';
 import { OrderCard, orderKey } from './OrderCard';
-import { RecordListFrame } from './RecordListFrame';
+import { ListFrame } from '../../components/ListFrame';
 import { usePagedList } from '../../hooks/usePagedList';
 
 const fetchUnpaid = (page: number) =>
-  MyService.obligation(page).then((a) => (isOk(a) ? decodeList(a.msg, decodeOrderSummary) : null));
+  MyService.obligation(page).then((a) => listRows(a, decodeOrderSummary));
 
 /** "待付款": orders awaiting payment; each can be cancelled or paid. */
 export function DaifukuanView({ navigation }: ScreenProps<'DaifukuanView'>) {
@@ -32,7 +32,7 @@ export function DaifukuanView({ navigation }: ScreenProps<'DaifukuanView'>) {
   const pay = useCallback((order: OrderSummary) => navigation.push('OrderDetail', { oid: order.oid }), [navigation]);
 
   return (
-    <RecordListFrame
+    <ListFrame
       title="待付款"
       list={list}
       paging

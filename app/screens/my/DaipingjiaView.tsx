@@ -6,14 +6,14 @@ import { useTopic } from '../../hooks/useTopic';
 import type { ScreenProps } from '../../routes';
 import { MyService } from '../../services/MyService';
 import { decodeUnevaluatedLine, type UnevaluatedLine } from '../../services/memberRecords';
-import { decodeList, isOk } from '../../services/records';
+import { listRows } from '../../services/records';
 import { colors, sizes } from '../../theme';
 import { ActionBar, LINE_BLOCK_HEIGHT, OrderLineBlock } from './OrderCard';
-import { RecordListFrame } from './RecordListFrame';
+import { ListFrame } from '../../components/ListFrame';
 import { usePagedList } from '../../hooks/usePagedList';
 
 const fetchUnevaluated = (page: number) =>
-  MyService.toBeEvaluated(page).then((a) => (isOk(a) ? decodeList(a.msg, decodeUnevaluatedLine) : null));
+  MyService.toBeEvaluated(page).then((a) => listRows(a, decodeUnevaluatedLine));
 
 const ACTION_BAR_HEIGHT = 50;
 const rowLayout = fixedRowLayout(LINE_BLOCK_HEIGHT + ACTION_BAR_HEIGHT + sizes.band);
@@ -30,7 +30,7 @@ export function DaipingjiaView({ navigation }: ScreenProps<'DaipingjiaView'>) {
   );
 
   return (
-    <RecordListFrame
+    <ListFrame
       title="待评价"
       list={list}
       paging

@@ -4,15 +4,15 @@ import { usePressGuard } from '../../hooks/usePressGuard';
 import type { ScreenProps } from '../../routes';
 import { MyService } from '../../services/MyService';
 import { decodeOrderSummary, type OrderSummary } from '../../services/memberRecords';
-import { decodeList, isOk } from '../../services/records';
+import { isOk, listRows } from '../../services/records';
 import { confirmed } from './confirmed';
 import { DonatedBadge, OrderCard, orderKey } from './OrderCard';
-import { RecordListFrame } from './RecordListFrame';
+import { ListFrame } from '../../components/ListFrame';
 import { usePagedList } from '../../hooks/usePagedList';
 
 // The first page only: this list does not page.
 const fetchUnreceived = () =>
-  MyService.toBeReceived(1).then((a) => (isOk(a) ? decodeList(a.msg, decodeOrderSummary) : null));
+  MyService.toBeReceived(1).then((a) => listRows(a, decodeOrderSummary));
 
 /** Stands until the first answer with status 1: an empty card whose buttons do nothing. */
 const PLACEHOLDER: OrderSummary = { oid: '', order_num: '', order_info: [] };
@@ -35,7 +35,7 @@ export function DaishouhuoView({ navigation }: ScreenProps<'DaishouhuoView'>) {
   // A failed first load shows the retry line rather than the stand-in card.
   const data = list.loaded ? list.rows : list.firstLoadFailed ? [] : PLACEHOLDER_ROWS;
   return (
-    <RecordListFrame
+    <ListFrame
       title="待收货"
       list={list}
       data={data}

@@ -3,14 +3,14 @@ import { StyleSheet, Text } from 'react-native';
 import type { ScreenProps } from '../../routes';
 import { MyService } from '../../services/MyService';
 import { decodeOrderSummary, type OrderLine, type OrderSummary } from '../../services/memberRecords';
-import { decodeList, isOk } from '../../services/records';
+import { listRows } from '../../services/records';
 import { colors, sizes } from '../../theme';
 import { DonatedBadge, OrderCard, orderKey } from './OrderCard';
-import { RecordListFrame } from './RecordListFrame';
+import { ListFrame } from '../../components/ListFrame';
 import { usePagedList } from '../../hooks/usePagedList';
 
 const fetchRecord = (page: number) =>
-  MyService.shoppingRecord(page).then((a) => (isOk(a) ? decodeList(a.msg, decodeOrderSummary) : null));
+  MyService.shoppingRecord(page).then((a) => listRows(a, decodeOrderSummary));
 
 /** "购物记录": received orders; a line opens the goods again, "追加评价" evaluates the first line. */
 export function GouwujiluView({ navigation }: ScreenProps<'GouwujiluView'>) {
@@ -22,7 +22,7 @@ export function GouwujiluView({ navigation }: ScreenProps<'GouwujiluView'>) {
   );
 
   return (
-    <RecordListFrame
+    <ListFrame
       title="购物记录"
       list={list}
       paging

@@ -11,10 +11,10 @@ import { toast } from '../../platform/toast';
 import type { ScreenProps } from '../../routes';
 import { MyService } from '../../services/MyService';
 import { decodeCoupon, type Coupon } from '../../services/memberRecords';
-import { decodeList, isOk } from '../../services/records';
+import { isOk, listRows } from '../../services/records';
 import { colors, sizes } from '../../theme';
 import { confirmed } from './confirmed';
-import { RecordListFrame } from './RecordListFrame';
+import { ListFrame } from '../../components/ListFrame';
 import { usePagedList } from '../../hooks/usePagedList';
 
 /** 1 "可用" lists code 0; 2 "用完/已过期" lists code 1. */
@@ -35,7 +35,7 @@ export function HongbaoView(_props: ScreenProps<'HongbaoView'>) {
     shownTab.current = xz;
   }, [xz]);
   const fetchCoupons = useCallback(
-    () => MyService.couponList(xz === 1 ? 0 : 1).then((a) => (isOk(a) ? decodeList(a.msg, decodeCoupon) : null)),
+    () => MyService.couponList(xz === 1 ? 0 : 1).then((a) => listRows(a, decodeCoupon)),
     [xz],
   );
   // The tab is the list's key: a switch loads that tab's list and drops the other's late answer.
@@ -59,7 +59,7 @@ export function HongbaoView(_props: ScreenProps<'HongbaoView'>) {
     { label: '用完/已过期', selected: xz === 2, onPress: () => setXz(2) },
   ];
   return (
-    <RecordListFrame
+    <ListFrame
       title="我的红包"
       list={list}
       above={<TabRow tabs={tabs} height={44} />}

@@ -4,13 +4,13 @@ import { fixedRowLayout } from '../../components/fixedRowLayout';
 import type { ScreenProps } from '../../routes';
 import { MyService } from '../../services/MyService';
 import { decodePointsLogEntry, type PointsLogEntry } from '../../services/memberRecords';
-import { decodeList, isOk } from '../../services/records';
+import { listRows } from '../../services/records';
 import { colors, sizes } from '../../theme';
-import { RecordListFrame } from './RecordListFrame';
+import { ListFrame } from '../../components/ListFrame';
 import { usePagedList } from '../../hooks/usePagedList';
 
 // Page 1 only: the log does not page.
-const fetchLog = () => MyService.scoreLog(1).then((a) => (isOk(a) ? decodeList(a.msg, decodePointsLogEntry) : null));
+const fetchLog = () => MyService.scoreLog(1).then((a) => listRows(a, decodePointsLogEntry));
 
 const ROW_HEIGHT = 64;
 const rowLayout = fixedRowLayout(ROW_HEIGHT);
@@ -20,7 +20,7 @@ const entryKey = (e: PointsLogEntry, index: number) => `${e.id}:${index}`;
 export function JifenListView(_props: ScreenProps<'JifenListView'>) {
   const list = usePagedList({ fetchPage: fetchLog, threshold: 0.5 });
   return (
-    <RecordListFrame
+    <ListFrame
       title="积分明细"
       list={list}
       emptyText="暂无积分记录"

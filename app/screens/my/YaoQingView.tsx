@@ -12,7 +12,7 @@ import { decodeInvitation, decodeInvitedUser, type Invitation, type InvitedUser 
 import { decodeList, isOk } from '../../services/records';
 import { ServerRoot, SharePictureUrl } from '../../settings';
 import { colors, sizes } from '../../theme';
-import { RecordListFrame } from './RecordListFrame';
+import { ListFrame } from '../../components/ListFrame';
 import { usePagedList } from '../../hooks/usePagedList';
 
 const SHARE_TEXT = '遇见“iPhone X”无需以“肾”相许，免费积分兑换，轻松搞定。黄金汽车话费等你来夺。';
@@ -91,7 +91,7 @@ export function YaoQingView({ navigation, route }: ScreenProps<'YaoQingView'>) {
     </View>
   );
   return (
-    <RecordListFrame
+    <ListFrame
       title="分享推荐"
       headerRight={shareIcon}
       list={list}

@@ -1,19 +1,19 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Header } from '../../components/Header';
+import { fixedRowLayout } from '../../components/fixedRowLayout';
+import { keyOfRow } from '../../components/ListFrame';
 import { LoadFailedLine } from '../../components/LoadFailedLine';
 import { useCall } from '../../hooks/useCall';
 import type { ScreenProps } from '../../routes';
 import { SnapUpService } from '../../services/SnapUpService';
 import { decodeList, isOk, rec, str } from '../../services/records';
-import { decodeTakeOfPeriod, type TakeOfPeriod } from '../../services/snapupRecords';
+import { decodeTakeOfPeriod, type TakeOfPeriod as Take } from '../../services/snapupRecords';
 import { colors, sizes } from '../../theme';
-import { keyed, keyOfRow, type Keyed } from './keyed';
 import { PeriodBand } from './PeriodBand';
 
-type Take = Keyed<TakeOfPeriod>;
-const decodeTake = keyed(decodeTakeOfPeriod);
 const ROW_HEIGHT = 44;
+const rowLayout = fixedRowLayout(ROW_HEIGHT);
 
 /** A user's takes in one period: when, how many shares, and the link to their share numbers. */
 export function QianggouDetailView({ navigation, route }: ScreenProps<'QianggouDetailView'>) {
@@ -32,7 +32,7 @@ export function QianggouDetailView({ navigation, route }: ScreenProps<'QianggouD
         const a = rec(answer);
         const msg = rec(a.msg);
         setPeriod({ stage_num: str(msg.stage_num), title: str(msg.title) });
-        setTakes(decodeList(a.timeinfo, decodeTake));
+        setTakes(decodeList(a.timeinfo, decodeTakeOfPeriod));
       },
       () => setFailed(true),
     );
@@ -73,7 +73,7 @@ export function QianggouDetailView({ navigation, route }: ScreenProps<'QianggouD
             data={takes}
             renderItem={renderItem}
             keyExtractor={(t, i) => t.sotid || keyOfRow(t, i)}
-            getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+            getItemLayout={rowLayout}
           />
         </>
       )}

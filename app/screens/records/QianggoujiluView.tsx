@@ -1,4 +1,5 @@
 import React, { useCallback, useState } from 'react';
+import { keyOfRow, ListFrame } from '../../components/ListFrame';
 import { ShareChooser } from '../../components/ShareChooser';
 import { TabRow } from '../../components/TabRow';
 import { useCall } from '../../hooks/useCall';
@@ -10,12 +11,9 @@ import { toast } from '../../platform/toast';
 import type { ScreenProps } from '../../routes';
 import { MyService } from '../../services/MyService';
 import { SnapUpService } from '../../services/SnapUpService';
-import { id, rec, statusOf } from '../../services/records';
-import { sharesLeft, type SnapUpRecord } from '../../services/snapupRecords';
-import { keyOfRow } from './keyed';
-import { RecordListFrame } from '../my/RecordListFrame';
+import { id, listRows, rec, statusOf } from '../../services/records';
+import { decodeSnapUpRecord, sharesLeft, type SnapUpRecord as Row } from '../../services/snapupRecords';
 import { SnapUpRecordRow } from './RecordRow';
-import { recordRowsOf, type RecordItem as Row } from './rowsOf';
 
 /** The tabs, numbered as the filter: jsig is the tab number minus one. */
 export const RECORD_TABS = ['全部', '进行中', '已揭晓'] as const;
@@ -24,7 +22,7 @@ export const RECORD_TABS = ['全部', '进行中', '已揭晓'] as const;
 export function QianggoujiluView({ navigation }: ScreenProps<'QianggoujiluView'>) {
   const run = useCall();
   const [tab, setTab] = useState(1);
-  const fetchPage = useCallback(async (page: number) => recordRowsOf(await SnapUpService.myBuyRecord(tab - 1, page)), [tab]);
+  const fetchPage = useCallback(async (page: number) => listRows(await SnapUpService.myBuyRecord(tab - 1, page), decodeSnapUpRecord), [tab]);
   // Keyed by the tab: a late answer for a tab no longer selected is dropped.
   const pages = usePagedList<Row>({ fetchPage, threshold: 0.5, key: tab });
 
@@ -42,15 +40,15 @@ export function QianggoujiluView({ navigation }: ScreenProps<'QianggoujiluView'>
 
   const openPeriod = useCallback((snid: string) => navigation.push('PrizeDetailView', { snid }), [navigation]);
   const openTakes = useCallback(
-    (r: SnapUpRecord) => navigation.push('QianggouDetailView', { snid: r.snid, userid: r.userid }),
+    (r: Row) => navigation.push('QianggouDetailView', { snid: r.snid, userid: r.userid }),
     [navigation],
   );
   const addShares = useCallback(
-    (r: SnapUpRecord) => open({ rsid: r.rsid, max: sharesLeft(r), price: r.single_price }),
+    (r: Row) => open({ rsid: r.rsid, max: sharesLeft(r), price: r.single_price }),
     [open],
   );
   // The item's current period; one request at a time whichever row is pressed.
-  const again = usePressGuard((r: SnapUpRecord) =>
+  const again = usePressGuard((r: Row) =>
     run(MyService.getSnid(r.rsid), (answer) => {
       const status = statusOf(answer);
       if (status === 1) navigation.push('PrizeDetailView', { snid: id(rec(answer).snid) });
@@ -68,7 +66,7 @@ export function QianggoujiluView({ navigation }: ScreenProps<'QianggoujiluView'>
   );
 
   return (
-    <RecordListFrame
+    <ListFrame
       title="抢购记录"
       list={pages}
       renderItem={renderItem}

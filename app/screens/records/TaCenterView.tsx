@@ -3,22 +3,22 @@ import { TabRow } from '../../components/TabRow';
 import { usePagedList } from '../../hooks/usePagedList';
 import type { ScreenProps } from '../../routes';
 import { SnapUpService } from '../../services/SnapUpService';
-import type { SnapUpRecord } from '../../services/snapupRecords';
-import { RecordListFrame } from '../my/RecordListFrame';
+import { listRows } from '../../services/records';
+import { decodeShareOrder, decodeSnapUpRecord, type ShareOrder, type SnapUpRecord } from '../../services/snapupRecords';
+import { ListFrame } from '../../components/ListFrame';
 import { TaRecordRow } from './RecordRow';
 import { ShareOrderRow } from './ShareOrderRow';
-import { recordRowsOf, shareOrdersOf, type RecordItem, type ShareOrderItem } from './rowsOf';
 
 const TABS = ['抢购记录', '幸运记录', '晒单分享'] as const;
 
 type Row =
-  | { kind: 'record'; id: string; record: RecordItem }
-  | { kind: 'share'; id: string; order: ShareOrderItem };
+  | { kind: 'record'; id: string; record: SnapUpRecord }
+  | { kind: 'share'; id: string; order: ShareOrder };
 
 const asRecords = (answer: unknown): Row[] | null =>
-  recordRowsOf(answer)?.map((record) => ({ kind: 'record' as const, id: record.id, record })) ?? null;
+  listRows(answer, decodeSnapUpRecord)?.map((record) => ({ kind: 'record' as const, id: record.id, record })) ?? null;
 const asShares = (answer: unknown): Row[] | null =>
-  shareOrdersOf(answer)?.map((order) => ({ kind: 'share' as const, id: order.id, order })) ?? null;
+  listRows(answer, decodeShareOrder)?.map((order) => ({ kind: 'share' as const, id: order.id, order })) ?? null;
 
 const keyOf = (row: Row, index: number) => `${row.kind}:${row.id || index}`;
 
@@ -54,7 +54,7 @@ export function TaCenterView({ navigation, route }: ScreenProps<'TaCenterView'>)
   );
 
   return (
-    <RecordListFrame
+    <ListFrame
       title="TA的个人中心"
       list={pages}
       renderItem={renderItem}

@@ -1,8 +1,7 @@
 import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { EmptyState } from '../../components/EmptyState';
 import { Header } from '../../components/Header';
-import { LoadFailedLine } from '../../components/LoadFailedLine';
+import { listEmpty } from '../../components/ListFrame';
 import { fixedRowLayout } from '../../components/fixedRowLayout';
 import { usePagedList } from '../../hooks/usePagedList';
 import { useTopic } from '../../hooks/useTopic';
@@ -41,13 +40,7 @@ export function JijiangView({ navigation }: ScreenProps<'JijiangView'>) {
         keyExtractor={periodKey}
         renderItem={renderItem}
         getItemLayout={rowLayout}
-        ListEmptyComponent={
-          cards.firstLoadFailed ? (
-            <LoadFailedLine onRetry={cards.loadFirst} />
-          ) : cards.loaded ? (
-            <EmptyState text="暂无即将揭晓的商品" />
-          ) : null
-        }
+        ListEmptyComponent={listEmpty(cards, '暂无即将揭晓的商品')}
       />
     </View>
   );

@@ -1,8 +1,7 @@
 import React, { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
-import { EmptyState } from '../../components/EmptyState';
-import { LoadFailedLine } from '../../components/LoadFailedLine';
+import { listEmpty } from '../../components/ListFrame';
 import { fixedRowLayout } from '../../components/fixedRowLayout';
 import { usePagedList } from '../../hooks/usePagedList';
 import type { PeriodSummary } from '../../services/snapupRecords';
@@ -99,13 +98,7 @@ export function PastResultList({ fetchPage, picture, onOpen }: ListProps) {
       renderItem={renderItem}
       getItemLayout={rowLayout}
       contentContainerStyle={styles.listEnd}
-      ListEmptyComponent={
-        results.firstLoadFailed ? (
-          <LoadFailedLine onRetry={results.loadFirst} />
-        ) : results.loaded ? (
-          <EmptyState text="暂无揭晓记录" />
-        ) : null
-      }
+      ListEmptyComponent={listEmpty(results, '暂无揭晓记录')}
     />
   );
 }

@@ -1,22 +1,21 @@
 // The two-column grid of periods shared by the zone, newest, hot and snatch lists, with the
-// paging of usePagedList, the failed-first-load line and the empty state.
+// paging of usePagedList and the lists' empty line (listEmpty).
 import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { EmptyState } from '../../components/EmptyState';
 import { fixedRowLayout } from '../../components/fixedRowLayout';
-import { LoadFailedLine } from '../../components/LoadFailedLine';
+import { listEmpty } from '../../components/ListFrame';
 import { usePagedList, type PagedList } from '../../hooks/usePagedList';
 import { useSession } from '../../hooks/useSession';
 import { useTakeShares } from '../../hooks/useTakeShares';
 import type { RushPrice } from '../../routes';
-import { decodeList, isOk, rec } from '../../services/records';
+import { listRows } from '../../services/records';
 import { decodePeriodSummary, sharesLeft, type PeriodSummary } from '../../services/snapupRecords';
 import { colors } from '../../theme';
 import { PERIOD_CARD_HEIGHT, PeriodCard, type PeriodCardKind } from './PeriodCard';
 
 /** The periods of a list answer, or null (status not 1: the list stays as it was). */
 export const periodsOf = (answer: unknown): PeriodSummary[] | null =>
-  isOk(answer) ? decodeList(rec(answer).msg, decodePeriodSummary) : null;
+  listRows(answer, decodePeriodSummary);
 
 export type PeriodPages = PagedList<PeriodSummary>;
 
@@ -82,11 +81,6 @@ export function PeriodGrid({ pages, kind, onOpen, onTake, emptyText }: Props) {
     ),
     [kind, cardWidth, onOpen, onTake],
   );
-  const empty = pages.firstLoadFailed ? (
-    <LoadFailedLine onRetry={pages.loadFirst} />
-  ) : pages.loaded ? (
-    <EmptyState text={emptyText} />
-  ) : null;
   return (
     <FlatList
       {...pages.listProps}
@@ -95,7 +89,7 @@ export function PeriodGrid({ pages, kind, onOpen, onTake, emptyText }: Props) {
       keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={rowLayout}
-      ListEmptyComponent={empty}
+      ListEmptyComponent={listEmpty(pages, emptyText)}
       ListFooterComponent={<View style={styles.foot} />}
     />
   );

@@ -21,7 +21,7 @@ import { toast } from '../../platform/toast';
 import type { ScreenProps } from '../../routes';
 import { MyService } from '../../services/MyService';
 import { SnapUpService } from '../../services/SnapUpService';
-import { decodeList, isOk, num, rec, statusOf, str } from '../../services/records';
+import { isOk, listRows, num, rec, statusOf, str } from '../../services/records';
 import { parseShopTime } from '../../services/shopTime';
 import {
   decodeParticipation,
@@ -110,7 +110,7 @@ export function PrizeDetailView({ navigation, route }: ScreenProps<'PrizeDetailV
 
   const participations = usePagedList<Participation>({
     fetchPage: (page) =>
-      SnapUpService.allJoin(joinSnid, page).then((a) => (isOk(a) ? decodeList(rec(a).msg, decodeParticipation) : null)),
+      SnapUpService.allJoin(joinSnid, page).then((a) => listRows(a, decodeParticipation)),
     threshold: 0.5,
     loadOnMount: false,
     key: joinSnid,

@@ -1,10 +1,26 @@
 import React from 'react';
 import { FlatList, StyleSheet, View, type FlatListProps, type ListRenderItem } from 'react-native';
-import { EmptyState } from '../../components/EmptyState';
-import { Header } from '../../components/Header';
-import { LoadFailedLine } from '../../components/LoadFailedLine';
-import { colors } from '../../theme';
-import type { PagedList } from '../../hooks/usePagedList';
+import { EmptyState } from './EmptyState';
+import { Header } from './Header';
+import { LoadFailedLine } from './LoadFailedLine';
+import { colors } from '../theme';
+import type { PagedList } from '../hooks/usePagedList';
+
+/**
+ * What a list without rows shows: the retry line when its first page failed in transport or
+ * decoding, the empty state once the server answered with nothing, and nothing before that.
+ */
+export function listEmpty(
+  list: Pick<PagedList<unknown>, 'firstLoadFailed' | 'loaded' | 'loadFirst'>,
+  emptyText: string,
+): React.ReactElement | null {
+  if (list.firstLoadFailed) return <LoadFailedLine onRetry={list.loadFirst} />;
+  if (list.loaded) return <EmptyState text={emptyText} />;
+  return null;
+}
+
+/** The key of a row by the id the server gives it, or by its place while it gives none. */
+export const keyOfRow = (row: { id: string }, index: number): string => row.id || `#${index}`;
 
 type Props<T> = {
   title: string;
@@ -16,7 +32,7 @@ type Props<T> = {
   renderItem: ListRenderItem<T>;
   keyExtractor: (item: T, index: number) => string;
   getItemLayout?: FlatListProps<T>['getItemLayout'];
-  /** Further pages at the end of the list. */
+  /** Further pages at the end of the list; off for the lists the server sends whole. */
   paging?: boolean;
   /** Pull-to-refresh loads page 1 again. */
   refresh?: boolean;
@@ -30,11 +46,11 @@ type Props<T> = {
 };
 
 /**
- * The frame of the user centre's record lists (orders by state, red envelopes, points, invited
- * users): the header, a thin line and one list filling the rest, with the empty state once the
- * server answered with nothing and the retry line when the first page failed.
+ * The frame of a pushed list screen (orders by state, red envelopes, points, invited users,
+ * snap-up and lucky records, share orders): the header and one list filling the rest, with
+ * `listEmpty` when it has no rows.
  */
-export function RecordListFrame<T>({
+export function ListFrame<T>({
   title,
   headerRight,
   list,
@@ -50,11 +66,6 @@ export function RecordListFrame<T>({
   below,
 }: Props<T>) {
   const rows = data ?? list.rows;
-  let empty: React.ReactElement | null = null;
-  if (rows.length === 0) {
-    if (list.firstLoadFailed) empty = <LoadFailedLine onRetry={list.loadFirst} />;
-    else if (list.loaded) empty = <EmptyState text={emptyText} />;
-  }
   return (
     <View style={styles.screen}>
       <Header title={title} back right={headerRight} />
@@ -66,7 +77,7 @@ export function RecordListFrame<T>({
         keyExtractor={keyExtractor}
         getItemLayout={getItemLayout}
         ListHeaderComponent={listHeader}
-        ListEmptyComponent={empty}
+        ListEmptyComponent={rows.length === 0 ? listEmpty(list, emptyText) : null}
         {...(paging ? { onEndReached: list.listProps.onEndReached, onEndReachedThreshold: list.listProps.onEndReachedThreshold } : null)}
         {...(refresh ? list.refreshProps : null)}
       />
