@@ -12,15 +12,18 @@ import { usePressGuard } from '../../hooks/usePressGuard';
 import { useGoBack } from '../../navigation/useGoBack';
 import { toast } from '../../platform/toast';
 import type { ScreenProps } from '../../routes';
+import { paramsOf } from '../paramsOf';
 import { MyService } from '../../services/MyService';
-import { isOk } from '../../services/records';
+import { id, isOk } from '../../services/records';
 import { colors, noFocusFrame, sizes } from '../../theme';
 
 const MAX_PICTURES = 6;
 
 /** "用户评价": a text and up to six pictures for one bought line, sent in one request. */
 export function PingjiaView({ navigation, route }: ScreenProps<'PingjiaView'>) {
-  const { gid, oiid } = route.params;
+  const params = paramsOf(route);
+  const gid = id(params.gid);
+  const oiid = id(params.oiid);
   const insets = useSafeAreaInsets();
   const goBack = useGoBack(navigation);
   const run = useCall();

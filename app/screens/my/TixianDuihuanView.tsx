@@ -12,6 +12,7 @@ import { usePressGuard } from '../../hooks/usePressGuard';
 import { useGoBack } from '../../navigation/useGoBack';
 import { toast } from '../../platform/toast';
 import type { ScreenProps } from '../../routes';
+import { paramsOf } from '../paramsOf';
 import { MyService } from '../../services/MyService';
 import { isOk, num, str } from '../../services/records';
 import { colors, noFocusFrame, sizes } from '../../theme';
@@ -19,7 +20,7 @@ import { exchangeRefusal, withdrawalCode, withdrawalRefusal, type WithdrawMethod
 
 /** Withdraws the commission ("申请提现") or exchanges it for points ("兑换积分"), as the caller chose. */
 export function TixianDuihuanView({ navigation, route }: ScreenProps<'TixianDuihuanView'>) {
-  const xinxi = route.params?.xinxi;
+  const xinxi = paramsOf(route).xinxi;
   const gold = str(xinxi?.jifen);
   const conValue = xinxi?.zuishao;
   const exchange = num(xinxi?.status) === 2;

@@ -7,6 +7,7 @@ import { fixedRowLayout } from '../../components/fixedRowLayout';
 import { useTopic } from '../../hooks/useTopic';
 import { SocialModule } from '../../platform/social';
 import type { ScreenProps, WithdrawInfo } from '../../routes';
+import { paramsOf } from '../paramsOf';
 import { MyService } from '../../services/MyService';
 import { decodeInvitation, decodeInvitedUser, type Invitation, type InvitedUser } from '../../services/memberRecords';
 import { decodeList, isOk } from '../../services/records';
@@ -30,7 +31,7 @@ const BLANK: Invitation = { gold: '0', con_value: '', count: 0 };
 
 /** "分享推荐": the share board, the users invited, the commission and its withdrawal or exchange. */
 export function YaoQingView({ navigation, route }: ScreenProps<'YaoQingView'>) {
-  const userid = route.params?.userid;
+  const userid = paramsOf(route).userid;
   const insets = useSafeAreaInsets();
   const [invitation, setInvitation] = useState<Invitation>(BLANK);
   // What the share board last reported; kept, not shown.

@@ -10,15 +10,16 @@ import { usePressGuard } from '../../hooks/usePressGuard';
 import { useGoBack } from '../../navigation/useGoBack';
 import { toast } from '../../platform/toast';
 import type { ScreenProps } from '../../routes';
+import { paramsOf } from '../paramsOf';
 import { MyService } from '../../services/MyService';
-import { isOk } from '../../services/records';
+import { id, isOk } from '../../services/records';
 import { colors, noFocusFrame, sizes } from '../../theme';
 
 const MAX_PICTURES = 6;
 
 /** The share order of a received prize: a text and up to six pictures, published after review. */
 export function LijishaidanView({ navigation, route }: ScreenProps<'LijishaidanView'>) {
-  const { sjid } = route.params;
+  const sjid = id(paramsOf(route).sjid);
   const run = useCall();
   const goBack = useGoBack(navigation);
   const [txt, setTxt] = useState('');

@@ -10,9 +10,10 @@ import { useCall } from '../../hooks/useCall';
 import { usePressGuard } from '../../hooks/usePressGuard';
 import { useTopic } from '../../hooks/useTopic';
 import type { ScreenProps } from '../../routes';
+import { paramsOf } from '../paramsOf';
 import { MyService } from '../../services/MyService';
 import { decodePrizeInfo, decodePrizeOrder, type PrizeInfo, type PrizeOrder } from '../../services/prizeRecords';
-import { isOk, rec } from '../../services/records';
+import { id, isOk, rec } from '../../services/records';
 import { colors, sizes } from '../../theme';
 
 /** The progress picture of a prize order's state. */
@@ -26,7 +27,7 @@ type Loaded = { order: PrizeOrder; info: PrizeInfo };
  * share order. Nothing of it is shown, and nothing can be confirmed, before it has loaded.
  */
 export function PrizeOrderView({ navigation, route }: ScreenProps<'PrizeOrderView'>) {
-  const { snid } = route.params;
+  const snid = id(paramsOf(route).snid);
   const run = useCall();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [failed, setFailed] = useState(false);

@@ -6,8 +6,9 @@ import { keyOfRow } from '../../components/ListFrame';
 import { LoadFailedLine } from '../../components/LoadFailedLine';
 import { useCall } from '../../hooks/useCall';
 import type { ScreenProps } from '../../routes';
+import { paramsOf } from '../paramsOf';
 import { SnapUpService } from '../../services/SnapUpService';
-import { decodeList, isOk, rec, str } from '../../services/records';
+import { decodeList, id, isOk, rec, str } from '../../services/records';
 import { decodeTakeOfPeriod, type TakeOfPeriod as Take } from '../../services/snapupRecords';
 import { colors, sizes } from '../../theme';
 import { PeriodBand } from './PeriodBand';
@@ -17,7 +18,9 @@ const rowLayout = fixedRowLayout(ROW_HEIGHT);
 
 /** A user's takes in one period: when, how many shares, and the link to their share numbers. */
 export function QianggouDetailView({ navigation, route }: ScreenProps<'QianggouDetailView'>) {
-  const { snid, userid } = route.params;
+  const params = paramsOf(route);
+  const snid = id(params.snid);
+  const userid = id(params.userid);
   const run = useCall();
   const [period, setPeriod] = useState({ stage_num: '', title: '' });
   const [takes, setTakes] = useState<Take[]>([]);

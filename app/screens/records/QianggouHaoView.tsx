@@ -4,8 +4,9 @@ import { Header } from '../../components/Header';
 import { LoadFailedLine } from '../../components/LoadFailedLine';
 import { useCall } from '../../hooks/useCall';
 import type { ScreenProps } from '../../routes';
+import { paramsOf } from '../paramsOf';
 import { SnapUpService } from '../../services/SnapUpService';
-import { decodeList, isOk, rec, str } from '../../services/records';
+import { decodeList, id, isOk, rec, str } from '../../services/records';
 import { colors, sizes } from '../../theme';
 import { PeriodBand } from './PeriodBand';
 
@@ -13,7 +14,10 @@ type Numbers = { stage_num: string; title: string; count: string; stage: string[
 
 /** The share numbers one take received, in the order the server lists them. */
 export function QianggouHaoView({ route }: ScreenProps<'QianggouHaoView'>) {
-  const { snid, userid, sotid } = route.params;
+  const params = paramsOf(route);
+  const snid = id(params.snid);
+  const userid = id(params.userid);
+  const sotid = id(params.sotid);
   const run = useCall();
   const [numbers, setNumbers] = useState<Numbers>({ stage_num: '', title: '', count: '', stage: [] });
   const [failed, setFailed] = useState(false);

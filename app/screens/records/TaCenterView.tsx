@@ -2,8 +2,9 @@ import React, { useCallback, useState } from 'react';
 import { TabRow } from '../../components/TabRow';
 import { usePagedList } from '../../hooks/usePagedList';
 import type { ScreenProps } from '../../routes';
+import { paramsOf } from '../paramsOf';
 import { SnapUpService } from '../../services/SnapUpService';
-import { listRows } from '../../services/records';
+import { id, listRows } from '../../services/records';
 import { decodeShareOrder, decodeSnapUpRecord, type ShareOrder, type SnapUpRecord } from '../../services/snapupRecords';
 import { ListFrame } from '../../components/ListFrame';
 import { TaRecordRow } from './RecordRow';
@@ -24,7 +25,7 @@ const keyOf = (row: Row, index: number) => `${row.kind}:${row.id || index}`;
 
 /** Another user's public page: their snap-up records, their won periods and their share orders. */
 export function TaCenterView({ navigation, route }: ScreenProps<'TaCenterView'>) {
-  const { userid } = route.params;
+  const userid = id(paramsOf(route).userid);
   const [tab, setTab] = useState(1);
   const fetchPage = useCallback(
     async (page: number): Promise<Row[] | null> => {

@@ -19,6 +19,7 @@ import { useSession } from '../../hooks/useSession';
 import { useTakeShares } from '../../hooks/useTakeShares';
 import { toast } from '../../platform/toast';
 import type { ScreenProps } from '../../routes';
+import { paramsOf } from '../paramsOf';
 import { MyService } from '../../services/MyService';
 import { SnapUpService } from '../../services/SnapUpService';
 import { isOk, listRows, num, rec, statusOf, str } from '../../services/records';
@@ -91,7 +92,7 @@ export function PrizeDetailView({ navigation, route }: ScreenProps<'PrizeDetailV
   const run = useCall();
   const { userid } = useSession();
   const signedIn = userid !== undefined && userid !== '';
-  const [snid, setSnid] = useState(str(route.params?.snid));
+  const [snid, setSnid] = useState(str(paramsOf(route).snid));
   const [period, setPeriod] = useState<PeriodDetail>(PLACEHOLDER);
   const [loaded, setLoaded] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
@@ -146,7 +147,7 @@ export function PrizeDetailView({ navigation, route }: ScreenProps<'PrizeDetailV
   );
 
   useEffect(() => {
-    loadPeriod(str(route.params?.snid));
+    loadPeriod(str(paramsOf(route).snid));
     // First show only; later loads come from refresh, a taking and moving to the current period.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -7,8 +7,9 @@ import { LoadFailedLine } from '../../components/LoadFailedLine';
 import { Tick } from '../../components/Tick';
 import { useCall } from '../../hooks/useCall';
 import type { ScreenProps } from '../../routes';
+import { paramsOf } from '../paramsOf';
 import { SnapUpService } from '../../services/SnapUpService';
-import { isOk } from '../../services/records';
+import { id, isOk } from '../../services/records';
 import { decodeDrawFigures, decodePeriodDetail, type DrawFigures, type DrawTake } from '../../services/snapupRecords';
 import { colors, sizes } from '../../theme';
 import { JoinRecordHead, JoinRecordRow } from './JoinRecordRow';
@@ -19,7 +20,7 @@ const BEFORE_ANSWER: DrawFigures = { rule: 1, anum: '', apiplus_num: '', apiplus
 
 /** How one period's lucky number came about, with the figures redone on the phone. */
 export function PublishDetailView({ navigation, route }: ScreenProps<'PublishDetailView'>) {
-  const { snid } = route.params;
+  const snid = id(paramsOf(route).snid);
   const run = useCall();
   const [figures, setFigures] = useState<DrawFigures | null>(null);
   const [loadFailed, setLoadFailed] = useState(false);

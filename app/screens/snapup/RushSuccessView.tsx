@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { Header } from '../../components/Header';
 import { useGoBack } from '../../navigation/useGoBack';
 import type { ScreenProps } from '../../routes';
+import { paramsOf } from '../paramsOf';
 import { colors, sizes } from '../../theme';
 
 /** A figure of the record read as a whole number: the leading digits of a text, 0 when there are none. */
@@ -15,7 +16,7 @@ export function wholeNumber(v: unknown): number {
 export function RushSuccessView({ navigation, route }: ScreenProps<'RushSuccessView'>) {
   const { height } = useWindowDimensions();
   const goBack = useGoBack(navigation);
-  const taken = route.params?.price;
+  const taken = paramsOf(route).price;
   const shares = wholeNumber(taken?.jishu);
   const points = wholeNumber(taken?.price) * shares;
   return (

@@ -2,6 +2,8 @@ import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Header } from '../../components/Header';
 import type { ScreenProps } from '../../routes';
+import { id } from '../../services/records';
+import { paramsOf } from '../paramsOf';
 import { SnapUpService } from '../../services/SnapUpService';
 import { colors } from '../../theme';
 import { PastResultList } from './PastResultRow';
@@ -9,7 +11,7 @@ import { periodsOf } from './PeriodGrid';
 
 /** The announced periods of one snap-up item, with each winner's avatar. */
 export function ShopWangqiView({ navigation, route }: ScreenProps<'ShopWangqiView'>) {
-  const { rsid } = route.params;
+  const rsid = id(paramsOf(route).rsid);
   const fetchPage = useCallback(async (page: number) => periodsOf(await SnapUpService.openPrize(rsid, page)), [rsid]);
   const openPeriod = useCallback((snid: string) => navigation.push('PrizeDetailView', { snid }), [navigation]);
   return (
