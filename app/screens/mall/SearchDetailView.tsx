@@ -19,6 +19,10 @@ import { SearchBox } from './SearchBox';
 import { SEARCH_ROW_HEIGHT, SearchResultRow } from './SearchResultRow';
 
 const rowLayout = fixedRowLayout(SEARCH_ROW_HEIGHT);
+const rowKey = (item: GoodsSummary, index: number) => `${item.gid}:${index}`;
+// A slow phone draws an appended page two rows at a time, each batch a short task (with the CPU
+// slowed 4× no task then passes 50 ms), and keeps seven screens of rows on either side.
+const SMALL_BATCHES = { initialNumToRender: 5, maxToRenderPerBatch: 2, updateCellsBatchingPeriod: 40, windowSize: 15 } as const;
 
 /** The results of one search word, paged as the list is scrolled, with a field to search again. */
 export function SearchDetailView({ navigation, route }: ScreenProps<'SearchDetailView'>) {
@@ -60,6 +64,7 @@ export function SearchDetailView({ navigation, route }: ScreenProps<'SearchDetai
   };
 
   const openGoods = useCallback((gid: string) => navigation.push('CommodityDetail', { gid }), [navigation]);
+  const renderRow = useCallback(({ item }: { item: GoodsSummary }) => <SearchResultRow item={item} onOpen={openGoods} />, [openGoods]);
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
@@ -74,9 +79,10 @@ export function SearchDetailView({ navigation, route }: ScreenProps<'SearchDetai
         {...results.listProps}
         {...results.refreshProps}
         data={rows}
-        keyExtractor={(item, index) => `${item.gid}:${index}`}
-        renderItem={({ item }) => <SearchResultRow item={item} onOpen={openGoods} />}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
         getItemLayout={rowLayout}
+        {...SMALL_BATCHES}
         keyboardShouldPersistTaps="handled"
         ListEmptyComponent={
           results.firstLoadFailed ? (

@@ -1,0 +1,245 @@
+// `npm run perf`: the shop client's start-up and list figures beside a bare app on the same stack
+// (scripts/perf/bare: Expo, react-native-web, React Navigation's native stack, one list screen).
+// Builds both, serves the client from the local shop server (as `npm start` does) and the bare
+// app from a plain uncompressed file server, then in headless Chromium at 375×667:
+// - the gzip size of the scripts each page loads before its first screen;
+// - cold starts, interleaved (client, bare, client, …): script time until the first list is
+//   shown, and the time until it is shown (the client: the home grid with its first pictures);
+// - the list scrolled to its end with the CPU slowed 4× (the client: the search results of 104
+//   goods, paged as they scroll), the longest task while rows are appended;
+// - Lighthouse 12 (mobile preset) on the client's home page: performance in the median of three
+//   runs, and accessibility on the home page, a goods detail and the sign-in.
+// Prints each figure with its ratio to the bare app. PERF_RUNS sets the cold starts (default 9).
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+import { findChromium } from '../../e2e/chromium';
+import { startShopChild } from '../shopChild';
+
+const ROOT = resolve(__dirname, '..', '..');
+const BARE = join(__dirname, 'bare');
+const OUT = resolve(process.env.PERF_OUTPUT ?? join(tmpdir(), 'vendaro-perf'));
+const RUNS = Math.max(1, Number(process.env.PERF_RUNS ?? 9));
+const VIEWPORT = { width: 375, height: 667 };
+
+function exportWeb(projectDir: string, outDir: string, env: Record<string, string>): void {
+  const cache = join(OUT, 'cache');
+  mkdirSync(cache, { recursive: true });
+  const run = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+    cwd: projectDir,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cache, ...env },
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (run.status !== 0) {
+    process.stderr.write(run.stdout + run.stderr);
+    throw new Error(`expo export in ${projectDir} failed`);
+  }
+}
+
+/** The scripts index.html loads, and their gzip size together. */
+function startScripts(dir: string): { files: string[]; gzip: number } {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  const gzip = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f))).length, 0);
+  return { files, gzip };
+}
+
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.png': 'image/png', '.ico': 'image/x-icon', '.json': 'application/json' };
+
+/** A plain file server, without compression or caching: how the bare app is served. */
+function fileServer(dir: string): Promise<{ url: string; server: Server }> {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^(\.\.[/\\])+/, '');
+    let file = join(dir, path);
+    try {
+      if (!statSync(file).isFile()) file = join(dir, 'index.html');
+    } catch {
+      file = join(dir, 'index.html');
+    }
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((done) => server.listen(0, '127.0.0.1', () => done({ url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server })));
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+// Page-side conditions for "the first list is shown".
+const CLIENT_SHOWN = `(() => {
+  const pictures = [...document.querySelectorAll('[aria-label^="查看商品"] img')].filter((i) => i.src.includes('/seed/goods/'));
+  return pictures.length >= 2 && pictures.slice(0, 2).every((i) => i.complete && i.naturalWidth > 0);
+})()`;
+const BARE_SHOWN = `document.querySelectorAll('[aria-label="row"]').length >= 10`;
+
+type ColdStart = { scriptMs: number; shownMs: number };
+
+async function coldStart(browser: Browser, url: string, shown: string): Promise<ColdStart> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.goto(url, { waitUntil: 'commit' });
+  // Passed as text: the page runs it as written, without the helpers the script runner adds.
+  const shownMs = (await page.evaluate(
+    `new Promise((done) => { const check = () => (${shown}) ? done(performance.now()) : requestAnimationFrame(check); check(); })`,
+  )) as number;
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const script = metrics.find((m) => m.name === 'ScriptDuration')?.value ?? NaN;
+  await context.close();
+  return { scriptMs: script * 1000, shownMs };
+}
+
+/** Scrolls the list to its end with the CPU slowed 4×; the longest task after the first rows were shown. */
+async function throttledScroll(browser: Browser, url: string, row: string, total: number): Promise<{ longestMs: number; rows: number }> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  await page.addInitScript(
+    `window.longTasks = []; new PerformanceObserver((list) => list.getEntries().forEach((e) => window.longTasks.push(e.duration))).observe({ type: 'longtask', buffered: true });`,
+  );
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url);
+  const rows = page.locator(row).filter({ visible: true });
+  await rows.first().waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(500);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(() => ((window as unknown as { longTasks: number[] }).longTasks = []));
+  await rows.first().hover();
+  // The list draws only the rows near the view: count the rows seen on the way down.
+  const seen = new Set<string>();
+  const look = async () => (await rows.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''))).forEach((l) => seen.add(l));
+  await look();
+  for (let step = 0; step < 300 && seen.size < total; step++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(120);
+    await look();
+  }
+  const count = seen.size;
+  await page.waitForTimeout(1000);
+  const longest = await page.evaluate(() => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks));
+  await context.close();
+  return { longestMs: longest, rows: count };
+}
+
+async function lighthouseRuns(chromePath: string, urls: { name: string; url: string; categories: string[]; runs: number }[]) {
+  const { default: lighthouse } = await import('lighthouse');
+  const launcher = await import('chrome-launcher');
+  const results: { name: string; performance?: number; fcp?: number; lcp?: number; tbt?: number; accessibility?: number }[] = [];
+  for (const target of urls) {
+    for (let i = 0; i < target.runs; i++) {
+      const chrome = await launcher.launch({ chromePath, chromeFlags: ['--headless=new', '--no-sandbox', '--disable-dev-shm-usage'] });
+      try {
+        const run = await lighthouse(target.url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: target.categories });
+        const lhr = run!.lhr;
+        results.push({
+          name: target.name,
+          performance: lhr.categories.performance?.score ?? undefined,
+          fcp: lhr.audits['first-contentful-paint']?.numericValue,
+          lcp: lhr.audits['largest-contentful-paint']?.numericValue,
+          tbt: lhr.audits['total-blocking-time']?.numericValue,
+          accessibility: lhr.categories.accessibility?.score ?? undefined,
+        });
+      } finally {
+        await chrome.kill();
+      }
+    }
+  }
+  return results;
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const ms = (x: number) => `${x.toFixed(0)} ms`;
+const ratio = (a: number, b: number) => (a / b).toFixed(2);
+
+async function main() {
+  rmSync(OUT, { recursive: true, force: true });
+  mkdirSync(OUT, { recursive: true });
+  const clientBuild = join(OUT, 'client');
+  const bareBuild = join(OUT, 'bare');
+
+  // The shop server's port must be known before the client is built for it.
+  const probe = await fileServer(OUT);
+  const port = Number(new URL(probe.url).port);
+  probe.server.close();
+  const serverUrl = `http://127.0.0.1:${port}/`;
+  console.log('building the client and the bare app …');
+  exportWeb(ROOT, clientBuild, {
+    EXPO_PUBLIC_SERVER_ROOT: serverUrl,
+    EXPO_PUBLIC_IMAGE_ROOT: serverUrl,
+    EXPO_PUBLIC_WECHAT_APP_ID: 'wxperf000000000000',
+    EXPO_PUBLIC_SHARE_PICTURE_URL: `${serverUrl}static/share.png`,
+    EXPO_PUBLIC_LIVE_CHAT_URL: `${serverUrl}dev-chat`,
+  });
+  exportWeb(BARE, bareBuild, {});
+
+  const shop = await startShopChild({ port, announceDelay: 600, distDir: clientBuild, dataDir: join(OUT, 'data'), quiet: true });
+  const bare = await fileServer(bareBuild);
+  const chromePath = findChromium();
+  const browser = await chromium.launch({ executablePath: chromePath, args: process.getuid?.() === 0 ? ['--no-sandbox'] : [] });
+  try {
+    const sizes = { client: startScripts(clientBuild), bare: startScripts(bareBuild) };
+    const starts = { client: [] as ColdStart[], bare: [] as ColdStart[] };
+    // One warm-up each (the server's first answers, the machine's file cache), then interleaved runs.
+    await coldStart(browser, shop.url, CLIENT_SHOWN);
+    await coldStart(browser, bare.url, BARE_SHOWN);
+    for (let i = 0; i < RUNS; i++) {
+      starts.client.push(await coldStart(browser, shop.url, CLIENT_SHOWN));
+      starts.bare.push(await coldStart(browser, bare.url, BARE_SHOWN));
+    }
+    const scrolls = { client: [] as number[], bare: [] as number[] };
+    let clientRows = 0;
+    for (let i = 0; i < 3; i++) {
+      const c = await throttledScroll(browser, `${shop.url}search/results?moren=`, '[aria-label^="查看商品"]', 104);
+      clientRows = c.rows;
+      scrolls.client.push(c.longestMs);
+      scrolls.bare.push((await throttledScroll(browser, bare.url, '[aria-label="row"]', 100)).longestMs);
+    }
+    const version = browser.version();
+    await browser.close();
+
+    console.log('Lighthouse …');
+    const lh = await lighthouseRuns(chromePath, [
+      { name: 'home', url: shop.url, categories: ['performance', 'accessibility'], runs: 3 },
+      { name: 'bare', url: bare.url, categories: ['performance'], runs: 3 },
+      { name: 'goods', url: `${shop.url}goods/1`, categories: ['accessibility'], runs: 1 },
+      { name: 'login', url: `${shop.url}login`, categories: ['accessibility'], runs: 1 },
+    ]);
+    const lhMedian = (name: string, key: 'performance' | 'fcp' | 'lcp' | 'tbt' | 'accessibility') =>
+      median(lh.filter((r) => r.name === name && r[key] !== undefined).map((r) => r[key] as number));
+
+    const client = { script: median(starts.client.map((s) => s.scriptMs)), shown: median(starts.client.map((s) => s.shownMs)) };
+    const bareFig = { script: median(starts.bare.map((s) => s.scriptMs)), shown: median(starts.bare.map((s) => s.shownMs)) };
+    const lines = [
+      `| figure | this app | bare stack | ratio |`,
+      `|---|---|---|---|`,
+      `| scripts before the first screen, gzip | ${kb(sizes.client.gzip)} | ${kb(sizes.bare.gzip)} | ${ratio(sizes.client.gzip, sizes.bare.gzip)} |`,
+      `| script time until the first list is shown (median of ${RUNS}) | ${ms(client.script)} | ${ms(bareFig.script)} | ${ratio(client.script, bareFig.script)} |`,
+      `| cold start until it is shown (the home grid with its first pictures) | ${ms(client.shown)} | ${ms(bareFig.shown)} | ${ratio(client.shown, bareFig.shown)} |`,
+      `| longest task scrolling the list to its end, CPU 4× slower (${clientRows} search results / 100 rows) | ${ms(median(scrolls.client))} | ${ms(median(scrolls.bare))} | ${ratio(median(scrolls.client), median(scrolls.bare))} |`,
+      `| Lighthouse performance, mobile (median of 3) | ${Math.round(lhMedian('home', 'performance') * 100)} | ${Math.round(lhMedian('bare', 'performance') * 100)} | |`,
+      `| Lighthouse first contentful paint | ${ms(lhMedian('home', 'fcp'))} | ${ms(lhMedian('bare', 'fcp'))} | |`,
+      `| Lighthouse largest contentful paint | ${ms(lhMedian('home', 'lcp'))} | ${ms(lhMedian('bare', 'lcp'))} | |`,
+      `| Lighthouse total blocking time | ${ms(lhMedian('home', 'tbt'))} | ${ms(lhMedian('bare', 'tbt'))} | |`,
+      `| Lighthouse accessibility: home, goods detail, sign-in | ${['home', 'goods', 'login'].map((n) => Math.round(lhMedian(n, 'accessibility') * 100)).join(', ')} | | |`,
+    ];
+    console.log(`\n${new Date().toISOString().slice(0, 10)}, ${RUNS} interleaved cold starts each, headless Chromium ${version}\n`);
+    console.log(lines.join('\n'));
+  } finally {
+    if (browser.isConnected()) await browser.close();
+    bare.server.close();
+    await shop.stop();
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
