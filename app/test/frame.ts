@@ -1,7 +1,9 @@
+import { toast } from '../platform/toast';
 import { fakeServer } from './fakeServer';
 
 /**
- * The frame of a screen test, set up around each test: fake timers and the fake server, and,
+ * The frame of a screen test, set up around each test: fake timers and the fake server, no toast
+ * up (the toast is app-wide state, so one test's toast would otherwise be read by the next), and,
  * unless told otherwise, console.log silenced. The returned `log` records what was logged.
  */
 export function screenTestFrame({ silenceLog = true }: { silenceLog?: boolean } = {}) {
@@ -9,6 +11,7 @@ export function screenTestFrame({ silenceLog = true }: { silenceLog?: boolean } 
   let spy: jest.SpyInstance | undefined;
   beforeEach(() => {
     jest.useFakeTimers();
+    toast.hide();
     if (silenceLog) spy = jest.spyOn(console, 'log').mockImplementation(log);
     fakeServer.install();
   });

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { subscribe } from '../../../events';
 import { pickImage, type PickedImage } from '../../../platform/imagePicker';
-import { toast } from '../../../platform/toast';
 import { fakeServer, renderScreen, settle, signIn, screenTestFrame } from '../../../test';
 
 jest.mock('../../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
@@ -15,8 +14,6 @@ let evaluated = 0;
 let off: () => void;
 beforeEach(async () => {
   await signIn(1001);
-  // The toast host is app-wide: a toast of the test before must not be read as this one's.
-  toast.hide();
   pick.mockReset();
   evaluated = 0;
   off = subscribe('gxdpjlb', () => evaluated++);

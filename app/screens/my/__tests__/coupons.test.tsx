@@ -2,7 +2,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { pic } from '../../../assets';
 import { subscribe } from '../../../events';
-import { toast } from '../../../platform/toast';
 import { fakeServer, renderScreen, settle, signIn, screenTestFrame } from '../../../test';
 
 const COUPONS = 'index.php/Home/User/couponList';
@@ -25,8 +24,6 @@ let mydata = 0;
 let off: () => void;
 beforeEach(async () => {
   await signIn(1001);
-  // The toast host is app-wide: a toast of the test before must not be read as this one's.
-  toast.hide();
   mydata = 0;
   off = subscribe('mydata', () => mydata++);
 });

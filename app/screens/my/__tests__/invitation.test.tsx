@@ -3,7 +3,6 @@ import { FlatList } from 'react-native';
 import { subscribe } from '../../../events';
 import { SocialModule } from '../../../platform/social';
 import type { WithdrawInfo } from '../../../routes';
-import { toast } from '../../../platform/toast';
 import { fakeServer, renderScreen, settle, signIn, screenTestFrame } from '../../../test';
 
 jest.mock('../../../platform/social', () => ({ SocialModule: { shareboard: jest.fn(), auth: jest.fn() } }));
@@ -21,8 +20,6 @@ let dhcg = 0;
 let off: () => void;
 beforeEach(async () => {
   await signIn(1001);
-  // The toast host is app-wide: a toast of the test before must not be read as this one's.
-  toast.hide();
   shareboard.mockReset();
   dhcg = 0;
   off = subscribe('dhcg', () => dhcg++);

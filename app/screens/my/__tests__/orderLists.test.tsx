@@ -4,7 +4,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { publish, subscribe } from '../../../events';
 import { AlipayBridge } from '../../../platform/payments';
 import type { RouteName } from '../../../routes';
-import { toast } from '../../../platform/toast';
 import { fakeServer, notJson, renderScreen, settle, signIn, screenTestFrame } from '../../../test';
 
 jest.mock('../../../platform/payments', () => ({
@@ -43,8 +42,6 @@ let mydata = 0;
 let offMydata: () => void;
 beforeEach(async () => {
   await AsyncStorage.clear();
-  // The toast host is app-wide: a toast of the test before must not be read as this one's.
-  toast.hide();
   await signIn(1001);
   alipay.mockReset();
   mydata = 0;
