@@ -106,9 +106,8 @@ export function decodeInvitation(v: unknown): Invitation {
 
 // Addresses and regions
 
-/** A saved delivery address. */
-export type Address = {
-  adid: string;
+/** The receiver and where to, as saved addresses, goods orders and prize orders carry them. */
+export type AddressFields = {
   add_name: string;
   add_mobile: string;
   province: string;
@@ -116,26 +115,35 @@ export type Address = {
   area: string;
   /** The street and house, as typed. */
   address: string;
-  /** 1: the default address. */
-  is_default: number;
 };
 
-export function decodeAddress(v: unknown): Address {
+/** The address fields of a record (an address, an order, a prize order). */
+export function decodeAddressFields(v: unknown): AddressFields {
   const r = rec(v);
   return {
-    adid: id(r.adid),
     add_name: str(r.add_name),
     add_mobile: str(r.add_mobile),
     province: str(r.province),
     city: str(r.city),
     area: str(r.area),
     address: str(r.address),
-    is_default: num(r.is_default),
   };
 }
 
+/** A saved delivery address. */
+export type Address = AddressFields & {
+  adid: string;
+  /** 1: the default address. */
+  is_default: number;
+};
+
+export function decodeAddress(v: unknown): Address {
+  const r = rec(v);
+  return { adid: id(r.adid), ...decodeAddressFields(r), is_default: num(r.is_default) };
+}
+
 /** An address as one text: region and street run together, as addresses are shown. */
-export const addressText = (a: Pick<Address, 'province' | 'city' | 'area' | 'address'>): string =>
+export const addressText = (a: Pick<AddressFields, 'province' | 'city' | 'area' | 'address'>): string =>
   `${a.province}${a.city}${a.area}${a.address}`;
 
 /** A province, city or district of the region chooser. */
@@ -149,7 +157,7 @@ export function decodeRegion(v: unknown): Region {
 // The goods order of the order screen
 
 /** A goods order (the `order` of orderInfo) with its delivery address. */
-export type Order = Pick<Address, 'add_name' | 'add_mobile' | 'province' | 'city' | 'area' | 'address'> & {
+export type Order = AddressFields & {
   oid: string;
   order_num: string;
   /** The amount to pay, as shown. */
@@ -169,12 +177,7 @@ export function decodeOrder(v: unknown): Order {
     order_num: str(r.order_num),
     count_price: str(r.count_price),
     sig: num(r.sig),
-    add_name: str(r.add_name),
-    add_mobile: str(r.add_mobile),
-    province: str(r.province),
-    city: str(r.city),
-    area: str(r.area),
-    address: str(r.address),
+    ...decodeAddressFields(r),
     tracking_name: str(r.tracking_name),
     tracking_num: str(r.tracking_num),
     hasAddress: r.city !== undefined && r.city !== null,

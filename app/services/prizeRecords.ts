@@ -1,9 +1,10 @@
 // The prize order of a won period and its prize, as the orderInfo answer gives them, with their
 // decoders. Decoded records keep the wire names; ids and texts are text, states and counts numbers.
+import { decodeAddressFields, type AddressFields } from './memberRecords';
 import { id, num, rec, str } from './records';
 
-/** The prize order; `flag` 0 address open, 1 address confirmed, 2 sent, 3 received. */
-export type PrizeOrder = {
+/** The prize order; `flag` 0 address open, 1 address confirmed, 2 sent, 3 received; `province` "" while no address has been chosen. */
+export type PrizeOrder = AddressFields & {
   roid: string;
   userid: string;
   snid: string;
@@ -15,13 +16,6 @@ export type PrizeOrder = {
   address_time: string;
   delivery_time: string;
   receive_time: string;
-  add_name: string;
-  add_mobile: string;
-  /** "" while no address has been chosen. */
-  province: string;
-  city: string;
-  area: string;
-  address: string;
   tracking_name: string;
   tracking_num: string;
   /** The id a share order of this prize is posted under. */
@@ -47,12 +41,7 @@ export function decodePrizeOrder(v: unknown): PrizeOrder {
     address_time: str(r.address_time),
     delivery_time: str(r.delivery_time),
     receive_time: str(r.receive_time),
-    add_name: str(r.add_name),
-    add_mobile: str(r.add_mobile),
-    province: str(r.province),
-    city: str(r.city),
-    area: str(r.area),
-    address: str(r.address),
+    ...decodeAddressFields(r),
     tracking_name: str(r.tracking_name),
     tracking_num: str(r.tracking_num),
     sjid: id(r.sjid),

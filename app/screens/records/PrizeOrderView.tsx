@@ -12,6 +12,7 @@ import { useTopic } from '../../hooks/useTopic';
 import type { ScreenProps } from '../../routes';
 import { paramsOf } from '../paramsOf';
 import { MyService } from '../../services/MyService';
+import { addressText } from '../../services/memberRecords';
 import { decodePrizeInfo, decodePrizeOrder, type PrizeInfo, type PrizeOrder } from '../../services/prizeRecords';
 import { id, isOk, rec } from '../../services/records';
 import { colors, sizes } from '../../theme';
@@ -107,7 +108,7 @@ export function PrizeOrderView({ navigation, route }: ScreenProps<'PrizeOrderVie
                 {'  '}
                 {order.add_mobile}
               </Text>
-              <Text style={styles.addressLine}>{`${order.province}${order.city}${order.area}${order.address}`}</Text>
+              <Text style={styles.addressLine}>{addressText(order)}</Text>
             </View>
           ) : (
             <>
