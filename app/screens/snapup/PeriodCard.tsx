@@ -2,12 +2,12 @@
 // differ only in what a full period shows and whether the price badge sits on the card.
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 import { CountDown } from '../../components/CountDown';
 import { PriceBadge } from '../../components/PriceBadge';
 import { ProgressBar, takenPercent } from '../../components/ProgressBar';
 import { periodState, type PeriodSummary } from '../../services/snapupRecords';
 import { colors, sizes } from '../../theme';
+import { PeriodPicture } from './PeriodPicture';
 
 /** The fixed height of a card, so the grid lays its rows out without measuring them. */
 export const PERIOD_CARD_HEIGHT = 174;
@@ -98,19 +98,7 @@ function StateBody({ kind, period, width, onTake }: Omit<Props, 'onOpen'>) {
 export const PeriodCard = memo(function PeriodCard({ kind, period, width, onOpen, onTake }: Props) {
   const open = () => onOpen(period.snid);
   const wholeCard = kind === 'AnnouncedCard';
-  const picture = (
-    <>
-      <Image
-        source={period.thumbnail ? { uri: period.thumbnail } : undefined}
-        style={styles.thumb}
-        contentFit="cover"
-        accessibilityLabel={period.title}
-      />
-      <Text style={styles.title} numberOfLines={1}>
-        {period.title}
-      </Text>
-    </>
-  );
+  const picture = <PeriodPicture period={period} titleStyle={styles.title} />;
   const body = <StateBody kind={kind} period={period} width={width} onTake={onTake} />;
   const badge = kind !== 'SnatchCard' ? <PriceBadge price={period.single_price} style={styles.badge} /> : null;
 
@@ -152,8 +140,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   opener: { alignSelf: 'stretch', alignItems: 'center' },
-  thumb: { width: 95, height: 95, borderRadius: 4, backgroundColor: colors.ground },
-  title: { alignSelf: 'stretch', marginTop: 3, fontSize: sizes.font.small, lineHeight: 16, color: colors.text },
+  title: { marginTop: 3 },
   figures: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between', marginTop: 1, marginBottom: 2 },
   // #666 and the red stay above 4.5:1 on white.
   figure: { fontSize: 11, lineHeight: 14, color: colors.textSecondary },

@@ -32,6 +32,7 @@ import { decodeList, isOk, rec, statusOf, str } from '../../services/records';
 import { decodePeriodSummary, sharesLeft, type PeriodSummary } from '../../services/snapupRecords';
 import { ImageRoot } from '../../settings';
 import { colors, sizes } from '../../theme';
+import { PeriodPicture } from './PeriodPicture';
 
 // Until the lists arrive each section shows two blank cards pointing at the picture server.
 const PLACEHOLDERS: PeriodSummary[] = [0, 1].map(() => ({ ...decodePeriodSummary({}), thumbnail: ImageRoot }));
@@ -53,15 +54,7 @@ const AnnouncedCard = memo(function AnnouncedCard({ period, width, onOpen }: Car
       accessibilityRole="button"
       style={({ pressed }) => [styles.card, styles.announced, { width }, pressed && styles.pressed]}
     >
-      <Image
-        source={period.thumbnail ? { uri: period.thumbnail } : undefined}
-        style={styles.announcedPicture}
-        contentFit="cover"
-        accessibilityLabel={period.title}
-      />
-      <Text style={styles.cardTitle} numberOfLines={2}>
-        {period.title}
-      </Text>
+      <PeriodPicture period={period} titleLines={2} titleStyle={styles.cardTitle} />
       {period.nickname ? (
         <Text style={styles.winnerLine} numberOfLines={1}>
           {`获奖者：${period.nickname}`}
@@ -82,15 +75,7 @@ const HotCard = memo(function HotCard({ period, width, barWidth, onOpen, onTake 
   return (
     <View style={[styles.card, { width }]}>
       <Pressable onPress={() => onOpen(period.snid)} accessibilityRole="button" accessibilityLabel={`查看${period.title}`}>
-        <Image
-          source={period.thumbnail ? { uri: period.thumbnail } : undefined}
-          style={[styles.hotPicture, { width: width - 40, height: width - 40 }]}
-          contentFit="cover"
-          accessibilityLabel={period.title}
-        />
-        <Text style={styles.cardTitle} numberOfLines={2}>
-          {period.title}
-        </Text>
+        <PeriodPicture period={period} size={width - 40} titleLines={2} titleStyle={styles.cardTitle} />
       </Pressable>
       <View style={styles.needLine}>
         <Text style={styles.needText} numberOfLines={1}>
@@ -419,8 +404,7 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   announced: { alignItems: 'center' },
-  announcedPicture: { width: 95, height: 95, backgroundColor: colors.ground, borderRadius: 4 },
-  cardTitle: { marginTop: 8, fontSize: 13, lineHeight: 18, height: 36, color: colors.text, alignSelf: 'stretch' },
+  cardTitle: { marginTop: 8, fontSize: 13, lineHeight: 18, height: 36 },
   winnerLine: { alignSelf: 'stretch', fontSize: sizes.font.small, color: colors.textSecondary, marginTop: 2 },
   announcedPill: {
     marginTop: 8,
@@ -431,7 +415,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   announcedPillText: { color: colors.white, fontSize: sizes.font.small, fontWeight: '600' },
-  hotPicture: { alignSelf: 'center', backgroundColor: colors.ground, borderRadius: 4 },
   needLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 6 },
   needText: { fontSize: sizes.font.small, color: colors.textSecondary, flexShrink: 1 },
   percent: { fontSize: sizes.font.small, color: colors.redDark, fontWeight: '600' },

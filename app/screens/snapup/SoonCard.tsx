@@ -1,6 +1,5 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 import { CountDown } from '../../components/CountDown';
 import { HundredthsTicker } from '../../components/HundredthsTicker';
 import { PriceBadge } from '../../components/PriceBadge';
@@ -8,6 +7,7 @@ import { publish } from '../../events';
 import { parseShopTime } from '../../services/shopTime';
 import type { PeriodSummary } from '../../services/snapupRecords';
 import { colors, sizes } from '../../theme';
+import { PeriodPicture } from './PeriodPicture';
 
 export const SOON_CARD_HEIGHT = 174;
 /** How often a card looks at the clock for its announcement time. */
@@ -51,15 +51,7 @@ export const SoonCard = memo(function SoonCard({ period, width, onOpen }: Props)
   return (
     <View style={[styles.card, { width }]}>
       <Pressable onPress={() => onOpen(period.snid)} accessibilityRole="button" accessibilityLabel={period.title} style={styles.opener}>
-        <Image
-          source={period.thumbnail ? { uri: period.thumbnail } : undefined}
-          style={styles.thumb}
-          contentFit="cover"
-          accessibilityLabel={period.title}
-        />
-        <Text style={styles.title} numberOfLines={1}>
-          {period.title}
-        </Text>
+        <PeriodPicture period={period} titleStyle={styles.title} />
       </Pressable>
       <View style={styles.pill}>
         {passed ? (
@@ -88,8 +80,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   opener: { alignSelf: 'stretch', alignItems: 'center' },
-  thumb: { width: 95, height: 95, borderRadius: 4, backgroundColor: colors.ground },
-  title: { alignSelf: 'stretch', marginTop: 5, fontSize: sizes.font.small, lineHeight: 16, color: colors.text, textAlign: 'center' },
+  title: { marginTop: 5, textAlign: 'center' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
