@@ -17,8 +17,9 @@ const QUALITY = 0.8;
 // The picker and the manipulator are fetched when this module is first used (a screen that
 // uploads pictures opened), not with the app's first screen; by the time a picture is asked for
 // they are in, so a browser still opens its file chooser within the tap.
-const pickerModule = import('expo-image-picker');
-const manipulatorModule = import('expo-image-manipulator');
+// (Wrapped: the bundler's import() may hand back a bare thenable without catch.)
+const pickerModule = Promise.resolve(import('expo-image-picker'));
+const manipulatorModule = Promise.resolve(import('expo-image-manipulator'));
 // Once in, the picker is called straight from the press (see pickImage). A failed fetch is
 // reported by the pick that needs it.
 let loadedPicker: Awaited<typeof pickerModule> | undefined;

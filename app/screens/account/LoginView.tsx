@@ -77,7 +77,7 @@ export function LoginView({ navigation }: ScreenProps<'LoginView'>) {
           onSubmitEditing={login.onPress}
           secureTextEntry
           right={
-            <Pressable onPress={() => setPwd('')} accessibilityRole="button" accessibilityLabel="清除密码" hitSlop={10}>
+            <Pressable onPress={() => setPwd('')} accessibilityRole="button" accessibilityLabel="清除密码" hitSlop={10} style={styles.clearTarget}>
               <Image source={pic('chahao.png')} style={styles.clear} contentFit="contain" />
             </Pressable>
           }
@@ -120,6 +120,8 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 32, paddingBottom: 32 },
   logo: { width: 88, height: 88, alignSelf: 'center', marginTop: 16, marginBottom: 28 },
   clear: { width: 18, height: 18 },
+  // At least 24 by 24 in the page too (hitSlop enlarges the touch area on phones only).
+  clearTarget: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   forget: { alignSelf: 'flex-end', paddingVertical: 12 },
   forgetText: { fontSize: 13, color: colors.textSecondary },
   loginButton: { marginTop: 8 },
