@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import { pic, type PictureName } from '../../assets';
 import { Band } from '../../components/Band';
 import { Header } from '../../components/Header';
+import { PillButton } from '../../components/PillButton';
 import { LoadFailedLine } from '../../components/LoadFailedLine';
 import { publish } from '../../events';
 import { useCall } from '../../hooks/useCall';
@@ -16,6 +17,7 @@ import { addressText } from '../../services/memberRecords';
 import { decodePrizeInfo, decodePrizeOrder, type PrizeInfo, type PrizeOrder } from '../../services/prizeRecords';
 import { id, isOk, rec } from '../../services/records';
 import { colors, sizes } from '../../theme';
+import { WonPeriodText } from './WonPeriodText';
 
 /** The progress picture of a prize order's state. */
 export const progressPicture = (flag: number): PictureName =>
@@ -142,17 +144,13 @@ export function PrizeOrderView({ navigation, route }: ScreenProps<'PrizeOrderVie
         <SectionTitle title="奖品信息" />
         <View style={[styles.block, styles.prize]}>
           <Image source={{ uri: info.thumbnail }} style={styles.thumbnail} contentFit="cover" accessibilityLabel={info.title} />
-          <View style={styles.prizeText}>
-            <Text style={styles.prizeTitle} numberOfLines={2}>
-              {info.title}
-            </Text>
-            <Text style={styles.info}>期号:{info.stage_num}</Text>
-            <Text style={styles.info}>
-              幸运号码: <Text style={styles.lucky}>{info.win_prize}</Text>
-            </Text>
-            <Text style={styles.info}>本期参与: {info.times}人次</Text>
-            <Text style={styles.info}>揭晓时间: {info.end_time}</Text>
-          </View>
+          <WonPeriodText
+            title={info.title}
+            stageNum={info.stage_num}
+            luckyNumber={info.win_prize}
+            shares={info.times}
+            endTime={info.end_time}
+          />
         </View>
       </>
     );
@@ -188,11 +186,7 @@ function StepLine({ label, value, children }: { label: string; value?: string; c
 }
 
 function SmallButton({ title, onPress }: { title: string; onPress: () => void }) {
-  return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={({ pressed }) => [styles.small, pressed && styles.confirmPressed]}>
-      <Text style={styles.smallText}>{title}</Text>
-    </Pressable>
-  );
+  return <PillButton title={title} onPress={onPress} style={styles.small} />;
 }
 
 /** Each step line sits beside one circle of the progress picture (90 × 540, drawn 30 × 180). */
@@ -217,8 +211,7 @@ const styles = StyleSheet.create({
   stepLine: { height: STEP, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   stepLabel: { fontSize: sizes.font.body, color: colors.text },
   stepValue: { fontSize: sizes.font.small, color: colors.textSecondary },
-  small: { paddingHorizontal: 12, height: 26, borderRadius: 13, backgroundColor: colors.red, justifyContent: 'center' },
-  smallText: { color: colors.white, fontSize: sizes.font.small, fontWeight: '600' },
+  small: { paddingHorizontal: 12, height: 26, borderRadius: 13 },
   address: { flexDirection: 'row', alignItems: 'center', padding: 12, backgroundColor: colors.white },
   pressed: { backgroundColor: colors.ground },
   editIcon: { width: 20, height: 20, marginRight: 10 },
@@ -243,7 +236,4 @@ const styles = StyleSheet.create({
   info: { marginTop: 3, fontSize: sizes.font.small, color: colors.textSecondary },
   prize: { flexDirection: 'row' },
   thumbnail: { width: 90, height: 90, borderRadius: 4, backgroundColor: colors.band },
-  prizeText: { flex: 1, marginLeft: 12 },
-  prizeTitle: { fontSize: sizes.font.body, fontWeight: '700', color: colors.text },
-  lucky: { color: colors.redDark, fontWeight: '700' },
 });

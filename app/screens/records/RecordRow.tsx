@@ -5,6 +5,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
 import { pic } from '../../assets';
+import { PillButton } from '../../components/PillButton';
 import { PriceBadge } from '../../components/PriceBadge';
 import { ProgressBar } from '../../components/ProgressBar';
 import { sharesLeft, type SnapUpRecord } from '../../services/snapupRecords';
@@ -108,11 +109,7 @@ const RecordRow = memo(function RecordRow({ record, variant, onOpenPeriod, onOpe
 });
 
 function RowButton({ title, onPress }: { title: string; onPress: () => void }) {
-  return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}>
-      <Text style={styles.buttonText}>{title}</Text>
-    </Pressable>
-  );
+  return <PillButton title={title} onPress={onPress} style={styles.button} />;
 }
 
 type RowProps = Omit<Props, 'variant'>;
@@ -152,15 +149,5 @@ const styles = StyleSheet.create({
   lower: { marginTop: 4 },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 4 },
   waiting: { marginTop: 10, color: '#A35600' },
-  button: {
-    alignSelf: 'flex-end',
-    marginTop: 8,
-    paddingHorizontal: 16,
-    height: 28,
-    borderRadius: 14,
-    backgroundColor: colors.red,
-    justifyContent: 'center',
-  },
-  buttonPressed: { backgroundColor: colors.redDark },
-  buttonText: { color: colors.white, fontSize: sizes.font.small, fontWeight: '600' },
+  button: { alignSelf: 'flex-end', marginTop: 8, paddingHorizontal: 16 },
 });

@@ -13,6 +13,7 @@ import { Image } from 'expo-image';
 import { pic, type PictureName } from '../../assets';
 import { Header } from '../../components/Header';
 import { LoadFailedLine } from '../../components/LoadFailedLine';
+import { PillButton } from '../../components/PillButton';
 import { PriceBadge } from '../../components/PriceBadge';
 import { PromoCarousel } from '../../components/PromoCarousel';
 import { SectionHeader } from '../../components/SectionHeader';
@@ -85,14 +86,12 @@ const HotCard = memo(function HotCard({ period, width, barWidth, onOpen, onTake 
       </View>
       <View style={styles.takeRow}>
         <ProgressBar taken={period.now_person} total={period.person_time} width={barWidth} />
-        <Pressable
+        <PillButton
+          title="立即抢购"
           onPress={() => onTake(period)}
-          accessibilityRole="button"
           accessibilityLabel={`立即抢购${period.title}`}
-          style={({ pressed }) => [styles.takeButton, pressed && styles.takeButtonPressed]}
-        >
-          <Text style={styles.takeText}>立即抢购</Text>
-        </Pressable>
+          style={styles.takeButton}
+        />
       </View>
       <PriceBadge price={period.single_price} />
     </View>
@@ -419,15 +418,7 @@ const styles = StyleSheet.create({
   needText: { fontSize: sizes.font.small, color: colors.textSecondary, flexShrink: 1 },
   percent: { fontSize: sizes.font.small, color: colors.redDark, fontWeight: '600' },
   takeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
-  takeButton: {
-    height: 26,
-    paddingHorizontal: 6,
-    borderRadius: 13,
-    backgroundColor: colors.red,
-    justifyContent: 'center',
-  },
-  takeButtonPressed: { backgroundColor: colors.redDark },
-  takeText: { color: colors.white, fontSize: sizes.font.small, fontWeight: '600' },
+  takeButton: { height: 26, paddingHorizontal: 6, borderRadius: 13 },
   noticeGround: { flex: 1, backgroundColor: colors.overlay, alignItems: 'center', justifyContent: 'center' },
   noticeBox: { width: 280, height: 270, backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden', alignItems: 'center' },
   noticePicture: { width: 280, height: 150 },
