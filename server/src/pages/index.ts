@@ -136,7 +136,7 @@ const CHAT = page(
 .bubble{max-width:78%;padding:9px 12px;border-radius:10px;margin:6px 0;word-break:break-all}
 .kf{background:#fff;align-self:flex-start}.me{background:#e4393c;color:#fff;margin-left:auto}
 #log{display:flex;flex-direction:column}.bar{display:flex;gap:8px;padding:8px 12px;background:#fff}
-.bar input{margin:0}.bar button{margin:0;width:auto;border-radius:6px}</style>
+.bar input{margin:0;flex:1;min-width:0}.bar button{margin:0;width:auto;flex:none;white-space:nowrap;padding:0 18px;border-radius:6px}</style>
 <div class="hero" style="padding:14px 18px"><h1 style="font-size:18px">在线客服</h1><div class="sub">平均响应时间 1 分钟</div></div>
 <div class="chat"><div id="log"></div><div class="bar"><input id="text" placeholder="请输入您的问题"><button id="send" type="button">发送</button></div></div>`,
   CHAT_SCRIPT,
