@@ -157,7 +157,8 @@ async function lighthouseRuns(chromePath: string, urls: { name: string; url: str
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const ms = (x: number) => `${x.toFixed(0)} ms`;
-const ratio = (a: number, b: number) => (a / b).toFixed(2);
+// No ratio to a bare figure of 0 (no task over 50 ms at all).
+const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '—');
 
 async function main() {
   rmSync(OUT, { recursive: true, force: true });
