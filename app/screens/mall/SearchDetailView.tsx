@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pic } from '../../assets';
@@ -20,9 +20,13 @@ import { SEARCH_ROW_HEIGHT, SearchResultRow } from './SearchResultRow';
 
 const rowLayout = fixedRowLayout(SEARCH_ROW_HEIGHT);
 const rowKey = (item: GoodsSummary, index: number) => `${item.gid}:${index}`;
-// A slow phone draws an appended page two rows at a time, each batch a short task (with the CPU
-// slowed 4× no task then passes 50 ms), and keeps seven screens of rows on either side.
-const SMALL_BATCHES = { initialNumToRender: 5, maxToRenderPerBatch: 2, updateCellsBatchingPeriod: 40, windowSize: 15 } as const;
+// In a phone's browser an appended page is drawn two rows at a time, each batch a short task
+// (with the CPU slowed 4× no task then passes 50 ms), with seven screens of rows on either side.
+// The apps keep the list's own batches.
+const SMALL_BATCHES = Platform.select({
+  web: { initialNumToRender: 5, maxToRenderPerBatch: 2, updateCellsBatchingPeriod: 40, windowSize: 15 },
+  default: {},
+});
 
 /** The results of one search word, paged as the list is scrolled, with a field to search again. */
 export function SearchDetailView({ navigation, route }: ScreenProps<'SearchDetailView'>) {
