@@ -3,7 +3,6 @@ import { Modal, NativeModules } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DevStandInHost } from '../DevStandIn';
 import { AlipayBridge, Wxpay, registerWechatPay } from '../payments';
-import { WechatAppId } from '../../settings';
 import { SocialModule } from '../social';
 
 jest.mock('../../settings', () => ({ ServerRoot: 'http://shop.test/' }), { virtual: true });
@@ -156,7 +155,8 @@ describe('payment stand-in', () => {
     NativeModules.Wxpay = { pay: jest.fn(), registerApp };
     try {
       registerWechatPay();
-      expect(registerApp.mock.calls).toEqual([[WechatAppId]]);
+      // The value jest.env.js gives the setting.
+      expect(registerApp.mock.calls).toEqual([['wx-test-app']]);
     } finally {
       delete NativeModules.Wxpay;
     }
