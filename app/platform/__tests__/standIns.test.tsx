@@ -5,7 +5,7 @@ import { DevStandInHost } from '../DevStandIn';
 import { AlipayBridge, Wxpay, registerWechatPay } from '../payments';
 import { SocialModule } from '../social';
 
-jest.mock('../../settings', () => ({ ServerRoot: 'http://shop.test/' }), { virtual: true });
+jest.mock('../../settings', () => ({ ServerRoot: 'http://shop.test/', WechatAppId: 'wx-test-app' }), { virtual: true });
 
 type Sent = { url: string; method?: string; body?: unknown; contentType?: string };
 let sent: Sent[] = [];
@@ -155,7 +155,7 @@ describe('payment stand-in', () => {
     NativeModules.Wxpay = { pay: jest.fn(), registerApp };
     try {
       registerWechatPay();
-      // The value jest.env.js gives the setting.
+      // The value the mocked settings give.
       expect(registerApp.mock.calls).toEqual([['wx-test-app']]);
     } finally {
       delete NativeModules.Wxpay;
