@@ -1,6 +1,7 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -42,7 +43,15 @@ const SlideView = memo(function SlideView({ slide, index, width, height, content
       accessibilityLabel={`轮播图 ${index + 1}`}
       style={{ width, height }}
     >
-      <Image source={slide.source} style={{ width, height }} contentFit={contentFit} transition={150} />
+      {/* The first slide is the page's largest picture: fetched at once and shown without a fade. */}
+      <Image
+        source={slide.source}
+        style={{ width, height }}
+        contentFit={contentFit}
+        transition={index === 0 ? 0 : 150}
+        priority={index === 0 ? 'high' : 'normal'}
+        loading={index === 0 ? 'eager' : 'lazy'}
+      />
     </Pressable>
   );
 });
@@ -112,6 +121,7 @@ export function Carousel({ slides, height, onPress, interval = 3000, contentFit 
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={32}
+        {...LATER_SLIDES_WAIT}
         onScrollBeginDrag={() => setDragging(true)}
         onScrollEndDrag={() => setDragging(false)}
         extraData={width}
@@ -119,6 +129,10 @@ export function Carousel({ slides, height, onPress, interval = 3000, contentFit 
     </View>
   );
 }
+
+// In the browser the next slide is drawn before it turns in, and the others (with their
+// pictures) wait, so the first slide's picture is not fetched beside three more.
+const LATER_SLIDES_WAIT = Platform.select({ web: { initialNumToRender: 2, windowSize: 3 }, default: {} });
 
 const styles = StyleSheet.create({
   frame: { width: '100%', backgroundColor: colors.band, overflow: 'hidden' },
