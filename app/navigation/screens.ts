@@ -1,19 +1,14 @@
 // The route table: the component behind each of the app's routes.
-// Routes still on the scaffold are marked; point each at its screen as the screen lands.
 // Only the tab host and the home page are imported here; every other entry is written lazily,
 //   Route: lazyScreen(() => import('../screens/<area>/Route').then((m) => m.Route)),
 // so its code is fetched when the screen first opens (see lazyScreen.tsx). Write new entries so.
 import type { ComponentType } from 'react';
 import type { RouteName, ScreenProps } from '../routes';
 import { lazyScreen } from './lazyScreen';
-import { ScaffoldScreen } from '../screens/ScaffoldScreen';
 import { ScreenBar } from '../screens/tabs/ScreenBar';
 import { IndexView } from '../screens/mall/IndexView';
 
 type RouteTable = { [R in RouteName]: ComponentType<ScreenProps<R>> };
-
-/** SCAFFOLD: a route whose screen is not built yet. */
-const scaffold = ScaffoldScreen;
 
 export const screens: RouteTable = {
   ScreenBar,
