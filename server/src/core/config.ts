@@ -53,7 +53,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
     trustUserid: env.SHOP_TRUST_USERID === '1',
     corsOrigins: (env.SHOP_CORS_ORIGINS ?? '')
       .split(',')
-      .map((o) => o.trim().replace(/\/+$/, ''))
+      .map((o: string) => o.trim().replace(/\/+$/, ''))
       .filter(Boolean),
     requestTimeoutMs: 30_000,
   };
