@@ -296,3 +296,15 @@ describe('fast-zone draws', () => {
     assert.equal(lucky, Number((published.json.msg as { win_prize: unknown }).win_prize));
   });
 });
+
+describe('picture headers', () => {
+  test('a header cut short is refused even when bytes that would complete it follow in memory', async () => {
+    const { checkedPictureKind } = await import('../src/core/pictures');
+    const cases: [string, Buffer][] = [
+      ['GIF', Buffer.concat([Buffer.from('GIF89a'), Buffer.from([7, 0, 9, 0, 0, 0])]).subarray(0, 6)],
+      ['PNG', Buffer.concat([PNG.subarray(0, 16), PNG.subarray(16)]).subarray(0, 16)],
+    ];
+    for (const [kind, cut] of cases) assert.equal(checkedPictureKind(cut), undefined, kind);
+    assert.equal(checkedPictureKind(Buffer.from(PNG)), 'png');
+  });
+});

@@ -31,7 +31,10 @@ export function checkedPictureKind(data: Buffer): Sniffed | undefined {
   const kind = sniffPicture(data);
   if (!kind) return undefined;
   try {
-    const size = imageSize(data);
+    // A copy of exactly the upload's bytes: the decoder reads through the buffer's backing store,
+    // so a truncated header would otherwise be completed by whatever lies after it in memory
+    // (the rest of the request body), and pass.
+    const size = imageSize(new Uint8Array(data));
     const same = size.type === kind || (kind === 'jpg' && size.type === 'jpeg');
     const sides = [size.width, size.height];
     return same && sides.every((n) => Number.isInteger(n) && n > 0 && n <= MAX_SIDE) ? kind : undefined;
