@@ -2,6 +2,7 @@ import React from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { NavigationContainer, type InitialState, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { ErrorBoundary } from './components/ErrorBoundary';
 import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { DevStandInSlot } from './platform/DevStandInSlot';
@@ -25,14 +26,16 @@ export function AppShell({ initialState, navigationRef }: ShellProps) {
       <View style={styles.desk}>
         <View style={styles.root}>
           {/* The browser tab keeps the app's name rather than showing route names. */}
-          <NavigationContainer
-            ref={navigationRef}
-            initialState={initialState}
-            linking={Platform.OS === 'web' ? linking : undefined}
-            documentTitle={{ enabled: false }}
-          >
-            <RootNavigator />
-          </NavigationContainer>
+          <ErrorBoundary>
+            <NavigationContainer
+              ref={navigationRef}
+              initialState={initialState}
+              linking={Platform.OS === 'web' ? linking : undefined}
+              documentTitle={{ enabled: false }}
+            >
+              <RootNavigator />
+            </NavigationContainer>
+          </ErrorBoundary>
           <DevStandInSlot />
           <DialogHost />
           <ToastHost />
