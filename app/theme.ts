@@ -20,7 +20,8 @@ export const colors = {
   overlay: 'rgba(0,0,0,0.45)',
   /** Around the phone column on a wide window. */
   desk: '#E3E5E8',
-  green: '#09BB07',
+  /** Success text on white, dark enough for 4.5:1. */
+  green: '#07870A',
   blue: '#1296DB',
 } as const;
 

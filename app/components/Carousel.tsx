@@ -12,6 +12,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
+import { keyboardScrollable } from '../platform/keyboardScroll';
 import { colors } from '../theme';
 
 export type Slide = { key: string; source: ImageSource | number | string };
@@ -111,6 +112,7 @@ export function Carousel({ slides, height, onPress, interval = 3000, contentFit 
   return (
     <View style={[styles.frame, { height }]} onLayout={onLayout}>
       <FlatList
+        {...keyboardScrollable}
         ref={list}
         data={slides}
         keyExtractor={(s) => s.key}

@@ -5,6 +5,7 @@ import { Header } from './Header';
 import { LoadFailedLine } from './LoadFailedLine';
 import { colors } from '../theme';
 import type { PagedList } from '../hooks/usePagedList';
+import { keyboardScrollable } from '../platform/keyboardScroll';
 
 /**
  * What a list without rows shows: the retry line when its first page failed in transport or
@@ -71,6 +72,7 @@ export function ListFrame<T>({
       <Header title={title} back right={headerRight} />
       {above}
       <FlatList
+        {...keyboardScrollable}
         style={styles.list}
         data={rows}
         renderItem={renderItem}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
+import { keyboardScrollable } from '../platform/keyboardScroll';
 import { colors } from '../theme';
 import { EmptyState } from './EmptyState';
 import { Header } from './Header';
@@ -15,6 +16,7 @@ export function PictureRun({ uris }: { uris: readonly string[] }) {
     <View style={styles.screen}>
       <Header title="图文详情" back />
       <FlatList
+        {...keyboardScrollable}
         data={uris}
         keyExtractor={(uri, index) => `${index}:${uri}`}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}

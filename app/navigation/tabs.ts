@@ -1,6 +1,5 @@
 // The five tab pages of the tab host and what the bar shows for each.
-// Which component stands behind each tab is wired here only, so switching a tab from the
-// scaffold to its real page is a one-line change.
+// Which component stands behind each tab is wired here only.
 import type { ComponentType } from 'react';
 import type { PictureName } from '../assets';
 import type { RouteName } from '../routes';

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BottomPanel } from '../components/BottomPanel';
 import { colors, sizes } from '../theme';
+import { dialogName } from './backLayer';
 import { payAmount, payMsgLines, payOrderId } from './payMsg';
 import { devAuthUsers, sharePlatformNames } from './social';
 import { answerStandIn, subscribeStandIn, type StandInChoice, type StandInRequest } from './standIn';
@@ -125,13 +126,14 @@ export function DevStandInHost() {
   if (!request) return null;
   const answer: Answer = (choice) => answerStandIn(request, choice);
   if (request.kind === 'chooser') return <Chooser answer={answer} />;
+  const badge = `开发替身 · 非真实${request.kind === 'pay' ? '支付' : request.kind === 'auth' ? '登录' : '分享'}`;
   // The back key ends a stand-in as its cancelling choice would (the share board: closed unshared).
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => answer('cancel')}>
+    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => answer('cancel')} {...dialogName(badge)}>
       <View style={styles.ground}>
         <View style={styles.card}>
           <View style={styles.badge}>
-            <Text style={styles.badgeText}>开发替身 · 非真实{request.kind === 'pay' ? '支付' : request.kind === 'auth' ? '登录' : '分享'}</Text>
+            <Text style={styles.badgeText}>{badge}</Text>
           </View>
           {request.kind === 'pay' ? <PayCard request={request} answer={answer} /> : null}
           {request.kind === 'auth' ? <AuthCard request={request} answer={answer} /> : null}

@@ -57,6 +57,7 @@ export function ZhuceView({ navigation }: ScreenProps<'ZhuceView'>) {
             onPress={() => setAgreed((a) => !a)}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: agreed }}
+            aria-checked={agreed}
             accessibilityLabel={agreed ? '取消同意用户协议' : '同意用户协议'}
             hitSlop={10}
             style={styles.tickArea}

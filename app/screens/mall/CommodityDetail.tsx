@@ -205,7 +205,7 @@ export function CommodityDetail({ navigation, route }: ScreenProps<'CommodityDet
  */
 function GoodsSkeleton() {
   return (
-    <View style={styles.card} accessibilityLabel="商品信息加载中">
+    <View style={styles.card} accessibilityRole="progressbar" accessibilityLabel="商品信息加载中">
       <View style={[styles.bone, styles.boneTitle]} />
       <View style={[styles.bone, styles.bonePrice]} />
       <View style={styles.subLine}>

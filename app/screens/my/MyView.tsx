@@ -199,7 +199,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 28,
     borderRadius: 14,
-    backgroundColor: 'rgba(255,255,255,0.2)',
+    // Darker than the header so the white figures stay readable.
+    backgroundColor: colors.redDark,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: 'rgba(255,255,255,0.6)',
     justifyContent: 'center',

@@ -7,6 +7,7 @@ import { Header } from '../../components/Header';
 import { PillButton } from '../../components/PillButton';
 import { LoadFailedLine } from '../../components/LoadFailedLine';
 import { publish } from '../../events';
+import { keyboardScrollable } from '../../platform/keyboardScroll';
 import { useCall } from '../../hooks/useCall';
 import { usePressGuard } from '../../hooks/usePressGuard';
 import { useTopic } from '../../hooks/useTopic';
@@ -161,7 +162,7 @@ export function PrizeOrderView({ navigation, route }: ScreenProps<'PrizeOrderVie
   return (
     <View style={styles.screen}>
       <Header title="中奖确认" back />
-      <ScrollView refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />} style={styles.body}>
+      <ScrollView {...keyboardScrollable} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />} style={styles.body}>
         {body}
       </ScrollView>
     </View>

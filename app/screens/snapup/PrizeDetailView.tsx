@@ -243,7 +243,11 @@ export function PrizeDetailView({ navigation, route }: ScreenProps<'PrizeDetailV
         <Pressable
           onPress={() => openUser(user.userid)}
           accessibilityRole="button"
-          accessibilityLabel={`获奖者${user.nickname}`}
+          // The name holds every line shown, so voice control finds it by what is on screen.
+          accessibilityLabel={
+            `获奖者：${user.nickname} ${user.address ? `( ${user.address} ) ` : ''}用户ID：${user.userid}（唯一不变标识） ` +
+            `抢购期号：${info.stage_num} 揭晓时间：${info.end_time} 本期抢购：${user.count}次`
+          }
           style={({ pressed }) => [styles.winnerBox, pressed && styles.pressed]}
         >
           <Avatar uri={user.head_picture} size={60} />

@@ -22,14 +22,14 @@ body{margin:0;background:#f4f4f4;color:#333;font:15px/1.7 -apple-system,"PingFan
 .step{display:flex;gap:12px;align-items:flex-start;margin:10px 0}
 .num{flex:none;width:26px;height:26px;border-radius:13px;background:#e4393c;color:#fff;text-align:center;line-height:26px;font-weight:bold}
 .formula{background:#fff3f3;border:1px dashed #e4393c;border-radius:8px;padding:10px;color:#c0392b;font-weight:bold;text-align:center}
-.muted{color:#999;font-size:13px}
+.muted{color:#666;font-size:13px}
 input{width:100%;font-size:15px;padding:11px 12px;border:1px solid #ddd;border-radius:6px;margin:6px 0;background:#fff}
 .row{display:flex;gap:8px;align-items:center}.row input{flex:1}
 button{font-size:15px;border:0;border-radius:22px;padding:11px 16px;background:#e4393c;color:#fff;width:100%;margin-top:10px}
 button.small{width:auto;border-radius:6px;padding:10px 12px;margin:0;white-space:nowrap}
 button:disabled{background:#ccc}
 .msg{min-height:22px;text-align:center;color:#e4393c;margin-top:8px}
-footer{text-align:center;color:#aaa;font-size:12px;padding:18px}
+footer{text-align:center;color:#666;font-size:12px;padding:18px}
 `;
 
 const policies = new Map<string, string>();

@@ -105,7 +105,7 @@ describe('the period on screen', () => {
 
   it('the winner box opens the winner\'s page, "图文详情" the pictures', async () => {
     const app = await detail({ answer: period({ flag: 1, sig: 1 }, { userid: 9, nickname: '晴天小猪' }) });
-    press('获奖者晴天小猪');
+    press(/^获奖者：晴天小猪 /);
     await settle();
     expect(app.top()).toMatchObject({ name: 'TaCenterView', params: { userid: '9' } });
     act(() => app.navigation.goBack());
