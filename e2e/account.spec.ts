@@ -2,7 +2,7 @@
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, shot as rawShot, storeSession, test, type DevApi } from './fixtures';
+import { checkA11y, expect, shot as rawShot, storeSession, test, type DevApi } from './fixtures';
 import { ROOT } from './paths';
 
 /** A screenshot once the pictures of the screen have arrived and faded in. */
@@ -55,10 +55,12 @@ test('register a new number, sign in, and the My page and the cart badge follow'
   await expect(text(app, '立即登录')).toBeVisible();
   await expect(text(app, '积分:0')).toBeVisible();
   await shot(app, 'MyView-signed-out');
+  await checkA11y(app, 'account-MyView-signed-out');
 
   await text(app, '立即登录').click();
   await expect(field(app, '请输入手机号')).toBeVisible();
   await shot(app, 'LoginView');
+  await checkA11y(app, 'account-LoginView');
   await text(app, '注册账号').click();
   await expect(text(app, '创建账号')).toBeVisible();
 
@@ -72,6 +74,7 @@ test('register a new number, sign in, and the My page and the cart badge follow'
   await field(app, '请确认密码').fill('shop2024');
   await app.getByRole('checkbox').click();
   await shot(app, 'ZhuceView');
+  await checkA11y(app, 'account-ZhuceView');
   const registered = app.waitForResponse((r) => r.url().endsWith('index.php/Home/User/register'));
   await button(app, '注册').click();
   const { userid } = (await (await registered).json()) as { userid: number };
@@ -92,6 +95,7 @@ test('register a new number, sign in, and the My page and the cart badge follow'
   const nickname = await text(app, `ID:${userid}`).locator('xpath=preceding-sibling::*[1]').innerText();
   expect(nickname.trim()).not.toBe('');
   await shot(app, 'MyView-signed-in');
+  await checkA11y(app, 'account-MyView-signed-in');
 
   // Signing out empties the header and hides the badge again.
   await button(app, '设置').click();
@@ -111,16 +115,19 @@ test('change the nickname and the avatar; the My page shows the new nickname', a
   await button(app, '设置').click();
   await expect(text(app, '编辑个人资料')).toBeVisible();
   await shot(app, 'SetView');
+  await checkA11y(app, 'account-SetView');
   await text(app, '编辑个人资料').click();
   await expect(text(app, '编辑个人信息')).toBeVisible();
   await expect(text(app, user.mobile)).toBeVisible();
   await shot(app, 'EditMyDataView');
+  await checkA11y(app, 'account-EditMyDataView');
 
   await text(app, '昵称').click();
   await expect(text(app, '修改昵称')).toBeVisible();
   const name = '周末去旅行';
   await shown(app.getByLabel('昵称', { exact: true })).fill(name);
   await shot(app, 'EditMyNameView');
+  await checkA11y(app, 'account-EditMyNameView');
   await button(app, '完成').click();
   await expect(text(app, '编辑个人信息')).toBeVisible();
   await expect(text(app, name)).toBeVisible();
@@ -137,6 +144,7 @@ test('change the nickname and the avatar; the My page shows the new nickname', a
   const picture = String(profile.msg.head_picture);
   await expect(app.locator(`img[src="${picture}"]`).first()).toBeAttached();
   await shot(app, 'EditMyDataView-avatar');
+  await checkA11y(app, 'account-EditMyDataView-avatar');
 
   await button(app, '返回').click();
   await button(app, '返回').click();
@@ -169,6 +177,7 @@ test('sign in by WeChat, bind a mobile, change the password, sign out and sign i
   await expect(text(app, '验证码发送成功，请注意查收')).toBeVisible();
   await field(app, '请输入验证码').fill(await devApi.smsCode(mobile));
   await shot(app, 'EditMyMobileView');
+  await checkA11y(app, 'account-EditMyMobileView');
   await button(app, '完成').click();
   await expect(text(app, '绑定成功')).toBeVisible();
   await button(app, '确定').click();
@@ -179,6 +188,7 @@ test('sign in by WeChat, bind a mobile, change the password, sign out and sign i
   // An account made by social sign-in has no password yet: the old one stays empty.
   await shown(app.getByLabel('新密码', { exact: true })).fill('wx2024ok');
   await shot(app, 'EditMyPwdView');
+  await checkA11y(app, 'account-EditMyPwdView');
   await button(app, '完成').click();
   await expect(text(app, '密码修改成功，下次请用新密码登陆')).toBeVisible();
   await button(app, '确定').click();
@@ -204,6 +214,7 @@ test('the help list and a question page, without a session', async ({ app }) => 
   const first = shown(app.getByRole('button')).filter({ hasText: /\S/ }).nth(0);
   await expect(first).toBeVisible();
   await shot(app, 'QuestionView');
+  await checkA11y(app, 'account-QuestionView');
   const title = (await first.innerText()).trim();
   await first.click();
   await expect(text(app, '问题详解')).toBeVisible();
@@ -211,6 +222,7 @@ test('the help list and a question page, without a session', async ({ app }) => 
   await expect(frame).toHaveAttribute('src', /index\.php\/home\/Help\/questionDetail\?hid=\w+$/);
   await expect(app.frameLocator('iframe').locator('body')).toContainText(title.slice(0, 4));
   await shot(app, 'QuestionWebView');
+  await checkA11y(app, 'account-QuestionWebView');
 });
 
 test('a wrong password shows "账号或密码错误" and stores no session', async ({ app, devApi, request, serverUrl }) => {
@@ -228,4 +240,5 @@ test('a wrong password shows "账号或密码错误" and stores no session', asy
   await text(app, '忘记密码').click();
   await expect(button(app, '确认')).toBeVisible();
   await shot(app, 'ForgetPwdView');
+  await checkA11y(app, 'account-ForgetPwdView');
 });

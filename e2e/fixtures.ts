@@ -171,5 +171,5 @@ export async function checkA11y(page: Page, name: string): Promise<void> {
     join(dir, `${name}.json`),
     JSON.stringify({ url: page.url(), passes: results.passes.length, violations: summary, blocking: blocking.length }, null, 2),
   );
-  expect(blocking, `accessibility on ${name} (details in a11y/${name}.json)`).toEqual([]);
+  expect.soft(blocking, `accessibility on ${name} (details in a11y/${name}.json)`).toEqual([]);
 }

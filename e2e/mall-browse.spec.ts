@@ -1,7 +1,7 @@
 // Browsing the mall against the local shop server: home, goods detail with the specification chooser and
 // the cart badge, search with paging, a category paged to its third page, an item out of stock.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, shot, storeSession, tabButton, test } from './fixtures';
+import { checkA11y, expect, shot, storeSession, tabButton, test } from './fixtures';
 
 const API = 'index.php/';
 
@@ -91,6 +91,7 @@ test('home → goods detail → spec and quantity → added to the cart, the bad
   ]);
   await expect(app.getByLabel(/^购物车\d+件$/)).toHaveCount(0);
   await shot(app, 'screens/mall-home');
+  await checkA11y(app, 'mall-home');
 
   const mark = await requests.quiet();
   await app.getByRole('button', { name: `查看商品${PHONE} 深红` }).click();
@@ -100,6 +101,7 @@ test('home → goods detail → spec and quantity → added to the cart, the bad
   await expect(app.getByText(/^评价 \d+$/)).toBeVisible();
   expect(await requests.countSince(mark)).toEqual([`${API}Home/First/goodsInfo ×1`]);
   await shot(app, 'screens/mall-detail');
+  await checkA11y(app, 'mall-detail');
 
   await app.getByRole('button', { name: '加入购物车' }).click();
   await expect(app.getByText('规格选择')).toBeVisible();
@@ -112,6 +114,7 @@ test('home → goods detail → spec and quantity → added to the cart, the bad
   await app.getByRole('button', { name: '减少数量' }).click();
   await expect(app.getByLabel('数量', { exact: true })).toHaveText('2');
   await shot(app, 'screens/mall-detail-chooser');
+  await checkA11y(app, 'mall-detail-chooser');
 
   const added = app.waitForRequest((r) => r.url() === `${serverUrl}${API}Home/First/addCar`);
   await app.getByRole('button', { name: '确定' }).click();
@@ -147,6 +150,7 @@ test('search "手机" and page the results', async ({ app, serverUrl }) => {
   const rows = app.getByRole('button', { name: /^查看商品.*手机/ });
   await expect(rows).toHaveCount(10);
   await shot(app, 'screens/mall-search');
+  await checkA11y(app, 'mall-search');
 
   await scrollToEnd(app, rows.first());
   await expect(rows).toHaveCount(20);
@@ -174,6 +178,7 @@ test('a category is paged to its third page', async ({ app, serverUrl }) => {
   await expect(cells).toHaveCount(10);
   expect(await requests.countSince(mark)).toEqual([`${API}Home/Second/classGoods ×1`]);
   await shot(app, 'screens/mall-category');
+  await checkA11y(app, 'mall-category');
 
   await scrollToEnd(app, cells.first());
   await expect(cells).toHaveCount(20);

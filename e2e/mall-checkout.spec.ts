@@ -1,5 +1,5 @@
 // Journeys of the cart, checkout and payment, and the address screens, against the local shop server.
-import { expect, shot, storeSession, tabButton, test } from './fixtures';
+import { checkA11y, expect, shot, storeSession, tabButton, test } from './fixtures';
 import { FIRST, freshUser, homeGoods, orderOf, requestLog, shopApi, still, type Shop } from './shop';
 
 const awaitingDelivery = async (shop: Shop, userid: string) => {
@@ -55,6 +55,7 @@ test('cart: tick, change quantity, delete, settle, add an address, pay by Alipay
   await expect(app.getByText('编辑', { exact: true })).toHaveCount(0);
   await still(app);
   await shot(app, 'ShopCarView');
+  await checkA11y(app, 'checkout-ShopCarView');
 
   // Settle: the order has no address yet.
   log.mark();
@@ -66,6 +67,7 @@ test('cart: tick, change quantity, delete, settle, add an address, pay by Alipay
   expect(log.count(`${FIRST}orderInfo`)).toBe(1);
   await still(app);
   await shot(app, 'OrderDetail-no-address');
+  await checkA11y(app, 'checkout-OrderDetail-no-address');
 
   // Add an address through the three region choosers and pick it.
   log.mark();
@@ -93,15 +95,18 @@ test('cart: tick, change quantity, delete, settle, add an address, pay by Alipay
   }
   await still(app);
   await shot(app, 'ZenjiadizhiView');
+  await checkA11y(app, 'checkout-ZenjiadizhiView');
   await app.getByText('保存', { exact: true }).click();
   await expect(app.getByText('选择地址')).toBeVisible();
   await expect(app.getByRole('button', { name: '选择周小舟的地址' })).toBeVisible();
   await shot(app, 'UpdOrderAddView');
+  await checkA11y(app, 'checkout-UpdOrderAddView');
   await app.getByRole('button', { name: '选择周小舟的地址' }).click();
   await expect(app.getByText('收货人:周小舟')).toBeVisible();
   await expect(app.getByText('广东省深圳市南山区粤海街道科技南十二路18号')).toBeVisible();
   await still(app);
   await shot(app, 'OrderDetail');
+  await checkA11y(app, 'checkout-OrderDetail');
 
   // Pay by Alipay (its development stand-in confirms the payment to the server).
   await app.getByText('提交订单').click();
@@ -109,12 +114,14 @@ test('cart: tick, change quantity, delete, settle, add an address, pay by Alipay
   await expect(app.getByRole('radio', { name: '支付宝支付' })).toBeChecked();
   await still(app);
   await shot(app, 'OrderDetail-pay-chooser');
+  await checkA11y(app, 'checkout-OrderDetail-pay-chooser');
   await app.getByRole('button', { name: '确定', exact: true }).click();
   await expect(app.getByText('模拟支付')).toBeVisible();
   await app.getByRole('button', { name: '支付成功' }).click();
   await expect(app.getByText('支 付 成 功')).toBeVisible();
   await still(app);
   await shot(app, 'PaySuccessView');
+  await checkA11y(app, 'checkout-PaySuccessView');
   await app.getByRole('button', { name: '完  成' }).click();
 
   // One press returns to the cart, past the order screen.
@@ -184,6 +191,7 @@ test('address management: make another address the default, edit it, delete one'
   expect(log.count('index.php/Home/Address/getAddress')).toBe(1);
   await expect(app.getByText('北京市北京市朝阳区建国路1号')).toBeVisible();
   await shot(app, 'DizhiguanliView');
+  await checkA11y(app, 'checkout-DizhiguanliView');
 
   await mark('钱二').click();
   await expect(mark('钱二')).toHaveText('默认地址');

@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, shot, tabButton, test } from './fixtures';
+import { checkA11y, expect, shot, tabButton, test } from './fixtures';
 import { OUTPUT } from './paths';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -78,12 +78,14 @@ test('the demo winner confirms the address, receives the prize and posts a share
   await expect(text(app, title).first()).toBeVisible();
   await still(app);
   await shot(app, 'XingyunjiluView');
+  await checkA11y(app, 'records-XingyunjiluView');
 
   await button(app, '确认收货地址').first().click();
   await expect(text(app, '中奖确认')).toBeVisible();
   await expect(text(app, '请先填写收货信息')).toBeVisible();
   await still(app);
   await shot(app, 'PrizeOrderView-0');
+  await checkA11y(app, 'records-PrizeOrderView-0');
 
   const addresses = (await demo.post('index.php/Home/Address/getAddress', { userid: demo.userid, page_num: 1 })).msg as Row[];
   const receiver = String(addresses[0].add_name);
@@ -98,6 +100,7 @@ test('the demo winner confirms the address, receives the prize and posts a share
   await expect(button(app, '确认')).toHaveCount(0);
   await still(app);
   await shot(app, 'PrizeOrderView-1');
+  await checkA11y(app, 'records-PrizeOrderView-1');
 
   const order = (await demo.third('orderInfo', { snid })).msg as Row;
   expect(Number(order.flag)).toBe(1);
@@ -111,10 +114,12 @@ test('the demo winner confirms the address, receives the prize and posts a share
   await expect(text(app, /^运单号码：.+/)).toBeVisible();
   await still(app);
   await shot(app, 'PrizeOrderView-2');
+  await checkA11y(app, 'records-PrizeOrderView-2');
 
   await button(app, '确认收货').click();
   await expect(button(app, '立即晒单')).toBeVisible();
   await shot(app, 'PrizeOrderView-3');
+  await checkA11y(app, 'records-PrizeOrderView-3');
   await button(app, '立即晒单').click();
   await expect(shown(app.getByPlaceholder('请输入正文'))).toBeVisible();
   const files = pictureFiles();
@@ -128,12 +133,14 @@ test('the demo winner confirms the address, receives the prize and posts a share
   await shown(app.getByPlaceholder('请输入正文')).fill(detail);
   await still(app);
   await shot(app, 'LijishaidanView');
+  await checkA11y(app, 'records-LijishaidanView');
   await button(app, '立即晒单').click();
   await expect(text(app, '晒单已提交，通过后可在晒单记录中查看')).toBeVisible();
   await expect(text(app, '中奖确认')).toBeVisible();
   await expect(text(app, '已晒单')).toBeVisible();
   await still(app);
   await shot(app, 'PrizeOrderView-shared');
+  await checkA11y(app, 'records-PrizeOrderView-shared');
 
   await devApi.post('approve-share', { roid: String(order.roid) });
 
@@ -153,18 +160,21 @@ test('the demo winner confirms the address, receives the prize and posts a share
   await expect(picturesOf(app).first()).toBeVisible();
   await still(app);
   await shot(app, 'ShaidanView');
+  await checkA11y(app, 'records-ShaidanView');
   // The share orders of the item, and the winner's page.
   const rsid = String(order.rsid);
   await app.goto(`${serverUrl}prize/${rsid}/share-orders`);
   await sharedRow(app);
   await still(app);
   await shot(app, 'ShaidanView1');
+  await checkA11y(app, 'records-ShaidanView1');
   await app.goto(`${serverUrl}user/${demo.userid}`);
   await expect(text(app, 'TA的个人中心')).toBeVisible();
   await shown(app.getByRole('tab', { name: '晒单分享' })).click();
   await sharedRow(app);
   await still(app);
   await shot(app, 'TaCenterView-3');
+  await checkA11y(app, 'records-TaCenterView-3');
 
   // Both pictures came through the upload to the server.
   const mine = (await demo.post(`${THIRD}getMyShareOrder`, { userid: demo.userid, page_num: 1 })).msg as Row[];
@@ -200,11 +210,13 @@ test("another user's page shows their records in its three tabs; 查看号码 li
   await expect(text(app, String(bought[0].title)).first()).toBeVisible();
   await still(app);
   await shot(app, 'TaCenterView-1');
+  await checkA11y(app, 'records-TaCenterView-1');
   await shown(app.getByRole('tab', { name: '幸运记录' })).click();
   await expect(shown(app.getByRole('img', { name: '中奖' })).first()).toBeVisible();
   await expect(text(app, String(won[0].title)).first()).toBeVisible();
   await still(app);
   await shot(app, 'TaCenterView-2');
+  await checkA11y(app, 'records-TaCenterView-2');
   await shown(app.getByRole('tab', { name: '晒单分享' })).click();
   if (shares.length > 0) await expect(text(app, String(shares[0].detail)).first()).toBeVisible();
   await still(app);
@@ -231,14 +243,17 @@ test("another user's page shows their records in its three tabs; 查看号码 li
   await expect(text(app, String(hot.title)).first()).toBeVisible();
   await still(app);
   await shot(app, 'QianggoujiluView');
+  await checkA11y(app, 'records-QianggoujiluView');
   await shown(app.getByRole('link', { name: /^查看详情/ })).first().click();
   await expect(text(app, '抢购详情')).toBeVisible();
   await still(app);
   await shot(app, 'QianggouDetailView');
+  await checkA11y(app, 'records-QianggouDetailView');
   await shown(app.getByRole('link', { name: '查看号码' })).last().click();
   const numbers = shown(app.getByLabel('抢购号码'));
   await expect(numbers).toBeVisible();
   expect((await numbers.innerText()).split(/\s+/).filter(Boolean)).toEqual(handedOut);
   await still(app);
   await shot(app, 'QianggouHaoView');
+  await checkA11y(app, 'records-QianggouHaoView');
 });

@@ -2,7 +2,7 @@
 // top, editing an address's region, the empty cart and empty search results, the goods detail's
 // loading skeleton and the picture-and-text page.
 import type { Page } from '@playwright/test';
-import { expect, shot, storeSession, tabButton, test } from './fixtures';
+import { checkA11y, expect, shot, storeSession, tabButton, test } from './fixtures';
 import { FIRST, freshUser, homeGoods, md5, requestLog, shopApi, still } from './shop';
 
 const SECOND = 'index.php/Home/Second/';
@@ -56,6 +56,7 @@ test('a category chosen after scrolling another to its end opens at its top with
   }
   await expect(app.getByText(phone[0].title, { exact: true })).toBeVisible();
   await shot(app, 'shape/category-scrolled');
+  await checkA11y(app, 'shape-category-scrolled');
 
   const log = requestLog(app, serverUrl);
   await app.getByRole('tab', { name: '服装' }).click();
@@ -64,6 +65,7 @@ test('a category chosen after scrolling another to its end opens at its top with
   await app.waitForTimeout(1500);
   expect(log.count(`${SECOND}classGoods`)).toBe(1);
   await shot(app, 'shape/category-switched');
+  await checkA11y(app, 'shape-category-switched');
 });
 
 test('editing an address: city and district open once a province is chosen, and the new region is saved', async ({
@@ -85,6 +87,7 @@ test('editing an address: city and district open once a province is chosen, and 
   await expect(app.getByRole('button', { name: '选择城市' })).toBeDisabled();
   await expect(app.getByRole('button', { name: '选择区域' })).toBeDisabled();
   await shot(app, 'shape/address-edit');
+  await checkA11y(app, 'shape-address-edit');
 
   log.mark();
   for (const [chooser, region] of [
@@ -107,6 +110,7 @@ test('the empty cart signed out and signed in, and empty search results, each wi
   await expect(app.getByText('购物车还是空的')).toBeVisible();
   await still(app);
   await shot(app, 'shape/cart-empty-signed-out');
+  await checkA11y(app, 'shape-cart-empty-signed-out');
   await app.getByRole('button', { name: '立即登录' }).click();
   await expect(app.getByRole('button', { name: '登录', exact: true })).toBeVisible();
   await app.getByRole('button', { name: '返回' }).click();
@@ -116,6 +120,7 @@ test('the empty cart signed out and signed in, and empty search results, each wi
   await tabButton(app, '购物车').click();
   await expect(app.getByText('购物车还是空的')).toBeVisible();
   await shot(app, 'shape/cart-empty');
+  await checkA11y(app, 'shape-cart-empty');
   await app.getByRole('button', { name: '去逛逛' }).click();
   await expect(tabButton(app, '首页')).toHaveAttribute('aria-selected', 'true');
 
@@ -125,6 +130,7 @@ test('the empty cart signed out and signed in, and empty search results, each wi
   await field.press('Enter');
   await expect(app.getByText('没有找到相关商品')).toBeVisible();
   await shot(app, 'shape/search-empty');
+  await checkA11y(app, 'shape-search-empty');
   await app.getByRole('button', { name: '去逛逛' }).click();
   await expect(tabButton(app, '首页')).toHaveAttribute('aria-selected', 'true');
 });
@@ -141,6 +147,7 @@ test('the goods detail shows a skeleton until the goods arrive; its pictures sho
   await expect(app.getByLabel('商品信息加载中')).toBeVisible();
   await expect(app.getByText('包邮')).toHaveCount(0);
   await shot(app, 'shape/goods-skeleton');
+  await checkA11y(app, 'shape-goods-skeleton');
   release();
   await expect(app.getByLabel('商品信息加载中')).toHaveCount(0);
   await expect(app.getByText(/^购买可得\d+积分$/)).toBeVisible();
@@ -150,6 +157,7 @@ test('the goods detail shows a skeleton until the goods arrive; its pictures sho
   await app.waitForLoadState('networkidle');
   await still(app);
   await shot(app, 'shape/picture-and-text');
+  await checkA11y(app, 'shape-picture-and-text');
 });
 
 test('faults: a sign-in answer without a user id signs nobody in; a failed profile load after sign-in still shows the signed-in page', async ({
@@ -187,6 +195,7 @@ test('faults: a sign-in answer without a user id signs nobody in; a failed profi
   await expect(app.getByText('ID:', { exact: true })).toBeVisible();
   await expect(app.getByRole('button', { name: '立即登录' })).toHaveCount(0);
   await shot(app, 'shape/my-profile-failed');
+  await checkA11y(app, 'shape-my-profile-failed');
 
   // Shown again, it loads the profile.
   await app.unroute(`${serverUrl}${USER}getUserInfo`);

@@ -3,7 +3,7 @@
 // recomputes on "揭晓详情".
 import { createHash } from 'node:crypto';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, shot, tabButton, test } from './fixtures';
+import { checkA11y, expect, shot, tabButton, test } from './fixtures';
 
 const THIRD = 'index.php/Home/Third/';
 const SOON = `${THIRD}soonPrize`;
@@ -80,6 +80,7 @@ test('a filled period counts down on 即将揭晓, the list reloads once at its 
   await expect(card).toBeVisible();
   await expect(app.getByRole('timer').first()).toBeVisible();
   await shot(app, 'announce-coming');
+  await checkA11y(app, 'announce-coming');
   const askedBefore = soonAsked();
   expect(askedBefore).toBe(1);
 
@@ -101,6 +102,7 @@ test('a filled period counts down on 即将揭晓, the list reloads once at its 
   await app.waitForTimeout(2_000); // a window in which a second request from the card would show
   expect(soonAsked() - askedBefore).toBeLessThanOrEqual(1 + othersPassing);
   await shot(app, 'announce-coming-after');
+  await checkA11y(app, 'announce-coming-after');
 
   // All announced periods, newest first: the one just filled is on top.
   await app.goto(`${serverUrl}snapup/past`);
@@ -116,6 +118,7 @@ test('a filled period counts down on 即将揭晓, the list reloads once at its 
   const row = app.getByRole('button', { name: rowName }).first();
   await expect(row).toBeVisible();
   await shot(app, 'announce-past');
+  await checkA11y(app, 'announce-past');
 
   await row.click();
   const publishButton = app.getByRole('button', { name: '揭晓详情' }).first();
@@ -124,6 +127,7 @@ test('a filled period counts down on 即将揭晓, the list reloads once at its 
   await expect(app.getByRole('heading', { name: '往期揭晓' })).toBeVisible();
   await expect(app.getByRole('button', { name: rowName })).toBeVisible();
   await shot(app, 'announce-item-past');
+  await checkA11y(app, 'announce-item-past');
   await app.getByRole('button', { name: '返回' }).last().click();
 
   // The draw: the formula the server used, value A with its records behind "展开", and the check.
@@ -137,6 +141,7 @@ test('a filled period counts down on 即将揭晓, the list reloads once at its 
   await expect(app.getByText('已验证')).toBeVisible();
   await expect(app.getByText('夺宝时间')).toHaveCount(0);
   await shot(app, 'announce-draw');
+  await checkA11y(app, 'announce-draw');
 
   await app.getByRole('button', { name: '展开' }).click();
   await expect(app.getByRole('button', { name: '收起' })).toBeVisible();
@@ -144,4 +149,5 @@ test('a filled period counts down on 即将揭晓, the list reloads once at its 
   const firstTake = (figures.join as Answer[])[0];
   await expect(app.getByText(String(firstTake.jointime).trim()).first()).toBeVisible();
   await shot(app, 'announce-draw-records');
+  await checkA11y(app, 'announce-draw-records');
 });

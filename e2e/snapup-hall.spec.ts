@@ -164,7 +164,7 @@ test('a period the journey fills counts down, is announced, and its winner sees 
   await app.reload();
   await expect(text(app, '抢购幸运号码：')).toBeVisible();
   await expect(text(app, String(win_prize))).toBeVisible();
-  await expect(shown(app.getByRole('button', { name: `获奖者${nickname}` }))).toBeVisible();
+  await expect(shown(app.getByRole('button', { name: `获奖者：${nickname} ` }))).toBeVisible();
   await shot(app, 'period-announced');
 
   // The winner finds the notice in the hall; once closed it stays closed.

@@ -3,7 +3,7 @@
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, shot, tabButton, test, type DevApi } from './fixtures';
+import { checkA11y, expect, shot, tabButton, test, type DevApi } from './fixtures';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const FIRST = 'index.php/Home/First/';
@@ -57,6 +57,7 @@ async function confirmDialog(page: Page, message: string, name: string) {
   await expect(text(page, message)).toBeVisible();
   await still(page);
   await shot(page, name);
+  await checkA11y(page, `usercentre-${name}`);
   await button(page, '确定').click();
 }
 
@@ -111,12 +112,14 @@ test('an order from purchase to evaluation, a cancelled order, red envelopes, po
     await expect(firstCard).toBeVisible();
     await still(app);
     await shot(app, 'HongbaoView');
+    await checkA11y(app, 'usercentre-HongbaoView');
     const worth = Number((await firstCard.getAttribute('aria-label'))!.match(/\d+/)![0]);
     // Claiming from the second tab: the usable list comes back with its own tab selected.
     await shown(app.getByRole('tab', { name: '用完/已过期' })).click();
     await expect(shown(app.getByRole('tab', { name: '用完/已过期' }))).toHaveAttribute('aria-selected', 'true');
     await still(app);
     await shot(app, 'HongbaoView-used-expired');
+    await checkA11y(app, 'usercentre-HongbaoView-used-expired');
     await shown(app.getByRole('tab', { name: '可用' })).click();
     await firstCard.click();
     await confirmDialog(app, '您要领取次红包吗', 'HongbaoView-claim-dialog');
@@ -131,6 +134,7 @@ test('an order from purchase to evaluation, a cancelled order, red envelopes, po
     await expect(text(app, /^购物赠送积分：订单/, false).first()).toBeVisible();
     await still(app);
     await shot(app, 'JifenListView');
+    await checkA11y(app, 'usercentre-JifenListView');
     await back(app);
   });
 
@@ -141,12 +145,14 @@ test('an order from purchase to evaluation, a cancelled order, red envelopes, po
     await expect(text(app, /^我的佣金：￥/)).toBeVisible();
     await still(app);
     await shot(app, 'YaoQingView');
+    await checkA11y(app, 'usercentre-YaoQingView');
     // The share board's stand-in carries the invitation link.
     await button(app, '分享').first().click();
     await expect(text(app, '模拟分享')).toBeVisible();
     await expect(text(app, new RegExp(`registerWeb\\?pcode=${shop.userid}$`), false)).toBeVisible();
     await still(app);
     await shot(app, 'YaoQingView-share');
+    await checkA11y(app, 'usercentre-YaoQingView-share');
     await button(app, '完成').click();
 
     await button(app, '兑换积分').click();
@@ -158,6 +164,7 @@ test('an order from purchase to evaluation, a cancelled order, red envelopes, po
     await amount.fill('5');
     await still(app);
     await shot(app, 'TixianDuihuanView-exchange');
+    await checkA11y(app, 'usercentre-TixianDuihuanView-exchange');
     await button(app, '兑换积分').click();
     await expect(text(app, '已提交审核')).toBeVisible();
     await expect(text(app, '分享推荐')).toBeVisible();
@@ -166,6 +173,7 @@ test('an order from purchase to evaluation, a cancelled order, red envelopes, po
     await shown(app.getByRole('radio', { name: '银行卡' })).click();
     await still(app);
     await shot(app, 'TixianDuihuanView-withdraw');
+    await checkA11y(app, 'usercentre-TixianDuihuanView-withdraw');
     await back(app);
     await back(app);
     // The exchange is made at once; the My page shows it when it is built again.
@@ -199,6 +207,7 @@ async function ordersJourney(app: Page, shop: Shop, devApi: DevApi, serverUrl: s
   await expect(text(app, `订单编号：${orderNum}`)).toBeVisible();
   await still(app);
   await shot(app, 'DaifukuanView');
+  await checkA11y(app, 'usercentre-DaifukuanView');
   await card(app, orderNum).getByRole('button', { name: '立即付款', exact: true }).click();
   await text(app, '提交订单').click();
   await button(app, '确定').click();
@@ -226,6 +235,7 @@ async function ordersJourney(app: Page, shop: Shop, devApi: DevApi, serverUrl: s
   }
   await still(app);
   await shot(app, 'DaifahuoView');
+  await checkA11y(app, 'usercentre-DaifahuoView');
   await back(app);
 
   // The shop ships it: 待收货 → 确认收货.
@@ -234,6 +244,7 @@ async function ordersJourney(app: Page, shop: Shop, devApi: DevApi, serverUrl: s
   await expect(text(app, `订单编号：${orderNum}`)).toBeVisible();
   await still(app);
   await shot(app, 'DaishouhuoView');
+  await checkA11y(app, 'usercentre-DaishouhuoView');
   await card(app, orderNum).getByRole('button', { name: '确认收货', exact: true }).click();
   await confirmDialog(app, '您确定收货了吗', 'DaishouhuoView-receive-dialog');
   await expect(text(app, `订单编号：${orderNum}`)).toHaveCount(0);
@@ -244,12 +255,14 @@ async function ordersJourney(app: Page, shop: Shop, devApi: DevApi, serverUrl: s
   await expect(text(app, title).first()).toBeVisible();
   await still(app);
   await shot(app, 'DaipingjiaView');
+  await checkA11y(app, 'usercentre-DaipingjiaView');
   const lines = ((await shop.mine(`${FIRST}toBeEvaluated`, { page_num: 1 })).msg ?? []) as Row[];
   const position = lines.findIndex((l) => String(l.oid) === oid);
   expect(position).toBeGreaterThanOrEqual(0);
   await button(app, '立即评价').nth(position).click();
   await expect(text(app, '用户评价')).toBeVisible();
   await shot(app, 'PingjiaView-empty');
+  await checkA11y(app, 'usercentre-PingjiaView-empty');
   await button(app, '立即评价').click();
   await expect(text(app, '请输入您的评价内容')).toBeVisible();
   const words = `做工扎实，物流很快 ${Date.now()}`;
@@ -260,6 +273,7 @@ async function ordersJourney(app: Page, shop: Shop, devApi: DevApi, serverUrl: s
   await expect(shown(app.getByRole('button', { name: '删除图片1' }))).toBeVisible();
   await still(app);
   await shot(app, 'PingjiaView');
+  await checkA11y(app, 'usercentre-PingjiaView');
   const sent = app.waitForResponse((r) => r.url().endsWith(`${FIRST}setAppraise`));
   await button(app, '立即评价').click();
   expect(await (await sent).json()).toMatchObject({ status: 1 });
@@ -272,6 +286,7 @@ async function ordersJourney(app: Page, shop: Shop, devApi: DevApi, serverUrl: s
   await expect(text(app, `订单编号：${orderNum}`)).toBeVisible();
   await still(app);
   await shot(app, 'GouwujiluView');
+  await checkA11y(app, 'usercentre-GouwujiluView');
   await card(app, orderNum).getByRole('button', { name: title, exact: true }).click();
   await expect(text(app, '商品详情')).toBeVisible();
   const evaluation = text(app, words);
@@ -280,6 +295,7 @@ async function ordersJourney(app: Page, shop: Shop, devApi: DevApi, serverUrl: s
   await expect(app.locator(`img[src^="${serverUrl}uploads/"]`).first()).toBeAttached();
   await still(app);
   await shot(app, 'CommodityDetail-evaluation');
+  await checkA11y(app, 'usercentre-CommodityDetail-evaluation');
   await back(app);
   await back(app);
 }
