@@ -20,11 +20,11 @@ import { SEARCH_ROW_HEIGHT, SearchResultRow } from './SearchResultRow';
 
 const rowLayout = fixedRowLayout(SEARCH_ROW_HEIGHT);
 const rowKey = (item: GoodsSummary, index: number) => `${item.gid}:${index}`;
-// In a phone's browser an appended page is drawn two rows at a time, each batch a short task
-// (with the CPU slowed 4× no task then passes 50 ms), with seven screens of rows on either side.
-// The apps keep the list's own batches.
+// In a phone's browser the first screen draws five rows and the list keeps seven screens of rows
+// on either side. Smaller batches for appended pages (two rows each) shortened the long tasks but
+// under load left a page half drawn until the next scroll, so the list keeps its own batches.
 const SMALL_BATCHES = Platform.select({
-  web: { initialNumToRender: 5, maxToRenderPerBatch: 2, updateCellsBatchingPeriod: 40, windowSize: 15 },
+  web: { initialNumToRender: 5, windowSize: 15 },
   default: {},
 });
 
