@@ -3,10 +3,7 @@ import { StackActions } from '@react-navigation/native';
 import { AlipayBridge, Wxpay } from '../payments';
 import { fakeServer, renderScreen, settle, signIn, screenTestFrame } from '../../test';
 
-jest.mock('../payments', () => ({
-  Wxpay: { registerApp: jest.fn(), pay: jest.fn() },
-  AlipayBridge: { pay: jest.fn() },
-}));
+jest.mock('../payments');
 const alipay = AlipayBridge.pay as jest.Mock;
 const wxpay = Wxpay.pay as jest.Mock;
 

@@ -5,10 +5,7 @@ import { publish } from '../../../events';
 import { AlipayBridge, Wxpay } from '../../../platform/payments';
 import { fakeServer, renderScreen, settle, signIn, screenTestFrame } from '../../../test';
 
-jest.mock('../../../platform/payments', () => ({
-  Wxpay: { registerApp: jest.fn(), pay: jest.fn() },
-  AlipayBridge: { pay: jest.fn() },
-}));
+jest.mock('../../../platform/payments');
 const alipay = AlipayBridge.pay as jest.Mock;
 const wxpay = Wxpay.pay as jest.Mock;
 

@@ -6,10 +6,7 @@ import { AlipayBridge } from '../../../platform/payments';
 import type { RouteName } from '../../../routes';
 import { fakeServer, notJson, renderScreen, settle, signIn, screenTestFrame } from '../../../test';
 
-jest.mock('../../../platform/payments', () => ({
-  Wxpay: { registerApp: jest.fn(), pay: jest.fn() },
-  AlipayBridge: { pay: jest.fn() },
-}));
+jest.mock('../../../platform/payments');
 const alipay = AlipayBridge.pay as jest.Mock;
 
 const FIRST = 'index.php/Home/First/';
