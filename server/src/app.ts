@@ -163,7 +163,13 @@ export async function buildApp(config: Config): Promise<ShopApp> {
   // Pages of the origins in SHOP_CORS_ORIGINS (the app served by expo start on :8081) may call the
   // interface with their cookies; the server's own pages need no header. /dev/ never answers
   // another origin.
-  const ownOrigin = () => new URL(root).origin;
+  // Parsed again only when the root changes, not on every request that names an origin.
+  let parsedRoot: { text: string; url: URL } | undefined;
+  const rootUrl = () => {
+    if (parsedRoot?.text !== root) parsedRoot = { text: root, url: new URL(root) };
+    return parsedRoot.url;
+  };
+  const ownOrigin = () => rootUrl().origin;
   const corsOrigins = new Set(config.corsOrigins);
   app.addHook('onRequest', (req, reply, done) => {
     const origin = req.headers.origin;
@@ -201,7 +207,7 @@ export async function buildApp(config: Config): Promise<ShopApp> {
   const devRoutes = [...coreDevRoutes(state), ...areas.flatMap((a) => a.devRoutes ?? [])];
   registerOps(app, ops, services, faults, () => root);
   registerDev(app, devRoutes, services, {
-    ownHost: (host) => isOwnHost(host, [config.host, new URL(root).hostname]),
+    ownHost: (host) => isOwnHost(host, [config.host, rootUrl().hostname]),
     ownOrigin,
   });
   pages.routes(app, services, account.register);
