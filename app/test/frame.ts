@@ -1,3 +1,4 @@
+import { subscribe, type Topic } from '../events';
 import { toast } from '../platform/toast';
 import { fakeServer } from './fakeServer';
 
@@ -22,4 +23,16 @@ export function screenTestFrame({ silenceLog = true }: { silenceLog?: boolean } 
     jest.useRealTimers();
   });
   return { log };
+}
+
+/** How often `topic` is published in each test, counted from zero at its start. */
+export function countPublished(topic: Topic) {
+  const published = { count: 0 };
+  let off = () => {};
+  beforeEach(() => {
+    published.count = 0;
+    off = subscribe(topic, () => published.count++);
+  });
+  afterEach(() => off());
+  return published;
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { publish, subscribe } from '../../../events';
+import { publish } from '../../../events';
 import { pickImage } from '../../../platform/imagePicker';
-import { fakeServer, renderScreen, settle, signIn, screenTestFrame } from '../../../test';
+import { countPublished, fakeServer, renderScreen, settle, signIn, screenTestFrame } from '../../../test';
 
 jest.mock('../../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
 const pick = pickImage as jest.MockedFunction<typeof pickImage>;
@@ -13,16 +13,10 @@ const withMobile = { userid: 1001, nickname: '小红', head_picture: 'http://img
 const withoutMobile = { ...withMobile, mobile: '' };
 
 screenTestFrame();
-let mydata = 0;
-let off: () => void;
+const mydata = countPublished('mydata');
 beforeEach(async () => {
   await signIn(1001);
-  mydata = 0;
-  off = subscribe('mydata', () => mydata++);
   pick.mockReset();
-});
-afterEach(() => {
-  off();
 });
 
 async function open(profile: object) {
@@ -87,7 +81,7 @@ describe('the avatar', () => {
     const sent = fakeServer.last(AVATAR)!;
     expect(sent.fields).toEqual([['userid', '1001']]);
     expect(sent.files).toEqual([expect.objectContaining({ name: 'img', filename: 'myimage.png', type: 'image/png', uri: 'file:///pic/1.jpg' })]);
-    expect(mydata).toBe(1);
+    expect(mydata.count).toBe(1);
     expect(fakeServer.requests(PROFILE).length).toBeGreaterThan(1);
   });
 
@@ -101,7 +95,7 @@ describe('the avatar', () => {
     fireEvent.press(screen.getByLabelText('更换头像'));
     await settle();
     expect(fakeServer.requests(AVATAR)).toHaveLength(picked ? 1 : 0);
-    expect(mydata).toBe(0);
+    expect(mydata.count).toBe(0);
     expect(fakeServer.requests(PROFILE)).toHaveLength(1);
   });
 });
@@ -135,7 +129,7 @@ describe('the nickname', () => {
       ['userid', '1001'],
       ['nickname', sent],
     ]);
-    expect(mydata).toBe(1);
+    expect(mydata.count).toBe(1);
     // Back on the profile, which "mydata" reloaded.
     expect(app.top()?.name).toBe('EditMyDataView');
     expect(fakeServer.requests(PROFILE)).toHaveLength(2);
@@ -147,6 +141,6 @@ describe('the nickname', () => {
     fireEvent.press(screen.getByText('完成'));
     await settle();
     expect(app.top()?.name).toBe('EditMyNameView');
-    expect(mydata).toBe(0);
+    expect(mydata.count).toBe(0);
   });
 });

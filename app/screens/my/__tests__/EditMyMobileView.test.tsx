@@ -1,21 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { subscribe } from '../../../events';
-import { fakeServer, renderScreen, settle, signIn, screenTestFrame } from '../../../test';
+import { countPublished, fakeServer, renderScreen, settle, signIn, screenTestFrame } from '../../../test';
 
 const CODE = 'index.php/Home/User/identifyingCode';
 const BIND = 'index.php/Home/User/bindMobile';
 const NUMBER = '13900000009';
 
 screenTestFrame();
-let mydata = 0;
-let off: () => void;
+const mydata = countPublished('mydata');
 beforeEach(async () => {
   await signIn(1001);
-  mydata = 0;
-  off = subscribe('mydata', () => mydata++);
-});
-afterEach(() => {
-  off();
 });
 
 const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
@@ -106,7 +99,7 @@ describe('binding', () => {
     expect(screen.getByText('绑定成功')).toBeTruthy();
     expect(app.top()?.name).toBe('EditMyMobileView');
     // So the profile below no longer shows the row empty and refuses the password change.
-    expect(mydata).toBe(1);
+    expect(mydata.count).toBe(1);
     fireEvent.press(screen.getByText('确定'));
     expect(app.top()?.name).toBe('EditMyDataView');
   });
@@ -121,6 +114,6 @@ describe('binding', () => {
     await settle();
     expect(screen.queryByText('绑定成功')).toBeNull();
     expect(app.top()?.name).toBe('EditMyMobileView');
-    expect(mydata).toBe(0);
+    expect(mydata.count).toBe(0);
   });
 });

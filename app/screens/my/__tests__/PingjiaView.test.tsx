@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { subscribe } from '../../../events';
 import { pickImage, type PickedImage } from '../../../platform/imagePicker';
-import { fakeServer, renderScreen, settle, signIn, screenTestFrame } from '../../../test';
+import { countPublished, fakeServer, renderScreen, settle, signIn, screenTestFrame } from '../../../test';
 
 jest.mock('../../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
 const pick = jest.mocked(pickImage);
@@ -10,15 +9,11 @@ const picture = (uri: string): PickedImage => ({ uri, type: 'image/png', name: '
 const APPRAISE = 'index.php/Home/First/setAppraise';
 
 screenTestFrame();
-let evaluated = 0;
-let off: () => void;
+const evaluated = countPublished('gxdpjlb');
 beforeEach(async () => {
   await signIn(1001);
   pick.mockReset();
-  evaluated = 0;
-  off = subscribe('gxdpjlb', () => evaluated++);
 });
-afterEach(() => off());
 
 async function open() {
   const app = renderScreen('PingjiaView', { gid: 7, oiid: 31 });
@@ -51,7 +46,7 @@ describe('用户评价', () => {
     ]);
     expect(req.files).toEqual([]);
     expect(screen.getByText('评价成功！')).toBeTruthy();
-    expect(evaluated).toBe(1);
+    expect(evaluated.count).toBe(1);
     expect(app.stack()).toEqual(['ScreenBar']);
   });
 
@@ -92,7 +87,7 @@ describe('用户评价', () => {
     held.release({ status: 0 });
     await settle(10);
     expect(fakeServer.requests(APPRAISE)).toHaveLength(1);
-    expect(evaluated).toBe(0);
+    expect(evaluated.count).toBe(0);
     expect(app.stack()).toEqual(['ScreenBar', 'PingjiaView']);
     expect(screen.getByPlaceholderText('请输入正文').props.value).toBe('很好用');
   });

@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { pic } from '../../../assets';
-import { subscribe } from '../../../events';
-import { fakeServer, renderScreen, settle, signIn, screenTestFrame } from '../../../test';
+import { countPublished, fakeServer, renderScreen, settle, signIn, screenTestFrame } from '../../../test';
 
 const COUPONS = 'index.php/Home/User/couponList';
 const DRAW = 'index.php/Home/User/drawCoupon';
@@ -20,14 +19,10 @@ const usable = [coupon(1, 0, 1, 20)];
 const usedOrExpired = [coupon(2, '1', '2'), coupon(3, 0, 3, 50)];
 
 screenTestFrame();
-let mydata = 0;
-let off: () => void;
+const mydata = countPublished('mydata');
 beforeEach(async () => {
   await signIn(1001);
-  mydata = 0;
-  off = subscribe('mydata', () => mydata++);
 });
-afterEach(() => off());
 
 const press = async (el: Parameters<typeof fireEvent.press>[0]) => {
   fireEvent.press(el);
@@ -78,7 +73,7 @@ describe('我的红包', () => {
       ['coid', 'C3'],
     ]);
     expect(screen.getByText('领取成功')).toBeTruthy();
-    expect(mydata).toBe(1);
+    expect(mydata.count).toBe(1);
     expect(flagsAsked()).toEqual(['0', '1', '0']);
     expect(selected('可用')).toBe(true);
     expect(screen.getByRole('button', { name: '领取20积分红包' })).toBeTruthy();
@@ -94,7 +89,7 @@ describe('我的红包', () => {
     await press(screen.getByText('确定'));
     expect(fakeServer.requests(DRAW)).toHaveLength(1);
     expect(flagsAsked()).toEqual(['0']);
-    expect(mydata).toBe(0);
+    expect(mydata.count).toBe(0);
     expect(screen.queryByText('领取成功')).toBeNull();
   });
 

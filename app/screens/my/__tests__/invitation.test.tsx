@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-import { subscribe } from '../../../events';
 import { SocialModule } from '../../../platform/social';
 import type { WithdrawInfo } from '../../../routes';
-import { fakeServer, renderScreen, settle, signIn, screenTestFrame } from '../../../test';
+import { countPublished, fakeServer, renderScreen, settle, signIn, screenTestFrame } from '../../../test';
 
 jest.mock('../../../platform/social', () => ({ SocialModule: { shareboard: jest.fn(), auth: jest.fn() } }));
 const shareboard = SocialModule.shareboard as jest.Mock;
@@ -16,15 +15,11 @@ const users = (n: number, from = 0) =>
 const invitation = (extra: object = {}) => ({ status: 1, gold: '520.00', con_value: '500.00', count: 12, info: users(10), ...extra });
 
 screenTestFrame();
-let dhcg = 0;
-let off: () => void;
+const dhcg = countPublished('dhcg');
 beforeEach(async () => {
   await signIn(1001);
   shareboard.mockReset();
-  dhcg = 0;
-  off = subscribe('dhcg', () => dhcg++);
 });
-afterEach(() => off());
 
 const press = async (el: Parameters<typeof fireEvent.press>[0]) => {
   fireEvent.press(el);
@@ -159,7 +154,7 @@ describe('申请提现 and 兑换积分', () => {
       ['bank', sent.bank],
       ['mobile', sent.mobile],
     ]);
-    expect(dhcg).toBe(1);
+    expect(dhcg.count).toBe(1);
     expect(screen.getByText('已提交审核')).toBeTruthy();
     expect(app.stack()).toEqual(['ScreenBar']);
   });
@@ -181,7 +176,7 @@ describe('申请提现 and 兑换积分', () => {
       ['mobile', ''],
     ]);
     expect(app.stack()).toEqual(['ScreenBar']);
-    expect(dhcg).toBe(1);
+    expect(dhcg.count).toBe(1);
   });
 
   it.each([
@@ -213,7 +208,7 @@ describe('申请提现 and 兑换积分', () => {
     held.release({ status: 2 });
     await settle(10);
     expect(fakeServer.requests(COLLECT)).toHaveLength(1);
-    expect(dhcg).toBe(0);
+    expect(dhcg.count).toBe(0);
     expect(app.stack()).toEqual(['ScreenBar', 'TixianDuihuanView']);
     expect(screen.getByPlaceholderText('请输入兑换积分的数量').props.value).toBe('50');
   });

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { publish, subscribe } from '../../../events';
+import { publish } from '../../../events';
 import { AlipayBridge } from '../../../platform/payments';
 import type { RouteName } from '../../../routes';
-import { fakeServer, notJson, renderScreen, settle, signIn, screenTestFrame } from '../../../test';
+import { countPublished, fakeServer, notJson, renderScreen, settle, signIn, screenTestFrame } from '../../../test';
 
 jest.mock('../../../platform/payments');
 const alipay = AlipayBridge.pay as jest.Mock;
@@ -35,16 +35,12 @@ const ORDER = {
 const ok = (msg: unknown) => ({ status: 1, msg });
 
 const { log } = screenTestFrame();
-let mydata = 0;
-let offMydata: () => void;
+const mydata = countPublished('mydata');
 beforeEach(async () => {
   await AsyncStorage.clear();
   await signIn(1001);
   alipay.mockReset();
-  mydata = 0;
-  offMydata = subscribe('mydata', () => mydata++);
 });
-afterEach(() => offMydata());
 
 async function open(route: RouteName, params?: object) {
   const app = renderScreen(route as 'DaifukuanView', params as undefined);
@@ -108,7 +104,7 @@ describe('待发货', () => {
     await press(screen.getByRole('button', { name: '捐赠 保温杯' }));
     await press(screen.getByText('确定'));
     expect(screen.getByText('捐赠成功')).toBeTruthy();
-    expect(mydata).toBe(1);
+    expect(mydata.count).toBe(1);
     expect(fakeServer.requests(UNSHIPPED)).toHaveLength(2);
   });
 
