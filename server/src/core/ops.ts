@@ -103,7 +103,12 @@ async function readMultipart(req: FastifyRequest, maxFiles: number, raw: Record<
 }
 
 export function sendJson(reply: FastifyReply, code: number, body: unknown): FastifyReply {
-  return reply.code(code).type('application/json; charset=utf-8').send(JSON.stringify(body));
+  return sendJsonText(reply, code, JSON.stringify(body));
+}
+
+/** Sends an answer already written as JSON text. */
+function sendJsonText(reply: FastifyReply, code: number, text: string): FastifyReply {
+  return reply.code(code).type('application/json; charset=utf-8').send(text);
 }
 
 /** Carries a refusal answer out of the transaction so that the transaction is undone. */
@@ -267,16 +272,16 @@ export function registerOps(
           throw err;
         }
         if (bound && access.kind !== 'public' && access.kind !== 'signIn' && !allowed(access, services.db, input.fields, viewerOf(req, services))) {
-          return reply.code(403).type('application/json; charset=utf-8').send(NOT_SIGNED_IN);
+          return sendJsonText(reply, 403, NOT_SIGNED_IN);
         }
         const key = op.cacheable ? cache.keyOf(op.path, input.fields) : '';
         const hit = key ? cache.get(key) : undefined;
-        if (hit !== undefined) return reply.code(200).type('application/json; charset=utf-8').send(hit);
+        if (hit !== undefined) return sendJsonText(reply, 200, hit);
         const { code, body } = runHandler(services, op.handle, input.fields, input.files, req.ip, op.readOnly);
         if (key && code === 200) {
           const text = JSON.stringify(body);
           cache.put(key, text);
-          return reply.code(200).type('application/json; charset=utf-8').send(text);
+          return sendJsonText(reply, 200, text);
         }
         if (access.kind === 'signIn' && code === 200) {
           const answer = body as { status?: unknown; userid?: unknown };
