@@ -13,7 +13,7 @@ export function readAmount(text: string): number | null {
 }
 
 /** The limit from the invitation answer; null when it is empty or unreadable (not loaded yet). */
-export function readLimit(value: unknown): number | null {
+function readLimit(value: unknown): number | null {
   const t = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
   if (t === '') return null;
   const n = Number(t);
@@ -32,7 +32,7 @@ export type WithdrawForm = {
   mobile: string;
 };
 
-export const MIN_WITHDRAWAL = 100;
+const MIN_WITHDRAWAL = 100;
 
 export function withdrawalRefusal(form: WithdrawForm, conValue: unknown): string | null {
   const amount = readAmount(form.shu);

@@ -21,7 +21,7 @@ import { colors, sizes } from '../../theme';
 import { WonPeriodText } from './WonPeriodText';
 
 /** The progress picture of a prize order's state. */
-export const progressPicture = (flag: number): PictureName =>
+const progressPicture = (flag: number): PictureName =>
   flag === 1 ? 'jindu3.png' : flag === 2 ? 'jindu4.png' : flag === 3 ? 'jindu5.png' : 'jindu2.png';
 
 type Loaded = { order: PrizeOrder; info: PrizeInfo };

@@ -16,7 +16,7 @@ import { decodeSnapUpRecord, sharesLeft, type SnapUpRecord as Row } from '../../
 import { SnapUpRecordRow } from './RecordRow';
 
 /** The tabs, numbered as the filter: jsig is the tab number minus one. */
-export const RECORD_TABS = ['全部', '进行中', '已揭晓'] as const;
+const RECORD_TABS = ['全部', '进行中', '已揭晓'] as const;
 
 /** The signed-in user's snap-up records by tab, with "追加" for open periods and "再次抢购" for announced ones. */
 export function QianggoujiluView({ navigation }: ScreenProps<'QianggoujiluView'>) {
