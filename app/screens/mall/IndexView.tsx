@@ -2,10 +2,10 @@ import React, { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { pic } from '../../assets';
 import { Band } from '../../components/Band';
-import { Carousel, type Slide } from '../../components/Carousel';
 import { WORD_END, goodsLabel } from '../../components/goodsLabel';
+import { PromoCarousel } from '../../components/PromoCarousel';
+import { SectionHeader } from '../../components/SectionHeader';
 import { publish } from '../../events';
 import { useCall } from '../../hooks/useCall';
 import { signedInId, useSession } from '../../hooks/useSession';
@@ -21,12 +21,6 @@ import { SearchEntry } from './SearchBox';
 
 // Until the list arrives the grid shows four blank tiles pointing at the picture server's root.
 const PLACEHOLDERS: GoodsSummary[] = [0, 1, 2, 3].map(() => ({ ...decodeGoodsSummary({}), thumbnail: ImageRoot }));
-
-// Bundled pictures are one source each, never a list, so they fit the carousel's slide type.
-const SLIDES: Slide[] = (['lunbo1.png', 'lunbo2.png', 'lunbo3.png', 'lunbo4.png'] as const).map((name) => ({
-  key: name,
-  source: pic(name) as Slide['source'],
-}));
 
 type TileProps = { goods: GoodsSummary; width: number; onOpen: (gid: string) => void };
 
@@ -90,19 +84,12 @@ export function IndexView({ caozuo }: Props) {
     }
   }, [run, start]);
 
-  const onSlide = (index: number) => {
-    if (index === 0) publish('indexWeb', 1);
-    else if (index === 1) publish('indexWeb', 2);
-    else if (index === 2) publish('tzfxy', userid);
-    else if (index === 3) publish('wodeshaidan', userid);
-  };
-
   const openGoods = useCallback((gid: string) => caozuo?.(2, gid), [caozuo]);
   const tileWidth = width / 2 - 1;
 
   const header = (
     <View>
-      <Carousel slides={SLIDES} height={133} onPress={onSlide} />
+      <PromoCarousel userid={userid} />
       <Pressable onPress={() => publish('qianggou')} accessibilityRole="button" accessibilityLabel="进入积分抢购">
         <Image
           source={hallEntryPicture ? { uri: hallEntryPicture } : undefined}
@@ -111,14 +98,7 @@ export function IndexView({ caozuo }: Props) {
         />
       </Pressable>
       <Band />
-      <View style={styles.heading}>
-        <View style={styles.headingMark} />
-        <Text style={styles.headingText}>商品专区</Text>
-        <Pressable onPress={() => publish('fenlei')} style={styles.more} accessibilityRole="button" accessibilityLabel="查看更多商品" hitSlop={8}>
-          <Text style={styles.moreText}>查看更多</Text>
-          <Image source={pic('gengguo.png')} style={styles.moreArrow} contentFit="contain" />
-        </Pressable>
-      </View>
+      <SectionHeader title="商品专区" more={{ label: '查看更多商品', onPress: () => publish('fenlei') }} />
     </View>
   );
 
@@ -142,20 +122,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.ground },
   content: { paddingBottom: sizes.tabPageFoot },
   entry: { height: 118, backgroundColor: colors.white },
-  heading: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 42,
-    paddingHorizontal: 12,
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  headingMark: { width: 3, height: 14, backgroundColor: colors.red, marginRight: 6, borderRadius: 2 },
-  headingText: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.text },
-  more: { flexDirection: 'row', alignItems: 'center' },
-  moreText: { fontSize: sizes.font.small, color: colors.textMuted },
-  moreArrow: { width: 12, height: 12, marginLeft: 2 },
   row: { justifyContent: 'space-between', marginBottom: 1 },
   tile: { backgroundColor: colors.white, paddingHorizontal: 10, paddingTop: 12, paddingBottom: 10 },
   thumb: { width: 100, height: 100, alignSelf: 'center', backgroundColor: colors.ground },
