@@ -21,17 +21,23 @@ export function UpdOrderAddView({ navigation, route }: ScreenProps<'UpdOrderAddV
   const goBack = useGoBack(navigation);
   const [addresses, setAddresses] = useState<Address[]>([]);
   const [loaded, setLoaded] = useState(false);
+  // The list failed in transport or decoding before any answer: the retry line stands in for it.
+  const [loadFailed, setLoadFailed] = useState(false);
   const run = useCall();
 
   // The first load shows the loading toast; a reload after an address was added does not.
   const loadAddresses = useCallback(
     (withToast = false) => {
       const request = MyService.getAddress();
-      void run(withToast ? withLoading(request) : request, (answer) => {
-        if (!isOk(answer)) return;
-        setAddresses(decodeList(answer.msg, decodeAddress));
-        setLoaded(true);
-      });
+      void run(
+        withToast ? withLoading(request) : request,
+        (answer) => {
+          if (!isOk(answer)) return;
+          setAddresses(decodeList(answer.msg, decodeAddress));
+          setLoaded(true);
+        },
+        () => setLoadFailed(true),
+      );
     },
     [run],
   );
@@ -64,6 +70,14 @@ export function UpdOrderAddView({ navigation, route }: ScreenProps<'UpdOrderAddV
       renderItem={({ item }) => <AddressPickRow item={item} onPick={pick.onPress} />}
       onAddNew={addNew}
       answeredEmpty={loaded}
+      onRetry={
+        loadFailed && !loaded
+          ? () => {
+              setLoadFailed(false);
+              loadAddresses(true);
+            }
+          : undefined
+      }
     />
   );
 }

@@ -27,6 +27,14 @@ const cases: { screen: string; route: RouteName; params?: object; path: string; 
     then: '王五',
   },
   {
+    screen: "an order's address picker",
+    route: 'UpdOrderAddView',
+    params: { oid: 'O5' },
+    path: 'index.php/Home/Address/getAddress',
+    answer: { status: 1, msg: [{ adid: 1, add_name: '王五', add_mobile: '13900000001', province: '北京市', city: '北京市', area: '朝阳区', address: '1号' }] },
+    then: '王五',
+  },
+  {
     screen: "the address form's region chooser",
     route: 'EditAdressView',
     params: { xz: 1, id: '' },
