@@ -23,7 +23,7 @@ const rowKey = (item: GoodsSummary, index: number) => `${item.gid}:${index}`;
 // In a phone's browser the first screen draws five rows and the list keeps seven screens of rows
 // on either side. Smaller batches for appended pages (two rows each) shortened the long tasks but
 // under load left a page half drawn until the next scroll, so the list keeps its own batches.
-const SMALL_BATCHES = Platform.select({
+const WEB_WINDOW = Platform.select({
   web: { initialNumToRender: 5, windowSize: 15 },
   default: {},
 });
@@ -86,7 +86,7 @@ export function SearchDetailView({ navigation, route }: ScreenProps<'SearchDetai
         keyExtractor={rowKey}
         renderItem={renderRow}
         getItemLayout={rowLayout}
-        {...SMALL_BATCHES}
+        {...WEB_WINDOW}
         keyboardShouldPersistTaps="handled"
         ListEmptyComponent={
           results.firstLoadFailed ? (
