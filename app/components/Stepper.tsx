@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { pic } from '../assets';
 import { colors, sizes } from '../theme';
 
-export const QUANTITY_MIN = 1;
+const QUANTITY_MIN = 1;
 
 /** The quantity after one press: minus stops at 1; plus has no upper bound, as only the server knows the stock. */
 export function stepQuantity(n: number, direction: -1 | 1): number {

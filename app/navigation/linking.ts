@@ -163,7 +163,7 @@ function addressable(route: Route): Route {
 }
 
 /** The stack as far as it can be addressed: addressless screens on top give way to the one below. */
-export function addressedState(state: State): State {
+function addressedState(state: State): State {
   const top = typeof state.index === 'number' ? state.index : state.routes.length - 1;
   let index = top;
   while (index > 0 && ADDRESSLESS.has(state.routes[index].name as RouteName)) index--;

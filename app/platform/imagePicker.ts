@@ -28,7 +28,7 @@ manipulatorModule.catch(() => undefined);
 const fromLibrary = (): Promise<ImagePickerResult> =>
   loadedPicker ? loadedPicker.launchImageLibraryAsync(pickerOptions) : pickerModule.then((p) => p.launchImageLibraryAsync(pickerOptions));
 
-export const pickerOptions: ImagePickerOptions = {
+const pickerOptions: ImagePickerOptions = {
   mediaTypes: ['images'],
   cameraType: 'back' as CameraType,
   allowsEditing: false,

@@ -100,7 +100,7 @@ export type Evaluation = {
   image: string[];
 };
 
-export function decodeEvaluation(v: unknown): Evaluation {
+function decodeEvaluation(v: unknown): Evaluation {
   const r = rec(v);
   const user = rec(r.user);
   return {
@@ -114,7 +114,7 @@ export function decodeEvaluation(v: unknown): Evaluation {
 /** The same product in another specification. */
 export type JointlyGoods = { gid: string; norms: string };
 
-export function decodeJointlyGoods(v: unknown): JointlyGoods {
+function decodeJointlyGoods(v: unknown): JointlyGoods {
   const r = rec(v);
   return { gid: id(r.gid), norms: str(r.norms) };
 }

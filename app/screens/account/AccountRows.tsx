@@ -22,7 +22,7 @@ type CodeProps = TextProps & {
 };
 
 /** The verification code field with its code button. */
-export function CodeRow({ secondsLeft, onAsk, redWhenEnabled, ...text }: CodeProps) {
+function CodeRow({ secondsLeft, onAsk, redWhenEnabled, ...text }: CodeProps) {
   return (
     <FormRow
       icon="mima.png"

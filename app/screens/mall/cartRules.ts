@@ -8,7 +8,7 @@ import { num, str } from '../../services/records';
 export const isTicked = (line: Pick<CartLine, 'flag'>): boolean => line.flag !== 0;
 
 /** The number of lines whose flag is exactly 1. */
-export const tickedCount = (lines: readonly Pick<CartLine, 'flag'>[]): number => lines.filter((l) => l.flag === 1).length;
+const tickedCount = (lines: readonly Pick<CartLine, 'flag'>[]): number => lines.filter((l) => l.flag === 1).length;
 
 /** Whether the all-lines box shows ticked: every line ticked, and at least one line. */
 export const allTicked = (lines: readonly Pick<CartLine, 'flag'>[]): boolean =>
