@@ -1,7 +1,7 @@
 // Accounts: registration with SMS codes, sign-in by mobile or by QQ/WeChat openid, password changes.
 import type Database from 'better-sqlite3';
 import type { Area, SeedContext, UserCreatedHook } from '../core/area';
-import { idField, isDigest, isGoodPassword, isMobile, textField } from '../core/fields';
+import { idField, isDigest, isGoodPassword, isMobile, plainNumber, textField } from '../core/fields';
 import type { OpContext, Operation } from '../core/ops';
 import { registerPictureSource } from '../core/pictures';
 import { hashDigest, md5Hex, verifyDigest } from '../core/passwords';
@@ -81,7 +81,7 @@ function register(ctx: OpContext, created: UserCreatedHook) {
   if (check !== 'ok') return { status: CODE_STATUS[check], msg: '验证码无效' };
   let inviter: number | null = null;
   if (f.puserid.trim() !== '') {
-    const id = /^\d{1,10}$/.test(f.puserid.trim()) ? Number(f.puserid.trim()) : 0;
+    const id = plainNumber(f.puserid) ?? 0;
     if (!id || !userById(db, id)) return { status: 5, msg: '邀请码不存在' };
     inviter = id;
   }

@@ -7,6 +7,7 @@
 //   object  names only a record (a cart line, an order): only the session of the record's owner
 // Every declared operation must have a line here; the server refuses to start otherwise.
 import type Database from 'better-sqlite3';
+import { plainNumber } from './fields';
 
 export type Access =
   | { kind: 'public' }
@@ -143,9 +144,9 @@ export function accessOf(path: string): Access {
 export function allowed(access: Access, db: Database.Database, fields: Record<string, string>, viewer: number | undefined): boolean {
   if (access.kind === 'public' || access.kind === 'signIn') return true;
   if (viewer === undefined) return false;
-  if (access.kind === 'own') return /^\d{1,10}$/.test(fields.userid?.trim() ?? '') && Number(fields.userid.trim()) === viewer;
-  const id = (fields[access.field] ?? '').trim();
-  if (!/^\d{1,10}$/.test(id)) return true;
-  const owner = access.ownerOf(db, Number(id));
+  if (access.kind === 'own') return plainNumber(fields.userid) === viewer;
+  const id = plainNumber(fields[access.field]);
+  if (id === undefined) return true;
+  const owner = access.ownerOf(db, id);
   return owner === undefined || owner === viewer;
 }

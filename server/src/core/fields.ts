@@ -12,6 +12,12 @@ export function intField(f: F, name: string, min: number, max: number): number {
   return n;
 }
 
+/** A text of plain decimal digits (spaces around allowed) as its number; undefined otherwise. */
+export function plainNumber(text: string | undefined): number | undefined {
+  const t = (text ?? '').trim();
+  return /^\d{1,10}$/.test(t) ? Number(t) : undefined;
+}
+
 /** A record id: a positive whole number. */
 export function idField(f: F, name: string): number {
   return intField(f, name, 1, 2147483647);
