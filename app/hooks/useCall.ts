@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
+import { useMounted } from './useMounted';
 import { call } from '../services/call';
 
 export type ScreenCall = <T>(
@@ -15,13 +16,7 @@ export type ScreenCall = <T>(
  * ran, so a press guard can hold the button for exactly that long.
  */
 export function useCall(): ScreenCall {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   return useCallback<ScreenCall>(
     (operation, onAnswer, onFail, logWord = 'error') =>
       new Promise<void>((settle) => {
@@ -44,6 +39,6 @@ export function useCall(): ScreenCall {
           logWord,
         );
       }),
-    [],
+    [mounted],
   );
 }

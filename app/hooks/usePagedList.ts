@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useMounted } from './useMounted';
 import { call } from '../services/call';
 
 /**
@@ -67,13 +68,7 @@ export function usePagedList<T>({
   const [loaded, setLoaded] = useState(false);
   // Raised on every key change: an answer asked for under an older key is stale.
   const keyGeneration = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   // Mirrors read by the callbacks, so a fast second end-reached sees the counter just raised.
   const rowsRef = useRef<T[]>(rows);
   const pageRef = useRef(1);
@@ -107,7 +102,7 @@ export function usePagedList<T>({
         if (current() && rowsRef.current.length === 0) setFirstLoadFailed(true);
       },
     );
-  }, [apply, setCounter]);
+  }, [apply, setCounter, mounted]);
 
   // The counter drops at once, so an end-reached before the answer (or after a refused one)
   // asks for page 2 of the new choice, not for the page after the old one's last.
@@ -126,7 +121,7 @@ export function usePagedList<T>({
       if (got === null || got.length === 0) return;
       apply([...rowsRef.current, ...got]);
     });
-  }, [minRows, apply, setCounter]);
+  }, [minRows, apply, setCounter, mounted]);
 
   // A new key: the old key's rows and answers no longer belong on screen.
   const shownKey = useRef(key);

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useMounted } from './useMounted';
 
 export type PressGuard<A extends unknown[]> = {
   /** The guarded handler: ignored while the previous press's work is pending. */
@@ -19,13 +20,7 @@ export function usePressGuard<A extends unknown[]>(action: (...args: A) => Promi
   });
   const busy = useRef(false);
   const [pending, setPending] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const onPress = useCallback((...args: A) => {
     if (busy.current) return;
@@ -47,7 +42,7 @@ export function usePressGuard<A extends unknown[]>(action: (...args: A) => Promi
       console.log('error', e);
       release();
     });
-  }, []);
+  }, [mounted]);
 
   return { onPress, pending };
 }
