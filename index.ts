@@ -1,6 +1,7 @@
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 import App from './app/App';
+import { prefetchLaterScreens } from './app/navigation/later';
 import { startHomeRequests } from './app/screens/mall/homeStart';
 import { registerWechatPay } from './app/platform/payments';
 import { missingSettings } from './app/settings';
@@ -10,6 +11,9 @@ registerWechatPay();
 
 // The home page's first requests go out now, while the first screen is still being drawn.
 if (missingSettings().length === 0) startHomeRequests();
+
+// The code of every other screen is fetched once the page has loaded and the browser is idle.
+prefetchLaterScreens();
 
 // Expo's entry (the web build and Expo's native runner start "main") and the app's own name,
 // under which a native build registers the root component.

@@ -1,12 +1,12 @@
 // Before the journeys: build the web app for this run's server address, then start the local
 // shop server (in-memory database) serving that build. The returned function stops it.
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startShopChild } from '../scripts/shopChild';
-import { OUTPUT, ROOT, WEB_BUILD } from './paths';
+import { exportWeb, WebExportFailed } from '../scripts/webExport';
+import { OUTPUT, WEB_BUILD } from './paths';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -22,33 +22,23 @@ function freePort(): Promise<number> {
 }
 
 function buildWeb(serverUrl: string): void {
-  const env = {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    CI: '1',
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_PUBLIC_SERVER_ROOT: serverUrl,
-    EXPO_PUBLIC_IMAGE_ROOT: serverUrl,
-    EXPO_PUBLIC_WECHAT_APP_ID: 'wxe2e0000000000000',
-    EXPO_PUBLIC_SHARE_PICTURE_URL: `${serverUrl}static/share.png`,
-    EXPO_PUBLIC_LIVE_CHAT_URL: `${serverUrl}dev-chat`,
-  };
-  const expo = join(ROOT, 'node_modules', '.bin', 'expo');
-  // The bundler caches transformed files with the settings written into them, and the address
-  // changes every run: a cache of its own, cleared, so no earlier address survives in the build.
-  const cacheDir = join(OUTPUT, 'tmp');
-  mkdirSync(cacheDir, { recursive: true });
   const started = Date.now();
-  const run = spawnSync(expo, ['export', '--platform', 'web', '--clear', '--output-dir', WEB_BUILD], {
-    cwd: ROOT,
-    env: { ...env, TMPDIR: cacheDir },
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  if (run.status !== 0) {
-    process.stderr.write(run.stdout ?? '');
-    process.stderr.write(run.stderr ?? '');
-    throw new Error(`The web build failed (expo export exited with ${run.status ?? run.signal}).`);
+  try {
+    // The address changes every run: a bundler cache of the run's own.
+    exportWeb({
+      outDir: WEB_BUILD,
+      cacheDir: join(OUTPUT, 'tmp'),
+      settings: {
+        EXPO_PUBLIC_SERVER_ROOT: serverUrl,
+        EXPO_PUBLIC_IMAGE_ROOT: serverUrl,
+        EXPO_PUBLIC_WECHAT_APP_ID: 'wxe2e0000000000000',
+        EXPO_PUBLIC_SHARE_PICTURE_URL: `${serverUrl}static/share.png`,
+        EXPO_PUBLIC_LIVE_CHAT_URL: `${serverUrl}dev-chat`,
+      },
+    });
+  } catch (err) {
+    if (err instanceof WebExportFailed) process.stderr.write(err.output);
+    throw new Error(`The web build failed (${(err as Error).message}).`);
   }
   console.log(`[e2e] web build for ${serverUrl} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }

@@ -8,17 +8,16 @@
 // user fills periods until 40 count down (announcement an hour after the last share). Chromium
 // opens the list, scrolls until all 40 cards are loaded, goes back to the top, and the main
 // thread's task time is read through the DevTools protocol over the measured seconds.
-import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { chromium, request as apiRequest, type APIRequestContext, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/chromium';
 import { startShopChild } from './shopChild';
+import { exportWeb } from './webExport';
 
-const ROOT = resolve(__dirname, '..');
 const BUILD_DIR = join(__dirname, 'perf-countdown');
 const THIRD = 'index.php/Home/Third/';
 const CARDS = 40;
@@ -49,17 +48,12 @@ function freePort(): Promise<number> {
 }
 
 function build(variant: Variant, serverUrl: string, outDir: string, cacheDir: string): void {
-  const run = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-    cwd: BUILD_DIR,
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-    env: {
-      ...process.env,
+  exportWeb({
+    outDir,
+    cacheDir,
+    projectDir: BUILD_DIR,
+    settings: {
       ...variant.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_NO_TELEMETRY: '1',
-      TMPDIR: cacheDir,
       EXPO_PUBLIC_SERVER_ROOT: serverUrl,
       EXPO_PUBLIC_IMAGE_ROOT: serverUrl,
       EXPO_PUBLIC_WECHAT_APP_ID: 'wxperf000000000000',
@@ -67,10 +61,6 @@ function build(variant: Variant, serverUrl: string, outDir: string, cacheDir: st
       EXPO_PUBLIC_LIVE_CHAT_URL: `${serverUrl}dev-chat`,
     },
   });
-  if (run.status !== 0) {
-    process.stderr.write(run.stdout + run.stderr);
-    throw new Error(`the ${variant.name} build failed`);
-  }
 }
 
 type Answer = Record<string, unknown>;

@@ -1,13 +1,13 @@
 // `npm start`: builds the web app for this server's address when the build is missing, stale or
 // made for another address, then starts the shop server, which serves the build at "/".
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { runServer } from '../server/src/run';
 import { readConfig } from '../server/src/core/config';
+import { exportWeb, WebExportFailed } from './webExport';
 
 const ROOT = resolve(__dirname, '..');
-const SOURCES = ['app', 'index.ts', 'app.config.ts', 'package.json'];
+const SOURCES = ['app', 'index.ts', 'app.config.ts', 'package.json', 'metro.config.js', 'scripts/webExport.ts'];
 
 function newestChange(path: string): number {
   if (!existsSync(path)) return 0;
@@ -61,23 +61,13 @@ async function main() {
   if (reason) {
     console.log(`正在构建网页版（${reason}）…`);
     const startedAt = Date.now();
-    // The bundler caches transformed files with the settings written into them: a cache of its
-    // own, cleared, so that no earlier address survives in the build.
-    const cacheDir = join(ROOT, 'node_modules', '.cache', 'shop-web-build');
-    mkdirSync(cacheDir, { recursive: true });
-    // The bundler lists every asset it writes; that list is shown only when the build fails.
-    const r = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--clear', '--output-dir', dist], {
-      cwd: ROOT,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      encoding: 'utf8',
-      maxBuffer: 64 * 1024 * 1024,
-      env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir },
-    });
-    if (r.status !== 0) {
-      process.stdout.write(r.stdout ?? '');
-      process.stderr.write(r.stderr ?? '');
+    try {
+      exportWeb({ outDir: dist, cacheDir: join(ROOT, 'node_modules', '.cache', 'shop-web-build'), settings });
+    } catch (err) {
+      // The bundler lists every asset it writes; that list is shown only when the build fails.
+      if (err instanceof WebExportFailed) process.stderr.write(err.output);
       console.error('网页版构建失败');
-      process.exit(r.status ?? 1);
+      process.exit(1);
     }
     console.log(`网页版构建完成（${Math.round((Date.now() - startedAt) / 1000)} 秒）`);
     if (!bundleHas(dist, address)) {

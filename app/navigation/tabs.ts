@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import type { PictureName } from '../assets';
 import type { RouteName } from '../routes';
 import { IndexView } from '../screens/mall/IndexView';
-import { lazyScreen } from './lazyScreen';
+import { later } from './later';
 
 export type TabIndex = 1 | 2 | 3 | 4 | 5;
 
@@ -46,8 +46,8 @@ export const TABS: readonly TabInfo[] = [
 // Only the home page is in the first bundle; the other pages are lazy entries (see lazyScreen.tsx).
 export const tabPages: Record<TabIndex, ComponentType<TabPageProps>> = {
   1: IndexView,
-  2: lazyScreen(() => import('../screens/mall/SortView').then((m) => m.SortView)),
-  3: lazyScreen(() => import('../screens/snapup/SnapUpView').then((m) => m.SnapUpView)),
-  4: lazyScreen(() => import('../screens/mall/ShopCarView').then((m) => m.ShopCarView)),
-  5: lazyScreen(() => import('../screens/my/MyView').then((m) => m.MyView)),
+  2: later((m) => m.SortView),
+  3: later((m) => m.SnapUpView),
+  4: later((m) => m.ShopCarView),
+  5: later((m) => m.MyView),
 };

@@ -1,25 +1,120 @@
-// expo-image for the browser, as every file of the app gets it (see metro.config.js): a picture
-// given no text alternative is decorative (an icon inside a labelled control, a background) and
-// is hidden from screen readers, instead of leaving an <img> without alt. Pictures that carry
-// meaning (goods, avatars, banners) pass their accessibilityLabel and stay visible to them.
-import React from 'react';
-import { Image as ExpoImage, type ImageProps } from 'expo-image';
+// The picture component for the browser, as every file of the app gets `expo-image` there (see
+// metro.config.js): one <img> filling a View, fetched when it comes near the view unless told
+// otherwise, decoded off the main thread and at the size it is drawn, with no script work per
+// picture once it is on the page. It takes the props of expo-image that the app uses (source,
+// contentFit, tintColor, transition, priority, loading, the text alternative, onLoad, onError);
+// expo-image's own web form is several times its size and sits on the first screen's path.
+//
+// A picture given no text alternative is decorative (an icon inside a labelled control, a
+// background) and is hidden from screen readers; pictures that carry meaning (goods, avatars,
+// banners) pass their accessibilityLabel, which becomes the <img>'s alt.
+import React, { type CSSProperties, type SyntheticEvent } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { getAssetByID } from '@react-native/assets-registry/registry';
+import type { ImageContentFit, ImageProps, ImageSource } from 'expo-image';
 
-// Everything else as expo-image has it; the local Image below takes the place of its own.
-// eslint-disable-next-line import/export
-export * from 'expo-image';
+export type { ImageContentFit, ImageProps, ImageSource, ImageStyle } from 'expo-image';
 
-type Props = ImageProps & { alt?: string; 'aria-label'?: string; 'aria-hidden'?: boolean };
+type Props = ImageProps & { alt?: string; 'aria-label'?: string };
 
-// eslint-disable-next-line import/export
-export function Image(props: Props) {
-  const labelled = !!(props.accessibilityLabel || props.alt || props['aria-label']);
-  return <ExpoImage aria-hidden={labelled ? undefined : true} {...props} />;
-}
+type Source = ImageProps['source'];
 
-// The class's static helpers (prefetch, cache clearing) stay reachable through the wrapper.
-for (const key of Object.getOwnPropertyNames(ExpoImage)) {
-  if (!(key in Image) && key !== 'prototype') {
-    Object.defineProperty(Image, key, Object.getOwnPropertyDescriptor(ExpoImage, key)!);
+/** The address of a picture source: a bundled picture (its asset number), a text, or { uri }. */
+export function sourceUri(source: Source): string | undefined {
+  if (source == null) return undefined;
+  if (typeof source === 'string') return source;
+  if (typeof source === 'number') {
+    const asset = getAssetByID(source);
+    if (!asset) return undefined;
+    const scale = nearestScale(asset.scales);
+    const suffix = scale === 1 ? '' : `@${scale}x`;
+    return `${asset.httpServerLocation.replace(/\.\.\//g, '_')}/${asset.name}${suffix}${asset.type ? `.${asset.type}` : ''}`;
   }
+  if (Array.isArray(source)) return sourceUri(source.find((s) => typeof s === 'object' && s?.uri) as ImageSource | undefined);
+  return (source as ImageSource).uri ?? undefined;
 }
+
+function nearestScale(scales: number[]): number {
+  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+  return scales.reduce((best, s) => (Math.abs(s - ratio) < Math.abs(best - ratio) ? s : best), scales[0] ?? 1);
+}
+
+// contentFit names are CSS's object-fit values; a mask (the tinted form) sizes the same way.
+const maskSize: Record<ImageContentFit, string> = {
+  cover: 'cover',
+  contain: 'contain',
+  fill: '100% 100%',
+  none: 'auto',
+  'scale-down': 'contain',
+};
+
+const filling: CSSProperties = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' };
+
+function transitionMs(transition: ImageProps['transition']): number {
+  if (typeof transition === 'number') return transition;
+  return transition?.duration ?? 0;
+}
+
+export function Image({
+  source,
+  style,
+  contentFit = 'cover',
+  tintColor,
+  transition,
+  priority,
+  loading = 'lazy',
+  accessibilityLabel,
+  alt,
+  'aria-label': ariaLabel,
+  onLoad,
+  onError,
+  testID,
+}: Props) {
+  const uri = sourceUri(source);
+  const label = accessibilityLabel || alt || ariaLabel;
+  const fadeMs = transitionMs(transition);
+  const frameStyle = [styles.frame, style as StyleProp<ViewStyle>];
+
+  if (uri && tintColor) {
+    // A one-colour icon in another colour: the picture's shape cut out of the colour.
+    const mask = `url("${uri}") center / ${maskSize[contentFit]} no-repeat`;
+    return (
+      <View style={frameStyle} aria-hidden={label ? undefined : true} aria-label={label} role={label ? 'img' : undefined} testID={testID}>
+        <div style={{ ...filling, backgroundColor: tintColor, WebkitMask: mask, mask }} />
+      </View>
+    );
+  }
+
+  const loaded = (event: SyntheticEvent<HTMLImageElement>) => {
+    const img = event.currentTarget;
+    if (fadeMs > 0) img.style.opacity = '1';
+    onLoad?.({ source: { url: img.currentSrc, width: img.naturalWidth, height: img.naturalHeight, mediaType: null }, cacheType: 'none' });
+  };
+
+  return (
+    <View style={frameStyle} aria-hidden={label ? undefined : true} testID={testID}>
+      {uri ? (
+        <img
+          key={uri}
+          src={uri}
+          alt={label ?? ''}
+          loading={loading}
+          decoding="async"
+          fetchPriority={priority === 'high' || priority === 'low' ? priority : 'auto'}
+          draggable={false}
+          onLoad={loaded}
+          onError={onError ? () => onError({ error: `Failed to load image from url: ${uri}` }) : undefined}
+          style={{
+            ...filling,
+            objectFit: contentFit,
+            ...(fadeMs > 0 ? { opacity: 0, transition: `opacity ${fadeMs}ms` } : null),
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+});

@@ -30,12 +30,12 @@ async function signedIn(answer: ServiceAnswer): Promise<ServiceAnswer> {
 }
 
 export const AccountService = {
-  register: (mobile: FieldValue, password: string, code: FieldValue, inviter?: FieldValue) =>
-    send(ops.register, { mobile, pwd: md5(password), code, puserid: inviter }),
+  register: async (mobile: FieldValue, password: string, code: FieldValue, inviter?: FieldValue) =>
+    send(ops.register, { mobile, pwd: await md5(password), code, puserid: inviter }),
 
   identifyingCode: (mobile: FieldValue) => send(ops.identifyingCode, { mobile }),
 
-  login: (mobile: FieldValue, password: string) => send(ops.login, { mobile, pwd: md5(password) }).then(signedIn),
+  login: async (mobile: FieldValue, password: string) => send(ops.login, { mobile, pwd: await md5(password) }).then(signedIn),
 
   /** flag tells QQ from WeChat; openid is the user's id there. */
   loginWxQq: (flag: FieldValue, openid: FieldValue, nickname: FieldValue) =>
@@ -43,8 +43,8 @@ export const AccountService = {
 
   retrieveCode: (mobile: FieldValue) => send(ops.retrieveCode, { mobile }),
 
-  retrievePwd: (mobile: FieldValue, password: string, code: FieldValue) =>
-    send(ops.retrievePwd, { mobile, pwd: md5(password), code }),
+  retrievePwd: async (mobile: FieldValue, password: string, code: FieldValue) =>
+    send(ops.retrievePwd, { mobile, pwd: await md5(password), code }),
 
   bindMobile: (mobile: FieldValue, code: FieldValue) => send(ops.bindMobile, { mobile, code }),
 

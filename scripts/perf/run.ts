@@ -10,7 +10,6 @@
 // - Lighthouse 12 (mobile preset) on the client's home page: performance in the median of three
 //   runs, and accessibility on the home page, a goods detail and the sign-in.
 // Prints each figure with its ratio to the bare app. PERF_RUNS sets the cold starts (default 9).
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -20,27 +19,12 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../../e2e/chromium';
 import { startShopChild } from '../shopChild';
+import { exportWeb } from '../webExport';
 
-const ROOT = resolve(__dirname, '..', '..');
 const BARE = join(__dirname, 'bare');
 const OUT = resolve(process.env.PERF_OUTPUT ?? join(tmpdir(), 'vendaro-perf'));
 const RUNS = Math.max(1, Number(process.env.PERF_RUNS ?? 9));
 const VIEWPORT = { width: 375, height: 667 };
-
-function exportWeb(projectDir: string, outDir: string, env: Record<string, string>): void {
-  const cache = join(OUT, 'cache');
-  mkdirSync(cache, { recursive: true });
-  const run = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-    cwd: projectDir,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cache, ...env },
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  if (run.status !== 0) {
-    process.stderr.write(run.stdout + run.stderr);
-    throw new Error(`expo export in ${projectDir} failed`);
-  }
-}
 
 /** The scripts index.html loads, and their gzip size together. */
 function startScripts(dir: string): { files: string[]; gzip: number } {
@@ -172,14 +156,20 @@ async function main() {
   probe.server.close();
   const serverUrl = `http://127.0.0.1:${port}/`;
   console.log('building the client and the bare app …');
-  exportWeb(ROOT, clientBuild, {
-    EXPO_PUBLIC_SERVER_ROOT: serverUrl,
-    EXPO_PUBLIC_IMAGE_ROOT: serverUrl,
-    EXPO_PUBLIC_WECHAT_APP_ID: 'wxperf000000000000',
-    EXPO_PUBLIC_SHARE_PICTURE_URL: `${serverUrl}static/share.png`,
-    EXPO_PUBLIC_LIVE_CHAT_URL: `${serverUrl}dev-chat`,
+  const cacheDir = join(OUT, 'cache');
+  exportWeb({
+    outDir: clientBuild,
+    cacheDir,
+    settings: {
+      EXPO_PUBLIC_SERVER_ROOT: serverUrl,
+      EXPO_PUBLIC_IMAGE_ROOT: serverUrl,
+      EXPO_PUBLIC_WECHAT_APP_ID: 'wxperf000000000000',
+      EXPO_PUBLIC_SHARE_PICTURE_URL: `${serverUrl}static/share.png`,
+      EXPO_PUBLIC_LIVE_CHAT_URL: `${serverUrl}dev-chat`,
+    },
   });
-  exportWeb(BARE, bareBuild, {});
+  // The bare app as Expo builds it out of the box.
+  exportWeb({ outDir: bareBuild, cacheDir, settings: {}, projectDir: BARE, defaults: true });
 
   const shop = await startShopChild({ port, announceDelay: 600, distDir: clientBuild, dataDir: join(OUT, 'data'), quiet: true });
   const bare = await fileServer(bareBuild);

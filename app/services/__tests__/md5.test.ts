@@ -15,12 +15,13 @@ describe('md5', () => {
       '57edf4a22be3c955ac49da2e2107b67a',
     ],
   ];
-  test.each(rfc)('RFC 1321: "%s"', (text, digest) => {
-    expect(md5(text)).toBe(digest);
+  test.each(rfc)('RFC 1321: "%s"', async (text, digest) => {
+    await expect(md5(text)).resolves.toBe(digest);
   });
 
-  test.each(['密码123', 'pässwörd', 'a😀b'])('digests the UTF-8 bytes of "%s"', (text) => {
-    expect(md5(text)).toBe(createHash('md5').update(text, 'utf8').digest('hex'));
-    expect(md5(text)).toMatch(/^[0-9a-f]{32}$/);
+  test.each(['密码123', 'pässwörd', 'a😀b'])('digests the UTF-8 bytes of "%s"', async (text) => {
+    const digest = await md5(text);
+    expect(digest).toBe(createHash('md5').update(text, 'utf8').digest('hex'));
+    expect(digest).toMatch(/^[0-9a-f]{32}$/);
   });
 });

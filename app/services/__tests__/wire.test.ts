@@ -6,7 +6,7 @@ import { MyService } from '../MyService';
 import { ShopService } from '../ShopService';
 import { SnapUpService } from '../SnapUpService';
 import { Platform } from 'react-native';
-import { md5 } from '../md5';
+import { createHash } from 'crypto';
 import type { PickedImage } from '../records';
 
 jest.mock('../../platform/payments', () => ({ Wxpay: { registerApp: jest.fn() } }));
@@ -40,7 +40,7 @@ describe('operations as sent', () => {
       () => AccountService.register('13800000000', 'a&b=c+d', '1234'),
       post('index.php/Home/User/register', [
         ['mobile', '13800000000'],
-        ['pwd', md5('a&b=c+d')],
+        ['pwd', createHash('md5').update('a&b=c+d').digest('hex')],
         ['code', '1234'],
         ['puserid', ''],
       ]),

@@ -1,0 +1,59 @@
+// The one way this project makes a web build of the client (npm start, the browser journeys and
+// the performance scripts): `expo export --platform web` in a bundler cache of the caller's own,
+// cleared, because the cache keeps the settings written into transformed files.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+const ROOT = resolve(__dirname, '..');
+
+// The bundler's tree shaking: exports nothing imports are dropped from the web build (most of
+// react-native-web's components, for one). Web only: the phone bundles keep the bundler's defaults.
+export const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+type WebExport = {
+  outDir: string;
+  cacheDir: string;
+  /** The build's EXPO_PUBLIC_ settings (and any other variables the bundled code reads). */
+  settings: Record<string, string>;
+  /** The project to build; the client by default. */
+  projectDir?: string;
+  /** Leave out the client's own bundler choices (the bare comparison app of `npm run perf`). */
+  defaults?: boolean;
+};
+
+export class WebExportFailed extends Error {
+  constructor(readonly output: string, status: number | null) {
+    super(`expo export --platform web exited with ${status}`);
+  }
+}
+
+/** Builds the web app into outDir; throws WebExportFailed with the bundler's output when it fails. */
+export function exportWeb({ outDir, cacheDir, settings, projectDir = ROOT, defaults = false }: WebExport): void {
+  mkdirSync(cacheDir, { recursive: true });
+  const run = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+    cwd: projectDir,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+    env: {
+      ...process.env,
+      ...(defaults ? {} : TREE_SHAKING),
+      ...settings,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+      TMPDIR: cacheDir,
+    },
+  });
+  if (run.status !== 0) throw new WebExportFailed(`${run.stdout ?? ''}${run.stderr ?? ''}`, run.status);
+}
+
+// `npm run build:web`: the build into dist/, with the EXPO_PUBLIC_ settings of the environment.
+if (require.main === module) {
+  try {
+    exportWeb({ outDir: join(ROOT, 'dist'), cacheDir: join(ROOT, 'node_modules', '.cache', 'shop-web-build'), settings: {} });
+  } catch (err) {
+    if (err instanceof WebExportFailed) process.stderr.write(err.output);
+    throw err;
+  }
+}
