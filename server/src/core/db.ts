@@ -47,21 +47,23 @@ function cacheStatements(db: Database.Database): void {
   }) as Database.Database['prepare'];
 }
 
-const runners = new WeakMap<Database.Database, (work: () => unknown) => unknown>();
+type Runner = (work: (...args: unknown[]) => unknown, args: unknown[]) => unknown;
+const runners = new WeakMap<Database.Database, Runner>();
 
 /**
- * Runs work in one transaction; inside an open one it simply joins it (a failure undoes the whole
- * outer transaction, as every caller wants). The transaction function is made once per database:
- * making one per call costs more than a short write itself.
+ * Runs work(...args) in one transaction; inside an open one it simply joins it (a failure undoes
+ * the whole outer transaction, as every caller wants). The transaction function is made once per
+ * database: making one per call costs more than a short write itself. Hot callers pass a
+ * module-level function and its arguments rather than a new closure per call.
  */
-export function inTransaction<T>(db: Database.Database, work: () => T): T {
-  if (db.inTransaction) return work();
+export function inTransaction<A extends unknown[], T>(db: Database.Database, work: (...args: A) => T, ...args: A): T {
+  if (db.inTransaction) return work(...args);
   let run = runners.get(db);
   if (!run) {
-    run = db.transaction((w: () => unknown) => w());
+    run = db.transaction((w: (...a: unknown[]) => unknown, a: unknown[]) => w(...a)) as Runner;
     runners.set(db, run);
   }
-  return run(work) as T;
+  return run(work as (...a: unknown[]) => unknown, args) as T;
 }
 
 export function isSeeded(db: Database.Database): boolean {

@@ -120,6 +120,60 @@ class Refused extends Error {
 
 const succeeded = (body: unknown) => body == null || (body as { status?: unknown }).status === 1;
 
+/**
+ * The context of one request. A class rather than an object literal of closures: a request makes
+ * one object with methods on the prototype instead of copying the services and making three closures.
+ */
+class RequestContext implements OpContext {
+  readonly db: Database.Database;
+  readonly config: Config;
+  readonly now: () => number;
+  readonly pictureUrl: (path: string) => string;
+  readonly log: (msg: string) => void;
+  readonly throttle: Throttle;
+  readonly removePicture: (path: string) => void;
+  /** Pictures stored by this request, removed again when it is refused. */
+  saved: string[] | undefined;
+  committed: (() => void)[] | undefined;
+  kept: (() => void)[] | undefined;
+
+  constructor(
+    private readonly services: Services,
+    readonly fields: Record<string, string>,
+    readonly files: UploadedFile[],
+    readonly ip: string,
+  ) {
+    this.db = services.db;
+    this.config = services.config;
+    this.now = services.now;
+    this.pictureUrl = services.pictureUrl;
+    this.log = services.log;
+    this.throttle = services.throttle;
+    this.removePicture = services.removePicture;
+  }
+
+  savePicture(file: UploadedFile): string {
+    const p = this.services.savePicture(file);
+    (this.saved ??= []).push(p);
+    return p;
+  }
+
+  afterCommit(work: () => void): void {
+    (this.committed ??= []).push(work);
+  }
+
+  keep(work: () => void): void {
+    (this.kept ??= []).push(work);
+  }
+}
+
+/** The transaction body of a request: a refusal answer is thrown so that its writes are undone. */
+function answerOrUndo(ctx: RequestContext, handle: (ctx: OpContext) => unknown): unknown {
+  const answer = handle(ctx);
+  if (!succeeded(answer)) throw new Refused(answer);
+  return answer;
+}
+
 /** Runs a handler with the request's fields, in a transaction, turning refusals into JSON answers. */
 export function runHandler(
   services: Services,
@@ -129,45 +183,20 @@ export function runHandler(
   ip: string,
   readOnly = false,
 ): { code: number; body: unknown } {
-  const saved: string[] = [];
-  const committed: (() => void)[] = [];
-  const kept: (() => void)[] = [];
-  const ctx: OpContext = {
-    ...services,
-    fields,
-    files,
-    ip,
-    savePicture: (file) => {
-      const p = services.savePicture(file);
-      saved.push(p);
-      return p;
-    },
-    afterCommit: (work) => {
-      committed.push(work);
-    },
-    keep: (work) => {
-      kept.push(work);
-    },
-  };
+  const ctx = new RequestContext(services, fields, files, ip);
   try {
-    const body = readOnly
-      ? handle(ctx)
-      : inTransaction(services.db, () => {
-          const answer = handle(ctx);
-          if (!succeeded(answer)) throw new Refused(answer);
-          return answer;
-        });
-    for (const work of committed) work();
+    const body = readOnly ? handle(ctx) : inTransaction(services.db, answerOrUndo, ctx, handle);
+    if (ctx.committed) for (const work of ctx.committed) work();
     return { code: 200, body: body ?? { status: 1 } };
   } catch (err) {
-    for (const p of saved) services.removePicture(p);
+    if (ctx.saved) for (const p of ctx.saved) services.removePicture(p);
     if (err instanceof Refused) return { code: 200, body: err.body };
     if (err instanceof Refusal) return { code: 200, body: { status: err.status, msg: err.msg } };
     if (err instanceof BadInput) return { code: 400, body: { status: 0, msg: `参数错误: ${err.message}` } };
     services.log(`operation failed: ${(err as Error).stack ?? String(err)}`);
     return { code: 500, body: { status: 0, msg: '服务器错误' } };
   } finally {
-    for (const work of kept) work();
+    if (ctx.kept) for (const work of ctx.kept) work();
   }
 }
 

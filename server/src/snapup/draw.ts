@@ -14,7 +14,7 @@ import { createHmac, randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { inTransaction } from '../core/db';
 import { addPoints } from '../core/points';
-import { CHINA_OFFSET_MS, formatTime } from '../core/time';
+import { CHINA_OFFSET_MS, formatTime, pad } from '../core/time';
 
 export const FIRST_SHARE = 1000000001;
 export const SUM_WINDOW = 50;
@@ -76,8 +76,7 @@ export function timeFigure(jointime: string): number {
 /** The time figure of a moment as a phone in China writes it; every take is stamped with the server's. */
 export function jointimeAt(ms: number): string {
   const d = new Date(ms + CHINA_OFFSET_MS);
-  const p = (n: number, w: number) => String(n).padStart(w, '0');
-  return `${d.getUTCHours()}${p(d.getUTCMinutes(), 2)}${p(d.getUTCSeconds(), 2)}${p(d.getUTCMilliseconds(), 3)} `;
+  return `${d.getUTCHours()}${pad(d.getUTCMinutes())}${pad(d.getUTCSeconds())}${pad(d.getUTCMilliseconds(), 3)} `;
 }
 
 /** Seconds since 1970 in the shortest decimal form, as phones send it. */
@@ -90,8 +89,7 @@ export function drawNumber(ms: number): string {
   const d = new Date(ms + CHINA_OFFSET_MS);
   const minutes = d.getUTCHours() * 60 + d.getUTCMinutes();
   const seq = Math.floor(minutes / DRAW_MINUTES) + 1;
-  const p = (n: number, w: number) => String(n).padStart(w, '0');
-  return `${d.getUTCFullYear()}${p(d.getUTCMonth() + 1, 2)}${p(d.getUTCDate(), 2)}${p(seq, 3)}`;
+  return `${d.getUTCFullYear()}${pad(d.getUTCMonth() + 1)}${pad(d.getUTCDate())}${pad(seq, 3)}`;
 }
 
 function lotteryKey(db: Db): string {
@@ -164,50 +162,52 @@ export function openNextPeriod(
  * shows the points of the shares it asked for, so taking fewer would misreport the cost.
  */
 export function takeShares(db: Db, req: TakeRequest, now: number, delaySeconds: number): TakeResult {
-  return inTransaction(db, (): TakeResult => {
-    // Only the columns a take needs: this runs for every share taken.
-    const item = db
-      .prepare('SELECT rsid, title, state, max_stage, person_time, single_price FROM snap_items WHERE rsid = ?')
-      .get(req.rsid) as Pick<ItemRow, 'rsid' | 'title' | 'state' | 'max_stage' | 'person_time' | 'single_price'> | undefined;
-    if (!item) return { status: 0, msg: '商品不存在' };
-    const user = db.prepare('SELECT userid, score, region, city FROM users WHERE userid = ?').get(req.userid) as
-      | { userid: number; score: number; region: string; city: string }
-      | undefined;
-    if (!user) return { status: 0, msg: '用户不存在' };
-    const period =
-      item.state === 1
-        ? (db.prepare('SELECT snid, stage_num, person_time, now_person, single_price FROM snap_periods WHERE rsid = ? AND flag = 0').get(item.rsid) as
-            | Pick<PeriodRow, 'snid' | 'stage_num' | 'person_time' | 'now_person' | 'single_price'>
-            | undefined)
-        : undefined;
-    if (!period) return { status: 3, msg: '本期抢购已完成', rest: 0 };
-    const rest = period.person_time - period.now_person;
-    if (req.times > rest) return { status: 3, msg: '剩余人次不足', rest };
-    const cost = req.times * period.single_price;
-    if (user.score < cost) return { status: 2, msg: '积分不足' };
+  return inTransaction(db, takeInTransaction, db, req, now, delaySeconds);
+}
 
-    addPoints(db, user.userid, -cost, `参与抢购 ${item.title} 第${period.stage_num}期 ${req.times}人次`, now);
-    const first = FIRST_SHARE + period.now_person;
-    const take = db
-      .prepare(
-        `INSERT INTO snap_takes (snid, userid, times, first_num, jointime, form_time, ip, region, city, create_time)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(period.snid, user.userid, req.times, first, req.jointime, req.formTime, req.ip, user.region, user.city, formatTime(now));
-    const sotid = Number(take.lastInsertRowid);
-    const full = req.times === rest;
-    if (full) {
-      const at = now + Math.round(delaySeconds * 1000);
-      db.prepare(
-        `UPDATE snap_periods SET now_person = person_time, flag = 1, sig = 0, full_time = ?, apiplus_at = ?, apiplus_time = ?, last_take = ?
-         WHERE snid = ? AND flag = 0`,
-      ).run(formatTime(now), at, formatTime(at), sotid, period.snid);
-      openNextPeriod(db, item, period.stage_num, now);
-    } else {
-      db.prepare('UPDATE snap_periods SET now_person = now_person + ? WHERE snid = ?').run(req.times, period.snid);
-    }
-    return { status: 1, snid: period.snid, sotid, first, times: req.times, cost, full };
-  });
+function takeInTransaction(db: Db, req: TakeRequest, now: number, delaySeconds: number): TakeResult {
+  // Only the columns a take needs: this runs for every share taken.
+  const item = db
+    .prepare('SELECT rsid, title, state, max_stage, person_time, single_price FROM snap_items WHERE rsid = ?')
+    .get(req.rsid) as Pick<ItemRow, 'rsid' | 'title' | 'state' | 'max_stage' | 'person_time' | 'single_price'> | undefined;
+  if (!item) return { status: 0, msg: '商品不存在' };
+  const user = db.prepare('SELECT userid, score, region, city FROM users WHERE userid = ?').get(req.userid) as
+    | { userid: number; score: number; region: string; city: string }
+    | undefined;
+  if (!user) return { status: 0, msg: '用户不存在' };
+  const period =
+    item.state === 1
+      ? (db.prepare('SELECT snid, stage_num, person_time, now_person, single_price FROM snap_periods WHERE rsid = ? AND flag = 0').get(item.rsid) as
+          | Pick<PeriodRow, 'snid' | 'stage_num' | 'person_time' | 'now_person' | 'single_price'>
+          | undefined)
+      : undefined;
+  if (!period) return { status: 3, msg: '本期抢购已完成', rest: 0 };
+  const rest = period.person_time - period.now_person;
+  if (req.times > rest) return { status: 3, msg: '剩余人次不足', rest };
+  const cost = req.times * period.single_price;
+  if (user.score < cost) return { status: 2, msg: '积分不足' };
+
+  addPoints(db, user.userid, -cost, `参与抢购 ${item.title} 第${period.stage_num}期 ${req.times}人次`, now);
+  const first = FIRST_SHARE + period.now_person;
+  const take = db
+    .prepare(
+      `INSERT INTO snap_takes (snid, userid, times, first_num, jointime, form_time, ip, region, city, create_time)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(period.snid, user.userid, req.times, first, req.jointime, req.formTime, req.ip, user.region, user.city, formatTime(now));
+  const sotid = Number(take.lastInsertRowid);
+  const full = req.times === rest;
+  if (full) {
+    const at = now + Math.round(delaySeconds * 1000);
+    db.prepare(
+      `UPDATE snap_periods SET now_person = person_time, flag = 1, sig = 0, full_time = ?, apiplus_at = ?, apiplus_time = ?, last_take = ?
+       WHERE snid = ? AND flag = 0`,
+    ).run(formatTime(now), at, formatTime(at), sotid, period.snid);
+    openNextPeriod(db, item, period.stage_num, now);
+  } else {
+    db.prepare('UPDATE snap_periods SET now_person = now_person + ? WHERE snid = ?').run(req.times, period.snid);
+  }
+  return { status: 1, snid: period.snid, sotid, first, times: req.times, cost, full };
 }
 
 // ---- announcement ----
