@@ -165,36 +165,47 @@ export function takeShares(db: Db, req: TakeRequest, now: number, delaySeconds: 
   return inTransaction(db, takeInTransaction, db, req, now, delaySeconds);
 }
 
-function takeInTransaction(db: Db, req: TakeRequest, now: number, delaySeconds: number): TakeResult {
-  // Only the columns a take needs: this runs for every share taken.
-  const item = db
-    .prepare('SELECT rsid, title, state, max_stage, person_time, single_price FROM snap_items WHERE rsid = ?')
-    .get(req.rsid) as Pick<ItemRow, 'rsid' | 'title' | 'state' | 'max_stage' | 'person_time' | 'single_price'> | undefined;
-  if (!item) return { status: 0, msg: '商品不存在' };
-  const user = db.prepare('SELECT userid, score, region, city FROM users WHERE userid = ?').get(req.userid) as
-    | { userid: number; score: number; region: string; city: string }
-    | undefined;
-  if (!user) return { status: 0, msg: '用户不存在' };
-  const period =
-    item.state === 1
-      ? (db.prepare('SELECT snid, stage_num, person_time, now_person, single_price FROM snap_periods WHERE rsid = ? AND flag = 0').get(item.rsid) as
-          | Pick<PeriodRow, 'snid' | 'stage_num' | 'person_time' | 'now_person' | 'single_price'>
-          | undefined)
-      : undefined;
-  if (!period) return { status: 3, msg: '本期抢购已完成', rest: 0 };
-  const rest = period.person_time - period.now_person;
-  if (req.times > rest) return { status: 3, msg: '剩余人次不足', rest };
-  const cost = req.times * period.single_price;
-  if (user.score < cost) return { status: 2, msg: '积分不足' };
+/** What a take reads, in one statement: the item, its open period and the user (null where absent). */
+type TakeState = {
+  title: string | null;
+  snid: number | null;
+  stage_num: number;
+  person_time: number;
+  now_person: number;
+  single_price: number;
+  userid: number | null;
+  score: number;
+  region: string;
+  city: string;
+};
 
-  addPoints(db, user.userid, -cost, `参与抢购 ${item.title} 第${period.stage_num}期 ${req.times}人次`, now);
-  const first = FIRST_SHARE + period.now_person;
+// One row whatever exists, so that each refusal below can tell what is missing. A withdrawn item
+// (state 0) has no period to take from.
+const TAKE_STATE = `SELECT i.title, p.snid, p.stage_num, p.person_time, p.now_person, p.single_price,
+    u.userid, u.score, u.region, u.city
+  FROM (SELECT ? AS rsid, ? AS userid) AS asked
+  LEFT JOIN snap_items i ON i.rsid = asked.rsid
+  LEFT JOIN snap_periods p ON p.rsid = i.rsid AND p.flag = 0 AND i.state = 1
+  LEFT JOIN users u ON u.userid = asked.userid`;
+
+function takeInTransaction(db: Db, req: TakeRequest, now: number, delaySeconds: number): TakeResult {
+  const t = db.prepare(TAKE_STATE).get(req.rsid, req.userid) as TakeState;
+  if (t.title === null) return { status: 0, msg: '商品不存在' };
+  if (t.userid === null) return { status: 0, msg: '用户不存在' };
+  if (t.snid === null) return { status: 3, msg: '本期抢购已完成', rest: 0 };
+  const rest = t.person_time - t.now_person;
+  if (req.times > rest) return { status: 3, msg: '剩余人次不足', rest };
+  const cost = req.times * t.single_price;
+  if (t.score < cost) return { status: 2, msg: '积分不足' };
+
+  addPoints(db, t.userid, -cost, `参与抢购 ${t.title} 第${t.stage_num}期 ${req.times}人次`, now);
+  const first = FIRST_SHARE + t.now_person;
   const take = db
     .prepare(
       `INSERT INTO snap_takes (snid, userid, times, first_num, jointime, form_time, ip, region, city, create_time)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(period.snid, user.userid, req.times, first, req.jointime, req.formTime, req.ip, user.region, user.city, formatTime(now));
+    .run(t.snid, t.userid, req.times, first, req.jointime, req.formTime, req.ip, t.region, t.city, formatTime(now));
   const sotid = Number(take.lastInsertRowid);
   const full = req.times === rest;
   if (full) {
@@ -202,12 +213,13 @@ function takeInTransaction(db: Db, req: TakeRequest, now: number, delaySeconds: 
     db.prepare(
       `UPDATE snap_periods SET now_person = person_time, flag = 1, sig = 0, full_time = ?, apiplus_at = ?, apiplus_time = ?, last_take = ?
        WHERE snid = ? AND flag = 0`,
-    ).run(formatTime(now), at, formatTime(at), sotid, period.snid);
-    openNextPeriod(db, item, period.stage_num, now);
+    ).run(formatTime(now), at, formatTime(at), sotid, t.snid);
+    // A take fills its period once in person_time takes: only then is the whole item read.
+    openNextPeriod(db, itemById(db, req.rsid)!, t.stage_num, now);
   } else {
-    db.prepare('UPDATE snap_periods SET now_person = now_person + ? WHERE snid = ?').run(req.times, period.snid);
+    db.prepare('UPDATE snap_periods SET now_person = now_person + ? WHERE snid = ?').run(req.times, t.snid);
   }
-  return { status: 1, snid: period.snid, sotid, first, times: req.times, cost, full };
+  return { status: 1, snid: t.snid, sotid, first, times: req.times, cost, full };
 }
 
 // ---- announcement ----
