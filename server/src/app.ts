@@ -188,7 +188,8 @@ export async function buildApp(config: Config): Promise<ShopApp> {
     done();
   });
 
-  await app.register(cookie);
+  // Only the session cookie is ever read, by viewerOf; no request needs all cookies parsed up front.
+  await app.register(cookie, { hook: false });
   await app.register(formbody);
   await app.register(multipart, {
     limits: { fileSize: MAX_PICTURE_BYTES, files: MAX_PICTURES, fields: 40, fieldSize: 64 * 1024 },

@@ -48,6 +48,28 @@ function cacheStatements(db: Database.Database): void {
 }
 
 type Runner = (work: (...args: unknown[]) => unknown, args: unknown[]) => unknown;
+const rawStatements = new WeakMap<Database.Database, Map<string, Database.Statement>>();
+
+/**
+ * A statement whose rows come as arrays of the column values in order: no object and no column
+ * name per row, for the reads an operation makes on every request. Compiled once per text, apart
+ * from the shared statements of `prepare`, whose rows stay objects.
+ */
+export function rawStatement(db: Database.Database, sql: string): Database.Statement {
+  let byText = rawStatements.get(db);
+  if (!byText) {
+    byText = new Map();
+    rawStatements.set(db, byText);
+  }
+  let stmt = byText.get(sql);
+  if (!stmt) {
+    stmt = Database.prototype.prepare.call(db, sql).raw(true);
+    byText.set(sql, stmt);
+    kept.push(stmt);
+  }
+  return stmt;
+}
+
 const runners = new WeakMap<Database.Database, Runner>();
 
 /**

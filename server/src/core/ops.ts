@@ -223,9 +223,14 @@ export async function readFields(
   return { fields, files };
 }
 
-/** The user whose session cookie came with the request, if any. */
+/**
+ * The user whose session cookie came with the request, if any. The cookie header is read here, for
+ * the operations that name a user, rather than for every request.
+ */
 export function viewerOf(req: FastifyRequest, services: Pick<Services, 'db' | 'now'>): number | undefined {
-  return sessionUser(services.db, req.cookies?.[SESSION_COOKIE], services.now());
+  const header = req.headers.cookie;
+  if (!header) return undefined;
+  return sessionUser(services.db, req.server.parseCookie(header)[SESSION_COOKIE], services.now());
 }
 
 /** Starts a session for the user and hands its cookie to the client. */

@@ -12,7 +12,7 @@
 // always name exactly one take.
 import { createHmac, randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
-import { inTransaction } from '../core/db';
+import { inTransaction, rawStatement } from '../core/db';
 import { addPoints } from '../core/points';
 import { CHINA_OFFSET_MS, formatTime, pad } from '../core/time';
 
@@ -166,18 +166,18 @@ export function takeShares(db: Db, req: TakeRequest, now: number, delaySeconds: 
 }
 
 /** What a take reads, in one statement: the item, its open period and the user (null where absent). */
-type TakeState = {
-  title: string | null;
-  snid: number | null;
-  stage_num: number;
-  person_time: number;
-  now_person: number;
-  single_price: number;
-  userid: number | null;
-  score: number;
-  region: string;
-  city: string;
-};
+type TakeState = [
+  title: string | null,
+  snid: number | null,
+  stageNum: number,
+  personTime: number,
+  nowPerson: number,
+  singlePrice: number,
+  userid: number | null,
+  score: number,
+  region: string,
+  city: string,
+];
 
 // One row whatever exists, so that each refusal below can tell what is missing. A withdrawn item
 // (state 0) has no period to take from.
@@ -189,23 +189,26 @@ const TAKE_STATE = `SELECT i.title, p.snid, p.stage_num, p.person_time, p.now_pe
   LEFT JOIN users u ON u.userid = asked.userid`;
 
 function takeInTransaction(db: Db, req: TakeRequest, now: number, delaySeconds: number): TakeResult {
-  const t = db.prepare(TAKE_STATE).get(req.rsid, req.userid) as TakeState;
-  if (t.title === null) return { status: 0, msg: '商品不存在' };
-  if (t.userid === null) return { status: 0, msg: '用户不存在' };
-  if (t.snid === null) return { status: 3, msg: '本期抢购已完成', rest: 0 };
-  const rest = t.person_time - t.now_person;
+  const [title, snid, stageNum, personTime, nowPerson, singlePrice, userid, score, region, city] = rawStatement(db, TAKE_STATE).get(
+    req.rsid,
+    req.userid,
+  ) as TakeState;
+  if (title === null) return { status: 0, msg: '商品不存在' };
+  if (userid === null) return { status: 0, msg: '用户不存在' };
+  if (snid === null) return { status: 3, msg: '本期抢购已完成', rest: 0 };
+  const rest = personTime - nowPerson;
   if (req.times > rest) return { status: 3, msg: '剩余人次不足', rest };
-  const cost = req.times * t.single_price;
-  if (t.score < cost) return { status: 2, msg: '积分不足' };
+  const cost = req.times * singlePrice;
+  if (score < cost) return { status: 2, msg: '积分不足' };
 
-  addPoints(db, t.userid, -cost, `参与抢购 ${t.title} 第${t.stage_num}期 ${req.times}人次`, now);
-  const first = FIRST_SHARE + t.now_person;
+  addPoints(db, userid, -cost, `参与抢购 ${title} 第${stageNum}期 ${req.times}人次`, now);
+  const first = FIRST_SHARE + nowPerson;
   const take = db
     .prepare(
       `INSERT INTO snap_takes (snid, userid, times, first_num, jointime, form_time, ip, region, city, create_time)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(t.snid, t.userid, req.times, first, req.jointime, req.formTime, req.ip, t.region, t.city, formatTime(now));
+    .run(snid, userid, req.times, first, req.jointime, req.formTime, req.ip, region, city, formatTime(now));
   const sotid = Number(take.lastInsertRowid);
   const full = req.times === rest;
   if (full) {
@@ -213,13 +216,13 @@ function takeInTransaction(db: Db, req: TakeRequest, now: number, delaySeconds: 
     db.prepare(
       `UPDATE snap_periods SET now_person = person_time, flag = 1, sig = 0, full_time = ?, apiplus_at = ?, apiplus_time = ?, last_take = ?
        WHERE snid = ? AND flag = 0`,
-    ).run(formatTime(now), at, formatTime(at), sotid, t.snid);
+    ).run(formatTime(now), at, formatTime(at), sotid, snid);
     // A take fills its period once in person_time takes: only then is the whole item read.
-    openNextPeriod(db, itemById(db, req.rsid)!, t.stage_num, now);
+    openNextPeriod(db, itemById(db, req.rsid)!, stageNum, now);
   } else {
-    db.prepare('UPDATE snap_periods SET now_person = now_person + ? WHERE snid = ?').run(req.times, t.snid);
+    db.prepare('UPDATE snap_periods SET now_person = now_person + ? WHERE snid = ?').run(req.times, snid);
   }
-  return { status: 1, snid: t.snid, sotid, first, times: req.times, cost, full };
+  return { status: 1, snid, sotid, first, times: req.times, cost, full };
 }
 
 // ---- announcement ----

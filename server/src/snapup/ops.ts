@@ -19,6 +19,8 @@ import {
 } from './rows';
 
 const T = 'index.php/Home/Third/';
+/** Taking shares: the snap-up operation that needs no announcement first (see index.ts). */
+export const TAKE_PATH = T + 'userPrize';
 /** An item first put on sale this recently counts as something new in its zone. */
 const NEW_ITEM_MS = 3 * 86400_000;
 
@@ -402,7 +404,7 @@ export const snapupOps: Operation[] = [
   { kind: 'form', path: T + 'prizeInfo', fields: ['snid'], handle: prizeInfo, readOnly: true },
   { kind: 'form', path: T + 'allJoin', fields: ['snid', 'page_num'], handle: allJoin, readOnly: true },
   { kind: 'form', path: T + 'userPrizeInfo', fields: ['userid', 'snid'], handle: userPrizeInfo, readOnly: true },
-  { kind: 'form', path: T + 'userPrize', fields: ['userid', 'rsid', 'times', 'jointime', 'form_time'], handle: userPrize },
+  { kind: 'form', path: TAKE_PATH, fields: ['userid', 'rsid', 'times', 'jointime', 'form_time'], handle: userPrize },
   { kind: 'form', path: T + 'openPrizeInfo', fields: ['snid'], handle: openPrizeInfo, readOnly: true },
   { kind: 'form', path: T + 'myBuyRecord', fields: ['userid', 'jsig', 'page_num'], handle: buyRecord, readOnly: true },
   { kind: 'form', path: T + 'userAgainst', fields: ['snid', 'userid'], handle: userAgainst, readOnly: true },
