@@ -3,6 +3,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { formatTime } from '../src/core/time';
+import { takeShares, type TakeResult } from '../src/snapup/draw';
 import { PNG, makeShop, type TestShop } from './helpers';
 import { addItem, addUser, currentSnid, num, recompute, rows, score, T, take } from './snapup-fixture';
 
@@ -80,6 +81,33 @@ describe('taking shares', () => {
     shop.db.prepare('UPDATE snap_items SET state = 0 WHERE rsid = ?').run(rsid);
     assert.equal(status(await shop.form(T + 'getSnid', { rsid })), 3, 'withdrawn');
     assert.equal(status(await take(shop, rich, rsid, 1)), 3);
+  });
+
+  test('a take refuses in order: unknown item, unknown user, no open period, too few shares left, too few points', () => {
+    const open = addItem(shop, { price: 10, shares: 5 });
+    const withdrawn = addItem(shop, { price: 10, shares: 5 });
+    shop.db.prepare('UPDATE snap_items SET state = 0 WHERE rsid = ?').run(withdrawn);
+    const ended = addItem(shop, { price: 1, shares: 1, maxStage: 1 });
+    const rich = addUser(shop, 1000);
+    assert.equal(takeShares(shop.db, { userid: rich, rsid: ended, times: 1, jointime: '90507045 ', formTime: '1700000000', ip: '' }, shop.clock.now(), DELAY).status, 1);
+    const poor = addUser(shop, 5);
+    const nobody = 999999;
+    const cases: [string, number, number, number, Partial<TakeResult>][] = [
+      ['unknown item and user', nobody, nobody, 1, { status: 0, msg: '商品不存在' }],
+      ['unknown user, on a withdrawn item', withdrawn, nobody, 1, { status: 0, msg: '用户不存在' }],
+      ['withdrawn, and too poor', withdrawn, poor, 1, { status: 3, rest: 0 }],
+      ['last period full, and too poor', ended, poor, 1, { status: 3, rest: 0 }],
+      ['6 asked, 5 left, and too poor', open, poor, 6, { status: 3, rest: 5 }],
+      ['costs 10, has 5', open, poor, 1, { status: 2 }],
+    ];
+    const takes = () => (shop.db.prepare('SELECT COUNT(*) AS n FROM snap_takes').get() as { n: number }).n;
+    const before = takes();
+    for (const [what, rsid, userid, times, want] of cases) {
+      const r = takeShares(shop.db, { userid, rsid, times, jointime: '90507045 ', formTime: '1700000000', ip: '' }, shop.clock.now(), DELAY);
+      assert.deepEqual(Object.fromEntries(Object.keys(want).map((k) => [k, r[k as keyof TakeResult]])), want, what);
+    }
+    assert.equal(takes(), before);
+    assert.equal(score(shop, poor), 5);
   });
 
   test('bad input answers 400 or status 0 and writes nothing', async () => {
