@@ -12,7 +12,11 @@ module.exports = {
   // preset has to be named, as jest-expo's default preset does.
   transform: {
     ...nodePreset.transform,
-    [JS]: ['babel-jest', { caller, presets: [require.resolve('expo/internal/babel-preset')] }],
+    // import() becomes a require behind a promise, as in the unit tests (see jest.dynamicImport.js).
+    [JS]: [
+      'babel-jest',
+      { caller, presets: [require.resolve('expo/internal/babel-preset')], plugins: [require.resolve('./jest.dynamicImport.js')] },
+    ],
   },
   testMatch: ['<rootDir>/contract/**/*.test.ts'],
   setupFiles: ['<rootDir>/contract/setup.ts'],

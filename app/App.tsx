@@ -1,12 +1,14 @@
 import React from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { NavigationContainer, type InitialState, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ErrorBoundary } from './components/ErrorBoundary';
 import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { DevStandInSlot } from './platform/DevStandInSlot';
 import { DialogHost } from './platform/DialogHost';
+import { StartInSlices } from './platform/StartInSlices';
+import { initialWindowMetrics } from './platform/windowMetrics';
 import { ToastHost } from './platform/ToastHost';
 import type { RootStackParamList } from './routes';
 import { missingSettings } from './settings';
@@ -68,7 +70,11 @@ function MissingSettings({ names }: { names: readonly string[] }) {
 export default function App() {
   const missing = missingSettings();
   if (missing.length > 0) return <MissingSettings names={missing} />;
-  return <AppShell />;
+  return (
+    <StartInSlices>
+      <AppShell />
+    </StartInSlices>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -5,6 +5,7 @@
 // - the gzip size of the scripts each page loads before its first screen;
 // - cold starts, interleaved (client, bare, client, …): script time until the first list is
 //   shown, and the time until it is shown (the client: the home grid with its first pictures);
+// - the client's cold start over a slow link (200 KB/s, 150 ms round trips): first paint, grid;
 // - the list scrolled to its end with the CPU slowed 4× (the client: the search results of 104
 //   goods, paged as they scroll), the longest task while rows are appended;
 // - Lighthouse 12 (mobile preset) on the client's home page: performance in the median of three
@@ -80,6 +81,22 @@ async function coldStart(browser: Browser, url: string, shown: string): Promise<
   const script = metrics.find((m) => m.name === 'ScriptDuration')?.value ?? NaN;
   await context.close();
   return { scriptMs: script * 1000, shownMs };
+}
+
+/** A cold start over a slow link (200 KB/s each way, 150 ms round trips): the first paint and the grid. */
+async function slowLinkStart(browser: Browser, url: string, shown: string): Promise<{ firstPaintMs: number; shownMs: number }> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 200 * 1024, uploadThroughput: 200 * 1024 });
+  await page.goto(url, { waitUntil: 'commit' });
+  const shownMs = (await page.evaluate(
+    `new Promise((done) => { const check = () => (${shown}) ? done(performance.now()) : requestAnimationFrame(check); check(); })`,
+  )) as number;
+  const firstPaintMs = (await page.evaluate(`performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN`)) as number;
+  await context.close();
+  return { firstPaintMs, shownMs };
 }
 
 /** Scrolls the list to its end with the CPU slowed 4×; the longest task after the first rows were shown. */
@@ -185,6 +202,8 @@ async function main() {
       starts.client.push(await coldStart(browser, shop.url, CLIENT_SHOWN));
       starts.bare.push(await coldStart(browser, bare.url, BARE_SHOWN));
     }
+    const slow = [];
+    for (let i = 0; i < 3; i++) slow.push(await slowLinkStart(browser, shop.url, CLIENT_SHOWN));
     const scrolls = { client: [] as number[], bare: [] as number[] };
     let clientRows = 0;
     for (let i = 0; i < 3; i++) {
@@ -214,6 +233,7 @@ async function main() {
       `| scripts before the first screen, gzip | ${kb(sizes.client.gzip)} | ${kb(sizes.bare.gzip)} | ${ratio(sizes.client.gzip, sizes.bare.gzip)} |`,
       `| script time until the first list is shown (median of ${RUNS}) | ${ms(client.script)} | ${ms(bareFig.script)} | ${ratio(client.script, bareFig.script)} |`,
       `| cold start until it is shown (the home grid with its first pictures) | ${ms(client.shown)} | ${ms(bareFig.shown)} | ${ratio(client.shown, bareFig.shown)} |`,
+      `| over a 200 KB/s link with 150 ms round trips (median of 3): first paint / the home grid | ${ms(median(slow.map((x) => x.firstPaintMs)))} / ${ms(median(slow.map((x) => x.shownMs)))} | | |`,
       `| longest task scrolling the list to its end, CPU 4× slower (${clientRows} search results / 100 rows) | ${ms(median(scrolls.client))} | ${ms(median(scrolls.bare))} | ${ratio(median(scrolls.client), median(scrolls.bare))} |`,
       `| Lighthouse performance, mobile (median of 3) | ${Math.round(lhMedian('home', 'performance') * 100)} | ${Math.round(lhMedian('bare', 'performance') * 100)} | |`,
       `| Lighthouse first contentful paint | ${ms(lhMedian('home', 'fcp'))} | ${ms(lhMedian('bare', 'fcp'))} | |`,

@@ -108,6 +108,8 @@ export function IndexView({ caozuo }: Props) {
       <FlatList
         data={goods}
         numColumns={2}
+        // The rows a phone's first view shows under the header; the rest follow in later batches.
+        initialNumToRender={6}
         keyExtractor={(item, index) => `${item.gid}:${index}`}
         renderItem={({ item }) => <GoodsTile goods={item} width={tileWidth} onOpen={openGoods} />}
         ListHeaderComponent={header}

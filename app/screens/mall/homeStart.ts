@@ -1,7 +1,10 @@
-// The home page's first two requests leave as soon as the app's entry runs, not after the first
-// render has committed, so their answers are often in before the grid is drawn. The home page
-// takes them over on its first mount; every later mount (the tab chosen again) asks afresh.
+// The home page's first two requests (and its first slide) leave as soon as the app's entry
+// runs, not after the first render has committed, so their answers are often in before the grid
+// is drawn. The home page takes them over on its first mount; every later mount (the tab chosen
+// again) asks afresh.
 import { Platform } from 'react-native';
+import { PROMO_SLIDES } from '../../components/PromoCarousel';
+import { warmPicture } from '../../platform/warmPicture';
 import { ShopService } from '../../services/ShopService';
 
 type Started<T> = { promise: Promise<T>; /** Set once the answer is in. */ answer?: { value: T } };
@@ -30,6 +33,8 @@ export function startHomeRequests(): void {
   // A browser opened at another address (a goods page, the cart) may never show the home page.
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname !== '/') return;
   started = { skipPic: follow(ShopService.skipPic()), goodsList: follow(ShopService.goodsList()) };
+  // The carousel's first slide is the largest picture of the first screen.
+  warmPicture(PROMO_SLIDES[0].source);
 }
 
 /** The requests started for the home page, handed over once; undefined afterwards. */
