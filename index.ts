@@ -1,6 +1,6 @@
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
-import App from './app/App';
+import { Root } from './app/Root';
 import { prefetchLaterScreens } from './app/navigation/later';
 import { startHomeRequests } from './app/screens/mall/homeStart';
 import { registerWechatPay } from './app/platform/payments';
@@ -17,5 +17,5 @@ prefetchLaterScreens();
 
 // Expo's entry (the web build and Expo's native runner start "main") and the app's own name,
 // under which a native build registers the root component.
-registerRootComponent(App);
-AppRegistry.registerComponent('vendaro', () => App);
+registerRootComponent(Root);
+AppRegistry.registerComponent('vendaro', () => Root);

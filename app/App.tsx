@@ -7,7 +7,6 @@ import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { DevStandInSlot } from './platform/DevStandInSlot';
 import { DialogHost } from './platform/DialogHost';
-import { StartInSlices } from './platform/StartInSlices';
 import { initialWindowMetrics } from './platform/windowMetrics';
 import { ToastHost } from './platform/ToastHost';
 import type { RootStackParamList } from './routes';
@@ -70,11 +69,7 @@ function MissingSettings({ names }: { names: readonly string[] }) {
 export default function App() {
   const missing = missingSettings();
   if (missing.length > 0) return <MissingSettings names={missing} />;
-  return (
-    <StartInSlices>
-      <AppShell />
-    </StartInSlices>
-  );
+  return <AppShell />;
 }
 
 const styles = StyleSheet.create({

@@ -685,9 +685,25 @@ function main(): void {
   for (const p of pictures) {
     fs.writeFileSync(path.join(assets, p.dir, p.name), render(svgOf(p), p.w * p.scale, fontFiles));
   }
+  quantizeLarge(pictures);
   writeIndex(pictures);
   console.log(`${pictures.length} pictures written to app/assets/icon and app/assets/image`);
   if (process.argv.includes('--sheet')) console.log(`contact sheet: ${writeSheet(pictures, fontFiles)}`);
+}
+
+// The carousel slides are the largest pictures of the first screens; in 256 colours (pngquant,
+// Debian's package of that name) they look the same at about half the bytes. Without the tool
+// they stay as drawn.
+function quantizeLarge(pictures: { dir: string; name: string }[]): void {
+  for (const p of pictures) {
+    const file = path.join(assets, p.dir, p.name);
+    if (fs.statSync(file).size < 20_000) continue;
+    try {
+      execFileSync('pngquant', ['--quality=80-95', '--speed', '1', '--skip-if-larger', '--force', '--ext', '.png', file], { stdio: 'ignore' });
+    } catch {
+      console.log(`${p.name}: pngquant is not on this machine (or found no smaller form); kept as drawn`);
+    }
+  }
 }
 
 main();

@@ -2,7 +2,7 @@
 // the performance scripts): `expo export --platform web` in a bundler cache of the caller's own,
 // cleared, because the cache keeps the settings written into transformed files.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 const ROOT = resolve(__dirname, '..');
@@ -46,6 +46,21 @@ export function exportWeb({ outDir, cacheDir, settings, projectDir = ROOT, defau
     },
   });
   if (run.status !== 0) throw new WebExportFailed(`${run.stdout ?? ''}${run.stderr ?? ''}`, run.status);
+  if (!defaults) preloadFirstPicture(outDir);
+}
+
+// The home page's largest picture, the carousel's first slide: the page asks for it beside the
+// scripts instead of once they have run and drawn the carousel. Its name carries the build's hash.
+const FIRST_PICTURE = { path: 'assets/app/assets/image', name: /^lunbo1\.[0-9a-f]+\.png$/ };
+
+function preloadFirstPicture(outDir: string): void {
+  const dir = join(outDir, ...FIRST_PICTURE.path.split('/'));
+  const file = existsSync(dir) ? readdirSync(dir).find((f) => FIRST_PICTURE.name.test(f)) : undefined;
+  if (!file) return;
+  const page = join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const link = `<link rel="preload" as="image" href="/${FIRST_PICTURE.path}/${file}" fetchpriority="high"/>`;
+  writeFileSync(page, html.replace('</head>', `${link}</head>`));
 }
 
 // `npm run build:web`: the build into dist/, with the EXPO_PUBLIC_ settings of the environment.

@@ -6,7 +6,7 @@ import { publish, type HeldUserId } from '../events';
 import { Carousel, type Slide } from './Carousel';
 
 // Bundled pictures are one source each, never a list, so they fit the carousel's slide type.
-export const PROMO_SLIDES: Slide[] = (['lunbo1.png', 'lunbo2.png', 'lunbo3.png', 'lunbo4.png'] as const).map((name) => ({
+const SLIDES: Slide[] = (['lunbo1.png', 'lunbo2.png', 'lunbo3.png', 'lunbo4.png'] as const).map((name) => ({
   key: name,
   source: pic(name) as Slide['source'],
 }));
@@ -21,5 +21,5 @@ export function openPromoSlide(index: number, userid: HeldUserId): void {
 
 export function PromoCarousel({ userid }: { userid: HeldUserId }) {
   const onPress = useCallback((index: number) => openPromoSlide(index, userid), [userid]);
-  return <Carousel slides={PROMO_SLIDES} height={133} onPress={onPress} />;
+  return <Carousel slides={SLIDES} height={133} onPress={onPress} />;
 }

@@ -1,4 +1,4 @@
 import type { ImageProps } from 'expo-image';
 
-/** Phones read bundled pictures from the app's own files: nothing to fetch ahead. */
+/** Phones: bundled pictures are the app's own files, and the picture component fetches the rest. */
 export function warmPicture(_source: ImageProps['source']): void {}

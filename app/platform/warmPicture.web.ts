@@ -12,6 +12,5 @@ export function warmPicture(source: ImageProps['source']): void {
   link.rel = 'preload';
   link.as = 'image';
   link.href = href;
-  link.setAttribute('fetchpriority', 'high');
   document.head.appendChild(link);
 }

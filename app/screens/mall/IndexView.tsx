@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useState } from 'react';
+import React, { memo, startTransition, useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,7 +16,7 @@ import { decodeGoodsSummary, type GoodsSummary } from '../../services/mallRecord
 import { decodeList, decodePicture, isOk } from '../../services/records';
 import { ImageRoot } from '../../settings';
 import { colors, sizes } from '../../theme';
-import { takeHomeRequests } from './homeStart';
+import { FIRST_TILES, takeHomeRequests } from './homeStart';
 import { SearchEntry } from './SearchBox';
 
 // Until the list arrives the grid shows four blank tiles pointing at the picture server's root.
@@ -74,12 +74,13 @@ export function IndexView({ caozuo }: Props) {
   useEffect(() => {
     if (!start.pictureAnswer) {
       void run(start.taken?.skipPic.promise ?? ShopService.skipPic(), (a) => {
-        if (isOk(a)) setHallEntryPicture(decodePicture(a.msg).pic_path);
+        if (isOk(a)) startTransition(() => setHallEntryPicture(decodePicture(a.msg).pic_path));
       });
     }
     if (!start.goodsAnswer) {
+      // A transition: React draws the grid in slices, with the page free to take input between them.
       void run(start.taken?.goodsList.promise ?? ShopService.goodsList(), (a) => {
-        if (isOk(a)) setGoods(decodeList(a.msg, decodeGoodsSummary));
+        if (isOk(a)) startTransition(() => setGoods(decodeList(a.msg, decodeGoodsSummary)));
       });
     }
   }, [run, start]);
@@ -108,8 +109,8 @@ export function IndexView({ caozuo }: Props) {
       <FlatList
         data={goods}
         numColumns={2}
-        // The rows a phone's first view shows under the header; the rest follow in later batches.
-        initialNumToRender={6}
+        // The rest follow in later batches.
+        initialNumToRender={FIRST_TILES}
         keyExtractor={(item, index) => `${item.gid}:${index}`}
         renderItem={({ item }) => <GoodsTile goods={item} width={tileWidth} onOpen={openGoods} />}
         ListHeaderComponent={header}

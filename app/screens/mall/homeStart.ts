@@ -3,9 +3,13 @@
 // is drawn. The home page takes them over on its first mount; every later mount (the tab chosen
 // again) asks afresh.
 import { Platform } from 'react-native';
-import { PROMO_SLIDES } from '../../components/PromoCarousel';
 import { warmPicture } from '../../platform/warmPicture';
 import { ShopService } from '../../services/ShopService';
+import { decodeGoodsSummary } from '../../services/mallRecords';
+import { decodeList, isOk } from '../../services/records';
+
+/** The tiles a phone's first view shows under the home page's header. */
+export const FIRST_TILES = 6;
 
 type Started<T> = { promise: Promise<T>; /** Set once the answer is in. */ answer?: { value: T } };
 export type HomeStart = {
@@ -32,9 +36,19 @@ export function startHomeRequests(): void {
   if (started) return;
   // A browser opened at another address (a goods page, the cart) may never show the home page.
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname !== '/') return;
-  started = { skipPic: follow(ShopService.skipPic()), goodsList: follow(ShopService.goodsList()) };
-  // The carousel's first slide is the largest picture of the first screen.
-  warmPicture(PROMO_SLIDES[0].source);
+  const goodsList = ShopService.goodsList();
+  started = { skipPic: follow(ShopService.skipPic()), goodsList: follow(goodsList) };
+  // The first tiles' pictures can be on their way while the grid is still being drawn (the
+  // carousel's first slide is asked for by the page itself: scripts/webExport.ts).
+  goodsList.then(
+    (answer) => {
+      if (!isOk(answer)) return;
+      for (const goods of decodeList(answer.msg, decodeGoodsSummary).slice(0, FIRST_TILES)) {
+        if (goods.thumbnail) warmPicture({ uri: goods.thumbnail });
+      }
+    },
+    () => undefined,
+  );
 }
 
 /** The requests started for the home page, handed over once; undefined afterwards. */
