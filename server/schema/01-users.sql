@@ -16,8 +16,10 @@ CREATE TABLE IF NOT EXISTS users (
   ip           TEXT NOT NULL DEFAULT '',
   reg_time     TEXT NOT NULL
 );
+-- Log lines and takes (snap_takes) are never deleted, so a plain rowid key numbers them exactly as
+-- AUTOINCREMENT would, without its sqlite_sequence read and write on every insert.
 CREATE TABLE IF NOT EXISTS score_log (
-  id          INTEGER PRIMARY KEY AUTOINCREMENT,
+  id          INTEGER PRIMARY KEY,
   userid      INTEGER NOT NULL REFERENCES users(userid),
   score       INTEGER NOT NULL,
   describe    TEXT NOT NULL,

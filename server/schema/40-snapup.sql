@@ -61,9 +61,10 @@ CREATE UNIQUE INDEX IF NOT EXISTS snap_periods_one_open ON snap_periods(rsid) WH
 CREATE INDEX IF NOT EXISTS snap_periods_due ON snap_periods(flag, sig, apiplus_at);
 CREATE INDEX IF NOT EXISTS snap_periods_winner ON snap_periods(win_userid, snid);
 
--- One take: `times` consecutive share numbers from first_num.
+-- One take: `times` consecutive share numbers from first_num. Never deleted: sotid is a plain
+-- rowid key (see score_log).
 CREATE TABLE IF NOT EXISTS snap_takes (
-  sotid       INTEGER PRIMARY KEY AUTOINCREMENT,
+  sotid       INTEGER PRIMARY KEY,
   snid        INTEGER NOT NULL REFERENCES snap_periods(snid),
   userid      INTEGER NOT NULL REFERENCES users(userid),
   times       INTEGER NOT NULL CHECK (times > 0),

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { startServer } from '../src/app';
 import { md5Hex } from '../src/core/passwords';
+import { formatTime } from '../src/core/time';
 import { API, encodeForm, makeShop, type TestShop } from './helpers';
 
 let shop: TestShop;
@@ -196,5 +197,22 @@ describe('over HTTP', () => {
     } finally {
       await server.close();
     }
+  });
+});
+
+describe('shop time', () => {
+  test('each moment reads as its own China second, whatever was asked before it', () => {
+    // One after another, as the clock moves on, stands still and is set back.
+    const moments: [number, string][] = [
+      [Date.UTC(2026, 11, 31, 15, 59, 59, 999), '2026-12-31 23:59:59'],
+      [Date.UTC(2026, 11, 31, 15, 59, 59, 0), '2026-12-31 23:59:59'],
+      [Date.UTC(2026, 11, 31, 16, 0, 0, 0), '2027-01-01 00:00:00'],
+      [Date.UTC(2026, 11, 31, 16, 0, 0, 500), '2027-01-01 00:00:00'],
+      [Date.UTC(2026, 11, 31, 15, 59, 59, 999), '2026-12-31 23:59:59'],
+      [Date.UTC(2026, 11, 31, 15, 59, 59, 999) - 86400_000, '2026-12-30 23:59:59'],
+      [-1, '1970-01-01 07:59:59'],
+      [0, '1970-01-01 08:00:00'],
+    ];
+    for (const [ms, text] of moments) assert.equal(formatTime(ms), text, `at ${ms}`);
   });
 });

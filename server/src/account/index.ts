@@ -35,10 +35,11 @@ registerPictureSource('avatar', (name) => {
   return a ? { icon: a[0], color: a[1], width: 160, height: 160, tint: '#f7f7f7' } : undefined;
 });
 
-function newUser(db: Database.Database, u: { mobile?: string | null; digest?: string; nickname: string; puserid?: number | null; now: number; ip?: string }): number {
+/** `pwdHash` is the stored form (hashDigest) of the password digest; none for social sign-in. */
+function newUser(db: Database.Database, u: { mobile?: string | null; pwdHash?: string; nickname: string; puserid?: number | null; now: number; ip?: string }): number {
   const r = db
     .prepare('INSERT INTO users (mobile, pwd_hash, nickname, puserid, reg_time, ip) VALUES (?, ?, ?, ?, ?, ?)')
-    .run(u.mobile ?? null, u.digest ? hashDigest(u.digest) : null, u.nickname, u.puserid ?? null, formatTime(u.now), u.ip ?? '');
+    .run(u.mobile ?? null, u.pwdHash ?? null, u.nickname, u.puserid ?? null, formatTime(u.now), u.ip ?? '');
   return Number(r.lastInsertRowid);
 }
 
@@ -86,7 +87,7 @@ function register(ctx: OpContext, created: UserCreatedHook) {
     inviter = id;
   }
   spendCode(db, mobile, 'register');
-  const userid = newUser(db, { mobile, digest: f.pwd, nickname: `用户${mobile.slice(-4)}`, puserid: inviter, now: ctx.now(), ip: ctx.ip });
+  const userid = newUser(db, { mobile, pwdHash: hashDigest(f.pwd), nickname: `用户${mobile.slice(-4)}`, puserid: inviter, now: ctx.now(), ip: ctx.ip });
   created(db, { userid, puserid: inviter }, ctx.now());
   return { status: 1, msg: '注册成功', userid };
 }
@@ -231,9 +232,12 @@ export const SHOPPERS = ['爱吃草莓的猫', '数码控老王', '清风徐来'
 
 function seed(db: Database.Database, ctx: SeedContext) {
   const now = ctx.now();
-  const digest = md5Hex(ctx.config.demoPassword);
+  // The demo accounts share one password, hashed once: each scrypt takes 16 MB of working memory,
+  // and from the second one on the allocator keeps it, which made up a fifth of the server's
+  // memory after start.
+  const pwdHash = hashDigest(md5Hex(ctx.config.demoPassword));
   DEMO_ACCOUNTS.forEach((a, i) => {
-    const id = newUser(db, { mobile: a.mobile, digest, nickname: a.nickname, now: now - (90 - i) * 86400_000, puserid: i === 2 ? 1 : null });
+    const id = newUser(db, { mobile: a.mobile, pwdHash, nickname: a.nickname, now: now - (90 - i) * 86400_000, puserid: i === 2 ? 1 : null });
     db.prepare('UPDATE users SET head_picture = ?, region = ?, city = ?, ip = ? WHERE userid = ?').run(
       a.avatar ? `seed/avatar/${a.avatar}.png` : '',
       '广东省',

@@ -200,27 +200,34 @@ export function runHandler(
   }
 }
 
-export async function readFields(
-  req: FastifyRequest,
-  names: readonly string[],
-  kind: Kind | 'any',
-  maxFiles = MAX_PICTURES,
-): Promise<{ fields: Record<string, string>; files: UploadedFile[] }> {
-  const raw: Record<string, unknown> = {};
-  const files: UploadedFile[] = [];
-  if (kind !== 'query' && req.isMultipart()) {
-    await readMultipart(req, maxFiles, raw, files);
-  } else {
-    const body = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
-    Object.assign(raw, req.query as object, body);
-  }
+/** The declared fields as texts from values read off the request (multipart parts, or query and body). */
+function pickFields(raw: Record<string, unknown>, names: readonly string[]): Record<string, string> {
   const fields: Record<string, string> = {};
   for (const f of names) {
     const v = readValue(raw[f]);
     if (v.length > MAX_FIELD_CHARS) throw new BadInput(f, '过长');
     fields[f] = v;
   }
-  return { fields, files };
+  return fields;
+}
+
+/** The fields of a request that is not multipart: the query, and the parsed body over it. */
+function plainFields(req: FastifyRequest, names: readonly string[]): Record<string, string> {
+  const body = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+  return pickFields(Object.assign({}, req.query as object, body), names);
+}
+
+export async function readFields(
+  req: FastifyRequest,
+  names: readonly string[],
+  kind: Kind | 'any',
+  maxFiles = MAX_PICTURES,
+): Promise<{ fields: Record<string, string>; files: UploadedFile[] }> {
+  if (kind === 'query' || !req.isMultipart()) return { fields: plainFields(req, names), files: [] };
+  const raw: Record<string, unknown> = {};
+  const files: UploadedFile[] = [];
+  await readMultipart(req, maxFiles, raw, files);
+  return { fields: pickFields(raw, names), files };
 }
 
 /**
@@ -288,40 +295,73 @@ export function registerOps(
     seen.add(op.path);
     const access = accessOf(op.path);
     const bound = !services.config.trustUserid;
+    /** Answers a request whose fields are read. */
+    const answer = (req: FastifyRequest, reply: FastifyReply, fields: Record<string, string>, files: UploadedFile[]): void => {
+      if (bound && access.kind !== 'public' && access.kind !== 'signIn' && !allowed(access, services.db, fields, viewerOf(req, services))) {
+        sendJsonText(reply, 403, NOT_SIGNED_IN);
+        return;
+      }
+      const key = op.cacheable ? cache.keyOf(op.path, fields) : '';
+      const hit = key ? cache.get(key) : undefined;
+      if (hit !== undefined) {
+        sendJsonText(reply, 200, hit);
+        return;
+      }
+      const { code, body } = runHandler(services, op.handle, fields, files, req.ip, op.readOnly);
+      if (key && code === 200) {
+        const text = JSON.stringify(body);
+        cache.put(key, text);
+        sendJsonText(reply, 200, text);
+        return;
+      }
+      if (access.kind === 'signIn' && code === 200) {
+        const signedIn = body as { status?: unknown; userid?: unknown };
+        if (signedIn.status === 1 && typeof signedIn.userid === 'number') signInReply(reply, services, signedIn.userid);
+      }
+      sendJson(reply, code, body);
+    };
+    const answerParts = async (req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> => {
+      const raw: Record<string, unknown> = {};
+      const files: UploadedFile[] = [];
+      let fields: Record<string, string>;
+      try {
+        await readMultipart(req, op.maxFiles ?? MAX_PICTURES, raw, files);
+        fields = pickFields(raw, op.fields);
+      } catch (err) {
+        if (err instanceof BadInput) return sendJson(reply, 400, { status: 0, msg: `参数错误: ${err.message}` });
+        throw err;
+      }
+      answer(req, reply, fields, files);
+      return reply;
+    };
     app.route({
       // Query operations also answer POST, form operations also GET: browsers and tools send both.
       method: ['GET', 'POST'],
       url: '/' + op.path,
-      handler: async (req, reply) => {
+      // Synchronous unless the request is multipart: everything else is read and answered in one go,
+      // without a promise and a turn of the microtask queue per request.
+      handler: (req, reply) => {
         const fault = faults?.take();
         if (fault === 'html') {
-          return reply.code(502).type('text/html; charset=utf-8').send('<html><body><h1>502 Bad Gateway</h1></body></html>');
+          reply.code(502).type('text/html; charset=utf-8').send('<html><body><h1>502 Bad Gateway</h1></body></html>');
+          return;
         }
-        if (fault === 'status0') return sendJson(reply, 200, { status: 0 });
-        let input: { fields: Record<string, string>; files: UploadedFile[] };
+        if (fault === 'status0') {
+          sendJson(reply, 200, { status: 0 });
+          return;
+        }
+        if (op.kind !== 'query' && req.isMultipart()) return answerParts(req, reply);
+        let fields: Record<string, string>;
         try {
-          input = await readFields(req, op.fields, op.kind, op.maxFiles ?? MAX_PICTURES);
+          fields = plainFields(req, op.fields);
         } catch (err) {
-          if (err instanceof BadInput) return sendJson(reply, 400, { status: 0, msg: `参数错误: ${err.message}` });
+          if (err instanceof BadInput) {
+            sendJson(reply, 400, { status: 0, msg: `参数错误: ${err.message}` });
+            return;
+          }
           throw err;
         }
-        if (bound && access.kind !== 'public' && access.kind !== 'signIn' && !allowed(access, services.db, input.fields, viewerOf(req, services))) {
-          return sendJsonText(reply, 403, NOT_SIGNED_IN);
-        }
-        const key = op.cacheable ? cache.keyOf(op.path, input.fields) : '';
-        const hit = key ? cache.get(key) : undefined;
-        if (hit !== undefined) return sendJsonText(reply, 200, hit);
-        const { code, body } = runHandler(services, op.handle, input.fields, input.files, req.ip, op.readOnly);
-        if (key && code === 200) {
-          const text = JSON.stringify(body);
-          cache.put(key, text);
-          return sendJsonText(reply, 200, text);
-        }
-        if (access.kind === 'signIn' && code === 200) {
-          const answer = body as { status?: unknown; userid?: unknown };
-          if (answer.status === 1 && typeof answer.userid === 'number') signInReply(reply, services, answer.userid);
-        }
-        return sendJson(reply, code, body);
+        answer(req, reply, fields, []);
       },
     });
   }

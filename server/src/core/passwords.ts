@@ -16,8 +16,10 @@ export function hashDigest(digest: string): string {
   return `scrypt$${N}$${R}$${P}$${salt.toString('hex')}$${key.toString('hex')}`;
 }
 
-// Spent on unknown accounts so that a wrong number takes as long as a wrong password.
-const DUMMY = hashDigest(md5Hex('dummy'));
+// Spent on unknown accounts so that a wrong number takes as long as a wrong password: the same
+// work factors, so verifying it costs one full scrypt. It never matches (see verifyDigest), so it
+// needs no real key, and computing none at start keeps scrypt's 16 MB out of the start-up memory.
+const DUMMY = `scrypt$${N}$${R}$${P}$${'00'.repeat(16)}$${'00'.repeat(KEYLEN)}`;
 
 export function verifyDigest(digest: string, stored: string | null | undefined): boolean {
   const parts = (stored || DUMMY).split('$');
