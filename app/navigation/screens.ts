@@ -1,7 +1,8 @@
 // The route table: the component behind each of the app's routes.
-// Only the tab host and the home page are imported here; every other entry is written lazily,
+// Only the tab host and the home page are imported here; every other screen is exported from
+// laterScreens.ts (one chunk, fetched once the home page has loaded) and written lazily,
 //   Route: later((m) => m.Route),
-// so its code is fetched when the screen first opens (see lazyScreen.tsx). Write new entries so.
+// so it draws as soon as the chunk is in (see later.ts and lazyScreen.tsx). Write new entries so.
 import type { ComponentType } from 'react';
 import type { RouteName, ScreenProps } from '../routes';
 import { later } from './later';
