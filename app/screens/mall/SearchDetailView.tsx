@@ -21,10 +21,10 @@ import { SEARCH_ROW_HEIGHT, SearchResultRow } from './SearchResultRow';
 const rowLayout = fixedRowLayout(SEARCH_ROW_HEIGHT);
 const rowKey = (item: GoodsSummary, index: number) => `${item.gid}:${index}`;
 // In a phone's browser the first screen draws five rows and the list keeps seven screens of rows
-// on either side. Smaller batches for appended pages (two rows each) shortened the long tasks but
-// under load left a page half drawn until the next scroll, so the list keeps its own batches.
+// on either side, drawing four rows a batch as it scrolls and as pages are appended, so that no
+// batch is a long task on a slow phone.
 const WEB_WINDOW = Platform.select({
-  web: { initialNumToRender: 5, windowSize: 15 },
+  web: { initialNumToRender: 5, windowSize: 15, maxToRenderPerBatch: 4 },
   default: {},
 });
 
