@@ -1,8 +1,8 @@
-// Expo's bundler settings, with two changes for the web build:
+// Expo's bundler settings, with three changes for the web build:
 // - react-native-web's RefreshControl draws nothing and never refreshes, so every use of it
 //   (FlatList's onRefresh included) gets the app's own pull gesture instead;
-// - expo-image comes through a thin wrapper that hides unlabelled (decorative) pictures from
-//   screen readers;
+// - expo-image is the app's own small picture component (an <img> in a View, which also hides
+//   unlabelled, decorative pictures from screen readers);
 // - Dimensions reports the centred phone column as the window on a wider screen.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');

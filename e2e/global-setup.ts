@@ -5,7 +5,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startShopChild } from '../scripts/shopChild';
-import { exportWeb, WebExportFailed } from '../scripts/webExport';
+import { exportWeb, shopSettings, WebExportFailed } from '../scripts/webExport';
 import { OUTPUT, WEB_BUILD } from './paths';
 
 function freePort(): Promise<number> {
@@ -28,13 +28,7 @@ function buildWeb(serverUrl: string): void {
     exportWeb({
       outDir: WEB_BUILD,
       cacheDir: join(OUTPUT, 'tmp'),
-      settings: {
-        EXPO_PUBLIC_SERVER_ROOT: serverUrl,
-        EXPO_PUBLIC_IMAGE_ROOT: serverUrl,
-        EXPO_PUBLIC_WECHAT_APP_ID: 'wxe2e0000000000000',
-        EXPO_PUBLIC_SHARE_PICTURE_URL: `${serverUrl}static/share.png`,
-        EXPO_PUBLIC_LIVE_CHAT_URL: `${serverUrl}dev-chat`,
-      },
+      settings: shopSettings(serverUrl, 'wxe2e0000000000000'),
     });
   } catch (err) {
     if (err instanceof WebExportFailed) process.stderr.write(err.output);

@@ -16,7 +16,7 @@ import { join } from 'node:path';
 import { chromium, request as apiRequest, type APIRequestContext, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/chromium';
 import { startShopChild } from './shopChild';
-import { exportWeb } from './webExport';
+import { exportWeb, shopSettings } from './webExport';
 
 const BUILD_DIR = join(__dirname, 'perf-countdown');
 const THIRD = 'index.php/Home/Third/';
@@ -52,14 +52,7 @@ function build(variant: Variant, serverUrl: string, outDir: string, cacheDir: st
     outDir,
     cacheDir,
     projectDir: BUILD_DIR,
-    settings: {
-      ...variant.env,
-      EXPO_PUBLIC_SERVER_ROOT: serverUrl,
-      EXPO_PUBLIC_IMAGE_ROOT: serverUrl,
-      EXPO_PUBLIC_WECHAT_APP_ID: 'wxperf000000000000',
-      EXPO_PUBLIC_SHARE_PICTURE_URL: `${serverUrl}static/share.png`,
-      EXPO_PUBLIC_LIVE_CHAT_URL: `${serverUrl}dev-chat`,
-    },
+    settings: { ...variant.env, ...shopSettings(serverUrl, 'wxperf000000000000') },
   });
 }
 

@@ -4,7 +4,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { join, resolve } from 'node:path';
 import { runServer } from '../server/src/run';
 import { readConfig } from '../server/src/core/config';
-import { exportWeb, WebExportFailed } from './webExport';
+import { exportWeb, shopSettings, WebExportFailed } from './webExport';
 
 const ROOT = resolve(__dirname, '..');
 const SOURCES = ['app', 'index.ts', 'app.config.ts', 'package.json', 'metro.config.js', 'scripts/webExport.ts'];
@@ -50,13 +50,7 @@ async function main() {
   const config = readConfig();
   const address = config.publicRoot ?? `http://${config.host === '0.0.0.0' || config.host === '::' ? '127.0.0.1' : config.host}:${config.port}/`;
   const dist = resolve(ROOT, config.distDir);
-  const settings: Record<string, string> = {
-    EXPO_PUBLIC_SERVER_ROOT: address,
-    EXPO_PUBLIC_IMAGE_ROOT: address,
-    EXPO_PUBLIC_SHARE_PICTURE_URL: `${address}static/share.png`,
-    EXPO_PUBLIC_LIVE_CHAT_URL: `${address}dev-chat`,
-    EXPO_PUBLIC_WECHAT_APP_ID: process.env.EXPO_PUBLIC_WECHAT_APP_ID ?? 'wxdev0000000000000',
-  };
+  const settings = shopSettings(address, process.env.EXPO_PUBLIC_WECHAT_APP_ID ?? 'wxdev0000000000000');
   const reason = whyBuild(dist, settings);
   if (reason) {
     console.log(`正在构建网页版（${reason}）…`);

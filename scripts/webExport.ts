@@ -22,6 +22,17 @@ type WebExport = {
   defaults?: boolean;
 };
 
+/** The client's settings for a build that talks to the shop server at serverUrl ("http://host:port/"). */
+export function shopSettings(serverUrl: string, wechatAppId: string): Record<string, string> {
+  return {
+    EXPO_PUBLIC_SERVER_ROOT: serverUrl,
+    EXPO_PUBLIC_IMAGE_ROOT: serverUrl,
+    EXPO_PUBLIC_WECHAT_APP_ID: wechatAppId,
+    EXPO_PUBLIC_SHARE_PICTURE_URL: `${serverUrl}static/share.png`,
+    EXPO_PUBLIC_LIVE_CHAT_URL: `${serverUrl}dev-chat`,
+  };
+}
+
 export class WebExportFailed extends Error {
   constructor(readonly output: string, status: number | null) {
     super(`expo export --platform web exited with ${status}`);

@@ -20,7 +20,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../../e2e/chromium';
 import { startShopChild } from '../shopChild';
-import { exportWeb } from '../webExport';
+import { exportWeb, shopSettings } from '../webExport';
 
 const BARE = join(__dirname, 'bare');
 const OUT = resolve(process.env.PERF_OUTPUT ?? join(tmpdir(), 'vendaro-perf'));
@@ -177,13 +177,7 @@ async function main() {
   exportWeb({
     outDir: clientBuild,
     cacheDir,
-    settings: {
-      EXPO_PUBLIC_SERVER_ROOT: serverUrl,
-      EXPO_PUBLIC_IMAGE_ROOT: serverUrl,
-      EXPO_PUBLIC_WECHAT_APP_ID: 'wxperf000000000000',
-      EXPO_PUBLIC_SHARE_PICTURE_URL: `${serverUrl}static/share.png`,
-      EXPO_PUBLIC_LIVE_CHAT_URL: `${serverUrl}dev-chat`,
-    },
+    settings: shopSettings(serverUrl, 'wxperf000000000000'),
   });
   // The bare app as Expo builds it out of the box.
   exportWeb({ outDir: bareBuild, cacheDir, settings: {}, projectDir: BARE, defaults: true });
