@@ -9,7 +9,7 @@ const ROOT = resolve(__dirname, '..');
 
 // The bundler's tree shaking: exports nothing imports are dropped from the web build (most of
 // react-native-web's components, for one). Web only: the phone bundles keep the bundler's defaults.
-export const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 type WebExport = {
   outDir: string;

@@ -65,38 +65,31 @@ const CLIENT_SHOWN = `(() => {
 })()`;
 const BARE_SHOWN = `document.querySelectorAll('[aria-label="row"]').length >= 10`;
 
-type ColdStart = { scriptMs: number; shownMs: number };
+type ColdStart = { scriptMs: number; shownMs: number; firstPaintMs: number };
 
-async function coldStart(browser: Browser, url: string, shown: string): Promise<ColdStart> {
+// Chromium's network emulation of a slow link: 200 KB/s each way, 150 ms round trips.
+const SLOW_LINK = { offline: false, latency: 150, downloadThroughput: 200 * 1024, uploadThroughput: 200 * 1024 };
+
+/** One cold start in a fresh context, over the machine's own link or over the slow one. */
+async function coldStart(browser: Browser, url: string, shown: string, { slowLink = false } = {}): Promise<ColdStart> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
+  if (slowLink) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
+  }
   await page.goto(url, { waitUntil: 'commit' });
   // Passed as text: the page runs it as written, without the helpers the script runner adds.
   const shownMs = (await page.evaluate(
     `new Promise((done) => { const check = () => (${shown}) ? done(performance.now()) : requestAnimationFrame(check); check(); })`,
   )) as number;
+  const firstPaintMs = (await page.evaluate(`performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN`)) as number;
   const { metrics } = await cdp.send('Performance.getMetrics');
   const script = metrics.find((m) => m.name === 'ScriptDuration')?.value ?? NaN;
   await context.close();
-  return { scriptMs: script * 1000, shownMs };
-}
-
-/** A cold start over a slow link (200 KB/s each way, 150 ms round trips): the first paint and the grid. */
-async function slowLinkStart(browser: Browser, url: string, shown: string): Promise<{ firstPaintMs: number; shownMs: number }> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 200 * 1024, uploadThroughput: 200 * 1024 });
-  await page.goto(url, { waitUntil: 'commit' });
-  const shownMs = (await page.evaluate(
-    `new Promise((done) => { const check = () => (${shown}) ? done(performance.now()) : requestAnimationFrame(check); check(); })`,
-  )) as number;
-  const firstPaintMs = (await page.evaluate(`performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN`)) as number;
-  await context.close();
-  return { firstPaintMs, shownMs };
+  return { scriptMs: script * 1000, shownMs, firstPaintMs };
 }
 
 /** Scrolls the list to its end with the CPU slowed 4×; the longest task after the first rows were shown. */
@@ -197,7 +190,7 @@ async function main() {
       starts.bare.push(await coldStart(browser, bare.url, BARE_SHOWN));
     }
     const slow = [];
-    for (let i = 0; i < 3; i++) slow.push(await slowLinkStart(browser, shop.url, CLIENT_SHOWN));
+    for (let i = 0; i < 3; i++) slow.push(await coldStart(browser, shop.url, CLIENT_SHOWN, { slowLink: true }));
     const scrolls = { client: [] as number[], bare: [] as number[] };
     let clientRows = 0;
     for (let i = 0; i < 3; i++) {

@@ -38,17 +38,20 @@ export function startHomeRequests(): void {
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname !== '/') return;
   const goodsList = ShopService.goodsList();
   started = { skipPic: follow(ShopService.skipPic()), goodsList: follow(goodsList) };
-  // The first tiles' pictures can be on their way while the grid is still being drawn (the
-  // carousel's first slide is asked for by the page itself: scripts/webExport.ts).
-  goodsList.then(
-    (answer) => {
-      if (!isOk(answer)) return;
-      for (const goods of decodeList(answer.msg, decodeGoodsSummary).slice(0, FIRST_TILES)) {
-        if (goods.thumbnail) warmPicture({ uri: goods.thumbnail });
-      }
-    },
-    () => undefined,
-  );
+  // In the browser the first tiles' pictures can be on their way while the grid is still being
+  // drawn (the carousel's first slide is asked for by the page itself: scripts/webExport.ts).
+  // Phones' picture component fetches them itself.
+  if (Platform.OS === 'web') {
+    goodsList.then(
+      (answer) => {
+        if (!isOk(answer) || !Array.isArray(answer.msg)) return;
+        for (const goods of decodeList(answer.msg.slice(0, FIRST_TILES), decodeGoodsSummary)) {
+          if (goods.thumbnail) warmPicture({ uri: goods.thumbnail });
+        }
+      },
+      () => undefined,
+    );
+  }
 }
 
 /** The requests started for the home page, handed over once; undefined afterwards. */
