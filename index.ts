@@ -1,4 +1,4 @@
-import { prefetchLaterScreens } from './app/navigation/later';
+import { prefetchLaterScreens } from './app/navigation/laterChunk';
 import { startHomeRequests } from './app/screens/mall/homeStart';
 import { registerWechatPay } from './app/platform/payments';
 import { missingSettings } from './app/settings';

@@ -1,19 +1,26 @@
 // In the browser the entry's work until the first commit would be one long task: the renderer,
-// Expo's runtime and react-native-web all evaluated, then the first render. Here each is a task
-// of its own, so the page can paint and take input between them; the app's own modules follow
-// after the first commit (see Root.tsx).
+// react-native-web's views and styles and Expo's runtime all evaluated, then the first render.
+// Here each is a task of its own, so the page can paint and take input between them; the app's
+// own modules follow after the first commit (see Root.tsx).
 /* eslint-disable @typescript-eslint/no-require-imports -- requires inside functions are what
    keep each module's evaluation in its own task, within this bundle */
 
-const inNextTask = (run: () => void) => setTimeout(run, 0);
+const startSteps: readonly (() => void)[] = [
+  () => require('react-dom/client'),
+  // The first commit's views: react-native-web's View and style sheets.
+  () => require('./platform/StartInSlices'),
+  () => {
+    const { registerRootComponent } = require('expo') as typeof import('expo');
+    const { Root } = require('./Root') as typeof import('./Root');
+    registerRootComponent(Root);
+  },
+];
 
 export function registerRoot(): void {
-  inNextTask(() => {
-    require('react-dom/client');
-    inNextTask(() => {
-      const { registerRootComponent } = require('expo') as typeof import('expo');
-      const { Root } = require('./Root') as typeof import('./Root');
-      registerRootComponent(Root);
-    });
-  });
+  let next = 0;
+  const step = () => {
+    startSteps[next++]();
+    if (next < startSteps.length) setTimeout(step, 0);
+  };
+  setTimeout(step, 0);
 }

@@ -57,7 +57,25 @@ export function exportWeb({ outDir, cacheDir, settings, projectDir = ROOT, defau
     },
   });
   if (run.status !== 0) throw new WebExportFailed(`${run.stdout ?? ''}${run.stderr ?? ''}`, run.status);
-  if (!defaults) preloadFirstPicture(outDir);
+  if (!defaults) {
+    preloadFirstPicture(outDir);
+    hintEagerCompile(outDir);
+  }
+}
+
+// Chromium compiles a function when it is first called, on the main thread. The entry bundle holds
+// what the first screen runs; this magic comment, first in a script, has all of its functions
+// compiled on a background thread while the script streams in. Not the later screens' chunk,
+// which is not run at load.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+function hintEagerCompile(outDir: string): void {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const entry = /src="\/(_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/.exec(html)?.[1];
+  if (!entry) return;
+  const file = join(outDir, ...entry.split('/'));
+  const code = readFileSync(file, 'utf8');
+  if (!code.startsWith(COMPILE_HINT)) writeFileSync(file, COMPILE_HINT + code);
 }
 
 // The home page's largest picture, the carousel's first slide: the page asks for it beside the

@@ -2,7 +2,7 @@
 // module lazily, so the web export makes one chunk of it and of everything only these screens use.
 // A chunk per screen would put the code any two of them share into a common chunk that the page
 // loads before the first screen; one chunk keeps all of it off the start. It is fetched once the
-// home page has drawn (see prefetchLaterScreens in screens.ts), so a first open rarely waits.
+// home page has drawn (see laterChunk.ts), so a first open rarely waits.
 // Add a screen here and write its route-table entry as `later((m) => m.Name)`.
 export { ForgetPwdView } from '../screens/account/ForgetPwdView';
 export { LoginView } from '../screens/account/LoginView';
