@@ -21,10 +21,10 @@ import { SEARCH_ROW_HEIGHT, SearchResultRow } from './SearchResultRow';
 const rowLayout = fixedRowLayout(SEARCH_ROW_HEIGHT);
 const rowKey = (item: GoodsSummary, index: number) => `${item.gid}:${index}`;
 // In a phone's browser the first screen draws five rows and the list keeps seven screens of rows
-// on either side, drawing four rows a batch as it scrolls and as pages are appended, so that no
-// batch is a long task on a slow phone.
+// on either side, drawing two rows a batch as it scrolls and as pages are appended, so that no
+// batch is a long task on a slow phone (four a batch still made tasks of 50–80 ms at CPU 4×).
 const WEB_WINDOW = Platform.select({
-  web: { initialNumToRender: 5, windowSize: 15, maxToRenderPerBatch: 4 },
+  web: { initialNumToRender: 5, windowSize: 15, maxToRenderPerBatch: 2 },
   default: {},
 });
 
