@@ -4,6 +4,7 @@
 // own modules follow after the first commit (see Root.tsx).
 /* eslint-disable @typescript-eslint/no-require-imports -- requires inside functions are what
    keep each module's evaluation in its own task, within this bundle */
+import { oneTaskEach } from './platform/oneTaskEach';
 
 const startSteps: readonly (() => void)[] = [
   () => require('react-dom/client'),
@@ -17,10 +18,6 @@ const startSteps: readonly (() => void)[] = [
 ];
 
 export function registerRoot(): void {
-  let next = 0;
-  const step = () => {
-    startSteps[next++]();
-    if (next < startSteps.length) setTimeout(step, 0);
-  };
-  setTimeout(step, 0);
+  // The first step too waits for a task after the entry's own.
+  setTimeout(() => oneTaskEach(startSteps), 0);
 }

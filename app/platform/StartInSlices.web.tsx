@@ -6,6 +6,7 @@
 import React, { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../theme';
+import { oneTaskEach } from './oneTaskEach';
 import type { StartProps } from './StartInSlices';
 
 // The page's own logo (index.html), kept before the first commit replaces the root's contents.
@@ -13,21 +14,17 @@ const pageLogo = typeof document === 'undefined' ? '' : (document.getElementById
 
 export function StartInSlices({ before, load }: StartProps) {
   const [app, setApp] = useState<{ App: ComponentType } | null>(null);
-  useEffect(() => {
-    let next = 0;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const step = () => {
-      if (next < before.length) {
-        before[next++]();
-        timer = setTimeout(step, 0);
-        return;
-      }
-      const App = load();
-      startTransition(() => setApp({ App }));
-    };
-    step();
-    return () => clearTimeout(timer);
-  }, [before, load]);
+  useEffect(
+    () =>
+      oneTaskEach([
+        ...before,
+        () => {
+          const App = load();
+          startTransition(() => setApp({ App }));
+        },
+      ]),
+    [before, load],
+  );
   if (app) return <app.App />;
   return (
     <View style={styles.ground}>

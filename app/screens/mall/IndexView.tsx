@@ -19,6 +19,8 @@ import { colors, sizes } from '../../theme';
 import { FIRST_TILES, takeHomeRequests } from './homeStart';
 import { SearchEntry } from './SearchBox';
 
+const GRID_COLUMNS = 2;
+
 // Until the list arrives the grid shows four blank tiles pointing at the picture server's root.
 const PLACEHOLDERS: GoodsSummary[] = [0, 1, 2, 3].map(() => ({ ...decodeGoodsSummary({}), thumbnail: ImageRoot }));
 
@@ -86,7 +88,7 @@ export function IndexView({ caozuo }: Props) {
   }, [run, start]);
 
   const openGoods = useCallback((gid: string) => caozuo?.(2, gid), [caozuo]);
-  const tileWidth = width / 2 - 1;
+  const tileWidth = width / GRID_COLUMNS - 1;
 
   const header = (
     <View>
@@ -108,9 +110,9 @@ export function IndexView({ caozuo }: Props) {
       <SearchEntry text="搜索" onPress={() => caozuo?.(1)} />
       <FlatList
         data={goods}
-        numColumns={2}
-        // The rest follow in later batches.
-        initialNumToRender={FIRST_TILES}
+        numColumns={GRID_COLUMNS}
+        // Counted in rows of the grid; the rest follow in later batches.
+        initialNumToRender={Math.ceil(FIRST_TILES / GRID_COLUMNS)}
         keyExtractor={(item, index) => `${item.gid}:${index}`}
         renderItem={({ item }) => <GoodsTile goods={item} width={tileWidth} onOpen={openGoods} />}
         ListHeaderComponent={header}
