@@ -150,7 +150,8 @@ export async function buildApp(config: Config): Promise<ShopApp> {
     clientErrorHandler: answerClientError,
   });
   app.setErrorHandler((err: FastifyError, _req, reply) => {
-    // Fields read outside the operation table (the /dev/ routes, the registration page) can be refused too.
+    // Fields that cannot be read, of the operations and of the routes outside their table (the
+    // /dev/ routes, the registration page).
     if (err instanceof BadInput) return sendJson(reply, 400, { status: 0, msg: `参数错误: ${err.message}` });
     const code = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
     if (code === 500) log(`request failed: ${err.stack ?? err.message}`);

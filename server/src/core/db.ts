@@ -26,16 +26,28 @@ export function openDb(file: string): Database.Database {
   return db;
 }
 
+/** A value kept for each open database, made on first use. */
+export function perDatabase<T>(make: (db: Database.Database) => T): (db: Database.Database) => T {
+  const made = new WeakMap<Database.Database, T>();
+  return (db) => {
+    let value = made.get(db);
+    if (value === undefined) {
+      value = make(db);
+      made.set(db, value);
+    }
+    return value;
+  };
+}
+
 // Operations prepare their statements by text on every request; compiling each text once makes
 // that free. Statements here are only run (all, get, run), never iterated or switched to pluck or
 // raw mode, so one compiled statement can serve every caller.
 const STATEMENT_CACHE_SIZE = 1000;
 
-
-function cacheStatements(db: Database.Database): void {
-  const compile = db.prepare.bind(db);
+/** compile, with each statement text compiled once. */
+function compiledOnce(compile: (sql: string) => Database.Statement): (sql: string) => Database.Statement {
   const cache = new Map<string, Database.Statement>();
-  db.prepare = ((sql: string) => {
+  return (sql) => {
     let stmt = cache.get(sql);
     if (!stmt) {
       if (cache.size >= STATEMENT_CACHE_SIZE) cache.clear();
@@ -44,11 +56,14 @@ function cacheStatements(db: Database.Database): void {
       kept.push(stmt);
     }
     return stmt;
-  }) as Database.Database['prepare'];
+  };
 }
 
-type Runner = (work: (...args: unknown[]) => unknown, args: unknown[]) => unknown;
-const rawStatements = new WeakMap<Database.Database, Map<string, Database.Statement>>();
+function cacheStatements(db: Database.Database): void {
+  db.prepare = compiledOnce(db.prepare.bind(db)) as Database.Database['prepare'];
+}
+
+const rawStatements = perDatabase((db) => compiledOnce((sql) => Database.prototype.prepare.call(db, sql).raw(true)));
 
 /**
  * A statement whose rows come as arrays of the column values in order: no object and no column
@@ -56,36 +71,23 @@ const rawStatements = new WeakMap<Database.Database, Map<string, Database.Statem
  * from the shared statements of `prepare`, whose rows stay objects.
  */
 export function rawStatement(db: Database.Database, sql: string): Database.Statement {
-  let byText = rawStatements.get(db);
-  if (!byText) {
-    byText = new Map();
-    rawStatements.set(db, byText);
-  }
-  let stmt = byText.get(sql);
-  if (!stmt) {
-    stmt = Database.prototype.prepare.call(db, sql).raw(true);
-    byText.set(sql, stmt);
-    kept.push(stmt);
-  }
-  return stmt;
+  return rawStatements(db)(sql);
 }
 
-const runners = new WeakMap<Database.Database, Runner>();
+type Runner = (work: (...args: unknown[]) => unknown, args: unknown[]) => unknown;
+
+// The transaction function is made once per database: making one per call costs more than a
+// short write itself.
+const runnerOf = perDatabase((db) => db.transaction((w: (...a: unknown[]) => unknown, a: unknown[]) => w(...a)) as Runner);
 
 /**
  * Runs work(...args) in one transaction; inside an open one it simply joins it (a failure undoes
- * the whole outer transaction, as every caller wants). The transaction function is made once per
- * database: making one per call costs more than a short write itself. Hot callers pass a
- * module-level function and its arguments rather than a new closure per call.
+ * the whole outer transaction, as every caller wants). Hot callers pass a module-level function
+ * and its arguments rather than a new closure per call.
  */
 export function inTransaction<A extends unknown[], T>(db: Database.Database, work: (...args: A) => T, ...args: A): T {
   if (db.inTransaction) return work(...args);
-  let run = runners.get(db);
-  if (!run) {
-    run = db.transaction((w: (...a: unknown[]) => unknown, a: unknown[]) => w(...a)) as Runner;
-    runners.set(db, run);
-  }
-  return run(work as (...a: unknown[]) => unknown, args) as T;
+  return runnerOf(db)(work as (...a: unknown[]) => unknown, args) as T;
 }
 
 export function isSeeded(db: Database.Database): boolean {

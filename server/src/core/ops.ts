@@ -321,16 +321,7 @@ export function registerOps(
       sendJson(reply, code, body);
     };
     const answerParts = async (req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> => {
-      const raw: Record<string, unknown> = {};
-      const files: UploadedFile[] = [];
-      let fields: Record<string, string>;
-      try {
-        await readMultipart(req, op.maxFiles ?? MAX_PICTURES, raw, files);
-        fields = pickFields(raw, op.fields);
-      } catch (err) {
-        if (err instanceof BadInput) return sendJson(reply, 400, { status: 0, msg: `参数错误: ${err.message}` });
-        throw err;
-      }
+      const { fields, files } = await readFields(req, op.fields, op.kind, op.maxFiles ?? MAX_PICTURES);
       answer(req, reply, fields, files);
       return reply;
     };
@@ -339,7 +330,8 @@ export function registerOps(
       method: ['GET', 'POST'],
       url: '/' + op.path,
       // Synchronous unless the request is multipart: everything else is read and answered in one go,
-      // without a promise and a turn of the microtask queue per request.
+      // without a promise and a turn of the microtask queue per request. Fields that cannot be read
+      // (BadInput) are answered by the app's error handler.
       handler: (req, reply) => {
         const fault = faults?.take();
         if (fault === 'html') {
@@ -351,17 +343,7 @@ export function registerOps(
           return;
         }
         if (op.kind !== 'query' && req.isMultipart()) return answerParts(req, reply);
-        let fields: Record<string, string>;
-        try {
-          fields = plainFields(req, op.fields);
-        } catch (err) {
-          if (err instanceof BadInput) {
-            sendJson(reply, 400, { status: 0, msg: `参数错误: ${err.message}` });
-            return;
-          }
-          throw err;
-        }
-        answer(req, reply, fields, []);
+        answer(req, reply, plainFields(req, op.fields), []);
       },
     });
   }

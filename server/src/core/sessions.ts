@@ -1,6 +1,7 @@
 // The account a client signed in as: a random cookie value given at sign-in, kept as its digest.
 import type Database from 'better-sqlite3';
 import { createHash, randomBytes } from 'node:crypto';
+import { perDatabase } from './db';
 
 export const SESSION_COOKIE = 'shop_session';
 /** Phones keep the sign-in until the user signs out, so the cookie lives as long as that may be. */
@@ -18,17 +19,13 @@ export function startSession(db: Database.Database, userid: number, now: number)
 type Known = { userid: number; created_at: number };
 // Sessions are only ever added, so a value once found stays true; this spares a digest and a
 // query on every request of a client already seen.
-const known = new WeakMap<Database.Database, Map<string, Known>>();
+const knownOf = perDatabase(() => new Map<string, Known>());
 const KNOWN_MAX = 10_000;
 
 /** The user a cookie value belongs to; undefined for no, unknown or expired values. */
 export function sessionUser(db: Database.Database, token: string | undefined, now: number): number | undefined {
   if (!token || token.length > 64) return undefined;
-  let seen = known.get(db);
-  if (!seen) {
-    seen = new Map();
-    known.set(db, seen);
-  }
+  const seen = knownOf(db);
   let row = seen.get(token);
   if (!row) {
     row = db.prepare('SELECT userid, created_at FROM sessions WHERE token_hash = ?').get(digestOf(token)) as Known | undefined;

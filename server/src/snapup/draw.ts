@@ -279,17 +279,11 @@ export function announcePeriod(db: Db, snid: number): number | undefined {
   });
 }
 
-// Every request asks for due periods first; the statement is prepared once per database.
-const dueQuery = new WeakMap<Db, Database.Statement<[number], { snid: number }>>();
-
 /** Announces every full period whose announcement time has passed; returns how many. */
 export function announceDue(db: Db, now: number): number {
-  let q = dueQuery.get(db);
-  if (!q) {
-    q = db.prepare<[number], { snid: number }>('SELECT snid FROM snap_periods WHERE flag = 1 AND sig = 0 AND apiplus_at <= ? ORDER BY apiplus_at');
-    dueQuery.set(db, q);
-  }
-  const due = q.all(now);
+  const due = db
+    .prepare<[number], { snid: number }>('SELECT snid FROM snap_periods WHERE flag = 1 AND sig = 0 AND apiplus_at <= ? ORDER BY apiplus_at')
+    .all(now);
   let n = 0;
   for (const d of due) if (announcePeriod(db, d.snid) !== undefined) n++;
   return n;

@@ -5,30 +5,28 @@ import type { Operation, Services } from '../core/ops';
 import type { DevRoute } from '../dev';
 import './catalogue';
 import { announceDue, startSweeper } from './draw';
-import { snapupOps, TAKE_PATH } from './ops';
+import { snapupOps, takeSharesOp } from './ops';
 import { prizeDevRoutes, prizeOps } from './prizes';
 import { seedSnapUp } from './seed';
 
 export { announceDue, announcePeriod, luckyNumber, startSweeper, takeShares } from './draw';
 
 /**
- * Every operation first announces the periods whose time has passed, so answers never show a period
- * counting down past its time even between two sweeps. Taking shares is the exception: it reads and
- * answers only the open period, which no announcement touches, and a result does not depend on when
- * it is announced (it comes from the takes up to the filling one and the draw at its time).
+ * The operation, first announcing the periods whose time has passed, so answers never show a
+ * period counting down past its time even between two sweeps.
  */
-const lazy = (op: Operation): Operation =>
-  op.path === TAKE_PATH
-    ? op
-    : {
-        ...op,
-        handle: (ctx) => {
-          announceDue(ctx.db, ctx.now());
-          return op.handle(ctx);
-        },
-      };
+const announcingFirst = (op: Operation): Operation => ({
+  ...op,
+  handle: (ctx) => {
+    announceDue(ctx.db, ctx.now());
+    return op.handle(ctx);
+  },
+});
 
-export const ops: Operation[] = [...snapupOps, ...prizeOps].map(lazy);
+// Taking shares needs no announcement first: it reads and answers only the open period, which no
+// announcement touches, and a result does not depend on when it is announced (it comes from the
+// takes up to the filling one and the draw at its time).
+export const ops: Operation[] = [...[...snapupOps, ...prizeOps].map(announcingFirst), takeSharesOp];
 
 export const devRoutes: DevRoute[] = prizeDevRoutes;
 

@@ -19,8 +19,6 @@ import {
 } from './rows';
 
 const T = 'index.php/Home/Third/';
-/** Taking shares: the snap-up operation that needs no announcement first (see index.ts). */
-export const TAKE_PATH = T + 'userPrize';
 /** An item first put on sale this recently counts as something new in its zone. */
 const NEW_ITEM_MS = 3 * 86400_000;
 
@@ -393,6 +391,9 @@ function getSnid(ctx: OpContext) {
   return p ? { status: 1, snid: p.snid } : { status: 2, msg: '请等待下一期开始' };
 }
 
+/** Taking shares, kept apart from the reads: it needs no announcement first (see index.ts). */
+export const takeSharesOp: Operation = { kind: 'form', path: T + 'userPrize', fields: ['userid', 'rsid', 'times', 'jointime', 'form_time'], handle: userPrize };
+
 export const snapupOps: Operation[] = [
   { kind: 'query', path: T + 'prizeList', fields: ['page_num'], handle: prizeList, readOnly: true },
   { kind: 'query', path: T + 'sprogList', fields: ['region', 'page_num', 'sort', 'rcid'], handle: sprogList, readOnly: true },
@@ -404,7 +405,6 @@ export const snapupOps: Operation[] = [
   { kind: 'form', path: T + 'prizeInfo', fields: ['snid'], handle: prizeInfo, readOnly: true },
   { kind: 'form', path: T + 'allJoin', fields: ['snid', 'page_num'], handle: allJoin, readOnly: true },
   { kind: 'form', path: T + 'userPrizeInfo', fields: ['userid', 'snid'], handle: userPrizeInfo, readOnly: true },
-  { kind: 'form', path: TAKE_PATH, fields: ['userid', 'rsid', 'times', 'jointime', 'form_time'], handle: userPrize },
   { kind: 'form', path: T + 'openPrizeInfo', fields: ['snid'], handle: openPrizeInfo, readOnly: true },
   { kind: 'form', path: T + 'myBuyRecord', fields: ['userid', 'jsig', 'page_num'], handle: buyRecord, readOnly: true },
   { kind: 'form', path: T + 'userAgainst', fields: ['snid', 'userid'], handle: userAgainst, readOnly: true },
