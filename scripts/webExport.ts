@@ -2,8 +2,10 @@
 // the performance scripts): `expo export --platform web` in a bundler cache of the caller's own,
 // cleared, because the cache keeps the settings written into transformed files.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { entryParts } from './entryParts';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -59,7 +61,7 @@ export function exportWeb({ outDir, cacheDir, settings, projectDir = ROOT, defau
   if (run.status !== 0) throw new WebExportFailed(`${run.stdout ?? ''}${run.stderr ?? ''}`, run.status);
   if (!defaults) {
     preloadFirstPicture(outDir);
-    hintEagerCompile(outDir);
+    compileEntryInParts(outDir);
   }
 }
 
@@ -69,13 +71,31 @@ export function exportWeb({ outDir, cacheDir, settings, projectDir = ROOT, defau
 // which is not run at load.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
-function hintEagerCompile(outDir: string): void {
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const entry = /src="\/(_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/.exec(html)?.[1];
-  if (!entry) return;
-  const file = join(outDir, ...entry.split('/'));
-  const code = readFileSync(file, 'utf8');
-  if (!code.startsWith(COMPILE_HINT)) writeFileSync(file, COMPILE_HINT + code);
+// One script is compiled on one background thread: the whole entry bundle took about 90 ms there
+// while the main thread had nothing to run. Cut into parts at module boundaries, each a script of
+// its own, it is compiled on as many threads. The parts run in order (defer); all but the last
+// only define modules, the last one starts the app.
+const ENTRY_PARTS = 8;
+
+function compileEntryInParts(outDir: string): void {
+  const page = join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const found = /<script src="\/(_expo\/static\/js\/web)\/(index-[0-9a-f]+\.js)" defer><\/script>/.exec(html);
+  if (!found) return;
+  const [tag, dir, name] = found;
+  const scripts = join(outDir, ...dir.split('/'));
+  const code = readFileSync(join(scripts, name), 'utf8');
+  if (code.startsWith(COMPILE_HINT)) return;
+  const parts = entryParts(code, ENTRY_PARTS);
+  if (parts.length === 1) process.stderr.write('web build: the entry bundle could not be cut at module boundaries; kept whole\n');
+  const tags = parts.map((part) => {
+    const text = COMPILE_HINT + part;
+    const partName = `index-${createHash('md5').update(text).digest('hex')}.js`;
+    writeFileSync(join(scripts, partName), text);
+    return `<script src="/${dir}/${partName}" defer></script>`;
+  });
+  rmSync(join(scripts, name));
+  writeFileSync(page, html.replace(tag, tags.join('')));
 }
 
 // The home page's largest picture, the carousel's first slide: the page asks for it beside the
