@@ -3,7 +3,8 @@
 //   (FlatList's onRefresh included) gets the app's own pull gesture instead;
 // - expo-image is the app's own small picture component (an <img> in a View, which also hides
 //   unlabelled, decorative pictures from screen readers);
-// - Dimensions reports the centred phone column as the window on a wider screen.
+// - Dimensions reports the centred phone column as the window on a wider screen;
+// - a list's cell skips a render when nothing it draws has changed, as React Native's own does.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -16,6 +17,9 @@ const imageWrapper = path.join(__dirname, 'app', 'platform', 'expoImage.web.tsx'
 
 const webDimensions = path.join(__dirname, 'app', 'platform', 'webDimensions.ts');
 const measuredDimensions = path.join('react-native-web', 'dist', 'exports', 'Dimensions', 'index.js');
+
+const webCellRenderer = path.join(__dirname, 'app', 'platform', 'webCellRenderer.ts');
+const listCellRenderer = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'VirtualizedList', 'VirtualizedListCellRenderer.js');
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -33,6 +37,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath !== webDimensions
   ) {
     return { type: 'sourceFile', filePath: webDimensions };
+  }
+  if (
+    platform === 'web' &&
+    resolved.type === 'sourceFile' &&
+    resolved.filePath.endsWith(listCellRenderer) &&
+    context.originModulePath !== webCellRenderer
+  ) {
+    return { type: 'sourceFile', filePath: webCellRenderer };
   }
   return resolved;
 };

@@ -4,7 +4,7 @@ import { EmptyState } from './EmptyState';
 import { Header } from './Header';
 import { LoadFailedLine } from './LoadFailedLine';
 import { colors } from '../theme';
-import type { PagedList } from '../hooks/usePagedList';
+import { sameRowRenderer, type PagedList } from '../hooks/usePagedList';
 import { keyboardScrollable } from '../platform/keyboardScroll';
 
 /**
@@ -78,6 +78,7 @@ export function ListFrame<T>({
         renderItem={renderItem}
         keyExtractor={keyExtractor}
         getItemLayout={getItemLayout}
+        {...sameRowRenderer}
         ListHeaderComponent={listHeader}
         ListEmptyComponent={rows.length === 0 ? listEmpty(list, emptyText) : null}
         {...(paging ? { onEndReached: list.listProps.onEndReached, onEndReachedThreshold: list.listProps.onEndReachedThreshold } : null)}

@@ -9,3 +9,8 @@ declare module 'react-native-web/dist/exports/Dimensions' {
   };
   export default Dimensions;
 }
+
+declare module 'react-native-web/dist/vendor/react-native/VirtualizedList/VirtualizedListCellRenderer' {
+  import { Component } from 'react';
+  export default class CellRenderer extends Component<{ item: unknown } & Record<string, unknown>, { separatorProps: { leadingItem: unknown } & Record<string, unknown> }> {}
+}
