@@ -1,4 +1,4 @@
-// Expo's bundler settings, with three changes for the web build:
+// Expo's bundler settings, with four changes for the web build:
 // - react-native-web's RefreshControl draws nothing and never refreshes, so every use of it
 //   (FlatList's onRefresh included) gets the app's own pull gesture instead;
 // - expo-image is the app's own small picture component (an <img> in a View, which also hides
@@ -10,16 +10,19 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-const webRefreshControl = path.join(__dirname, 'app', 'platform', 'webRefreshControl.tsx');
-const replaced = path.join('react-native-web', 'dist', 'exports', 'RefreshControl', 'index.js');
+const app = (...parts) => path.join(__dirname, 'app', ...parts);
+const imageWrapper = app('platform', 'expoImage.web.tsx');
 
-const imageWrapper = path.join(__dirname, 'app', 'platform', 'expoImage.web.tsx');
-
-const webDimensions = path.join(__dirname, 'app', 'platform', 'webDimensions.ts');
-const measuredDimensions = path.join('react-native-web', 'dist', 'exports', 'Dimensions', 'index.js');
-
-const webCellRenderer = path.join(__dirname, 'app', 'platform', 'webCellRenderer.ts');
-const listCellRenderer = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'VirtualizedList', 'VirtualizedListCellRenderer.js');
+// react-native-web's modules and what the web build uses instead. A replacement may import the
+// module it replaces.
+const webReplacements = [
+  { replaced: path.join('react-native-web', 'dist', 'exports', 'RefreshControl', 'index.js'), by: app('platform', 'webRefreshControl.tsx') },
+  { replaced: path.join('react-native-web', 'dist', 'exports', 'Dimensions', 'index.js'), by: app('platform', 'webDimensions.ts') },
+  {
+    replaced: path.join('react-native-web', 'dist', 'vendor', 'react-native', 'VirtualizedList', 'VirtualizedListCellRenderer.js'),
+    by: app('platform', 'webCellRenderer.ts'),
+  },
+];
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -27,26 +30,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: imageWrapper };
   }
   const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
-  if (platform === 'web' && resolved.type === 'sourceFile' && resolved.filePath.endsWith(replaced)) {
-    return { type: 'sourceFile', filePath: webRefreshControl };
-  }
-  if (
-    platform === 'web' &&
-    resolved.type === 'sourceFile' &&
-    resolved.filePath.endsWith(measuredDimensions) &&
-    context.originModulePath !== webDimensions
-  ) {
-    return { type: 'sourceFile', filePath: webDimensions };
-  }
-  if (
-    platform === 'web' &&
-    resolved.type === 'sourceFile' &&
-    resolved.filePath.endsWith(listCellRenderer) &&
-    context.originModulePath !== webCellRenderer
-  ) {
-    return { type: 'sourceFile', filePath: webCellRenderer };
-  }
-  return resolved;
+  if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
+  const replacement = webReplacements.find((r) => resolved.filePath.endsWith(r.replaced) && context.originModulePath !== r.by);
+  return replacement ? { type: 'sourceFile', filePath: replacement.by } : resolved;
 };
 
 module.exports = config;
