@@ -28,6 +28,7 @@ describe('a list cell in the browser', () => {
   it.each([
     ['the list renders again with the same row', {}, 1, 'first'],
     ['only its focus handler is made anew', { onCellFocusCapture: () => undefined }, 1, 'first'],
+    ['only the ref the list keeps it by is made anew', { ref: () => undefined }, 1, 'first'],
     ['the row is another item', { item: { title: 'second' } }, 2, 'second'],
     ['the row is drawn by another renderer', { renderItem: ({ item }: { item: Row }) => <Text>{item.title}!</Text> }, 1, 'first!'],
     ['it moves to another place', { index: 1 }, 2, 'first'],
