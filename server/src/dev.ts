@@ -52,8 +52,8 @@ export function registerDev(app: FastifyInstance, routes: readonly DevRoute[], s
       handler: async (req, reply) => {
         const refused = refusal(req, guard);
         if (refused) return refuse403(reply, refused);
-        const { fields, files } = await readFields(req, r.fields, 'any');
-        const { code, body } = runHandler(services, r.handle, fields, files, req.ip);
+        const { fields } = await readFields(req, r.fields, 'form');
+        const { code, body } = runHandler(services, r.handle, fields, [], req.ip);
         const userid = (body as { userid?: unknown }).userid;
         if (r.signsIn && code === 200 && typeof userid === 'number') signInReply(reply, services, userid);
         return sendJson(reply, code, body);

@@ -94,6 +94,18 @@ describe('bad input', () => {
     const r4 = await shop.app.inject({ method: 'GET', url: '/' + API + 'First/countCar?userid=1', headers: { cookie: shop.cookieOf(1) } });
     assert.equal(JSON.parse(r4.body).status, 1);
   });
+
+  test('only the operations that take pictures read multipart bodies; they also read plain forms', async () => {
+    const asMultipart = await shop.multipart(API + 'First/countCar', { userid: 1 });
+    assert.deepEqual([asMultipart.code, asMultipart.json.status], [415, 0]);
+    const asForm = await shop.form(API + 'First/countCar', { userid: 1 });
+    assert.equal(asForm.json.status, 1);
+    // An upload without its picture, as a multipart and as a plain form: read, then refused for the picture.
+    const uploads = [await shop.multipart(API + 'User/editHeadPicture', { userid: 1 }), await shop.form(API + 'User/editHeadPicture', { userid: 1 })];
+    for (const a of uploads) {
+      assert.deepEqual([a.code, a.json.status, a.json.msg], [400, 0, '参数错误: img 需要一张图片']);
+    }
+  });
 });
 
 describe('the web build', () => {

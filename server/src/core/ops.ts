@@ -217,13 +217,15 @@ function plainFields(req: FastifyRequest, names: readonly string[]): Record<stri
   return pickFields(Object.assign({}, req.query as object, body), names);
 }
 
+/** The fields of a request, and its files when it is an upload's multipart request. */
 export async function readFields(
   req: FastifyRequest,
   names: readonly string[],
-  kind: Kind | 'any',
+  kind: Kind,
   maxFiles = MAX_PICTURES,
 ): Promise<{ fields: Record<string, string>; files: UploadedFile[] }> {
-  if (kind === 'query' || !req.isMultipart()) return { fields: plainFields(req, names), files: [] };
+  // Only the uploads' context reads multipart bodies (see app.ts); elsewhere isMultipart is absent.
+  if (kind !== 'multipart' || !req.isMultipart()) return { fields: plainFields(req, names), files: [] };
   const raw: Record<string, unknown> = {};
   const files: UploadedFile[] = [];
   await readMultipart(req, maxFiles, raw, files);
@@ -342,7 +344,7 @@ export function registerOps(
           sendJson(reply, 200, { status: 0 });
           return;
         }
-        if (op.kind !== 'query' && req.isMultipart()) return answerParts(req, reply);
+        if (op.kind === 'multipart' && req.isMultipart()) return answerParts(req, reply);
         answer(req, reply, plainFields(req, op.fields), []);
       },
     });
