@@ -84,9 +84,7 @@ function compileEntryInParts(outDir: string): void {
   if (!found) return;
   const [tag, dir, name] = found;
   const scripts = join(outDir, ...dir.split('/'));
-  const code = readFileSync(join(scripts, name), 'utf8');
-  if (code.startsWith(COMPILE_HINT)) return;
-  const parts = entryParts(code, ENTRY_PARTS);
+  const parts = entryParts(readFileSync(join(scripts, name), 'utf8'), ENTRY_PARTS);
   if (parts.length === 1) process.stderr.write('web build: the entry bundle could not be cut at module boundaries; kept whole\n');
   const tags = parts.map((part) => {
     const text = COMPILE_HINT + part;

@@ -204,27 +204,17 @@ export async function buildApp(config: Config): Promise<ShopApp> {
 
   const ops = areas.flatMap((a) => a.ops);
   const devRoutes = [...coreDevRoutes(state), ...areas.flatMap((a) => a.devRoutes ?? [])];
-  registerOps(
-    app,
-    ops.filter((op) => op.kind !== 'multipart'),
-    services,
-    faults,
-    () => root,
-  );
   // Only the operations that take pictures read multipart bodies (any other answers 415), in a
   // context of their own: @fastify/multipart adds two hooks to every request of its context, for
   // temporary files this server never saves, and they cost each request about 7 % of a take.
+  const takesPictures = (op: Operation) => op.kind === 'multipart';
+  const currentRoot = () => root;
+  registerOps(app, ops.filter((op) => !takesPictures(op)), services, faults, currentRoot);
   await app.register(async (uploads) => {
     await uploads.register(multipart, {
       limits: { fileSize: MAX_PICTURE_BYTES, files: MAX_PICTURES, fields: 40, fieldSize: 64 * 1024 },
     });
-    registerOps(
-      uploads,
-      ops.filter((op) => op.kind === 'multipart'),
-      services,
-      faults,
-      () => root,
-    );
+    registerOps(uploads, ops.filter(takesPictures), services, faults, currentRoot);
   });
   registerDev(app, devRoutes, services, {
     ownHost: (host) => isOwnHost(host, [config.host, rootUrl().hostname]),

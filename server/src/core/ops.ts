@@ -331,9 +331,9 @@ export function registerOps(
       // Query operations also answer POST, form operations also GET: browsers and tools send both.
       method: ['GET', 'POST'],
       url: '/' + op.path,
-      // Synchronous unless the request is multipart: everything else is read and answered in one go,
-      // without a promise and a turn of the microtask queue per request. Fields that cannot be read
-      // (BadInput) are answered by the app's error handler.
+      // Synchronous unless the operation takes pictures: everything else is read and answered in one
+      // go, without a promise and a turn of the microtask queue per request. Fields that cannot be
+      // read (BadInput) are answered by the app's error handler.
       handler: (req, reply) => {
         const fault = faults?.take();
         if (fault === 'html') {
@@ -344,7 +344,7 @@ export function registerOps(
           sendJson(reply, 200, { status: 0 });
           return;
         }
-        if (op.kind === 'multipart' && req.isMultipart()) return answerParts(req, reply);
+        if (op.kind === 'multipart') return answerParts(req, reply);
         answer(req, reply, plainFields(req, op.fields), []);
       },
     });
