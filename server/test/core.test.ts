@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { startServer } from '../src/app';
+import { answerInBatches, BATCH_MAX, type Answer, type Waiting } from '../src/core/ops';
 import { md5Hex } from '../src/core/passwords';
 import { formatTime } from '../src/core/time';
 import { API, encodeForm, makeShop, type TestShop } from './helpers';
@@ -226,5 +228,58 @@ describe('shop time', () => {
       [0, '1970-01-01 08:00:00'],
     ];
     for (const [ms, text] of moments) assert.equal(formatTime(ms), text, `at ${ms}`);
+  });
+});
+
+describe('requests read together', () => {
+  /** A stand-in for Fastify's reply that records what is sent, and an answer that records its run. */
+  function request(log: string[], i: number, answer: () => Answer = () => ({ code: 200, text: `{"n":${i}}` })): Waiting {
+    const reply = {
+      code: () => reply,
+      type: () => reply,
+      send: (payload: unknown) => log.push(payload instanceof Error ? `error ${i}: ${payload.message}` : `send ${i}: ${String(payload)}`),
+    };
+    return {
+      req: {} as FastifyRequest,
+      reply: reply as unknown as FastifyReply,
+      fields: {},
+      answerOf: () => {
+        log.push(`answer ${i}`);
+        return answer();
+      },
+    };
+  }
+  const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
+
+  test('are answered in order once the pass is over, every handler before the first answer is written', async () => {
+    const log: string[] = [];
+    const answerLater = answerInBatches();
+    for (let i = 0; i < 3; i++)
+      answerLater(
+        request(log, i, () => {
+          if (i === 1) throw new Error('database gone');
+          return { code: 200, text: `{"n":${i}}` };
+        }),
+      );
+    assert.deepEqual(log, [], 'nothing runs while requests are still being read');
+    await nextTurn();
+    // The failure goes to the app's error handler (through reply.send) and the others still go out.
+    assert.deepEqual(log, ['answer 0', 'answer 1', 'answer 2', 'send 0: {"n":0}', 'error 1: database gone', 'send 2: {"n":2}']);
+  });
+
+  test('a long batch is answered in parts, so the first answers do not wait for all the rest', async () => {
+    const log: string[] = [];
+    const answerLater = answerInBatches();
+    for (let i = 0; i < BATCH_MAX + 2; i++) answerLater(request(log, i));
+    await nextTurn();
+    const at = (entry: string) => log.indexOf(entry);
+    assert.equal(log.length, 2 * (BATCH_MAX + 2));
+    assert.ok(at(`answer ${BATCH_MAX - 1}`) < at('send 0: {"n":0}'));
+    assert.ok(at(`send ${BATCH_MAX - 1}: {"n":${BATCH_MAX - 1}}`) < at(`answer ${BATCH_MAX}`));
+    // A batch that is done leaves nothing behind: the next request starts a batch of its own.
+    log.length = 0;
+    answerLater(request(log, 99));
+    await nextTurn();
+    assert.deepEqual(log, ['answer 99', 'send 99: {"n":99}']);
   });
 });
