@@ -273,18 +273,17 @@ export const BATCH_MAX = 64;
  * pass is over: first every handler, one after another, then every answer. Working out one answer
  * and writing it in turn leaves the processor's caches cold for both (the database's code and
  * pages, then Node's HTTP and the socket's); at 50 clients a share taken that way cost about
- * 150 µs of CPU, and 85 µs in batches. Requests keep their order; an answer that fails is handed
+ * 140–155 µs of CPU, and 72–92 µs in batches. Requests keep their order; an answer that fails is handed
  * to the app's error handler, as a failing handler's would be.
  */
 export function answerInBatches(): (request: Waiting) => void {
   let waiting: Waiting[] = [];
-  const answers: (Answer | Error)[] = [];
   const answerAll = () => {
     const batch = waiting;
     waiting = [];
     for (let start = 0; start < batch.length; start += BATCH_MAX) {
       const end = Math.min(batch.length, start + BATCH_MAX);
-      answers.length = 0;
+      const answers: (Answer | Error)[] = [];
       for (let i = start; i < end; i++) {
         const w = batch[i];
         try {
