@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ErrorBoundary } from './components/ErrorBoundary';
 import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
-import { DevStandInSlot } from './platform/DevStandInSlot';
+import { DevStandInSlot } from './components/DevStandInSlot';
 import { DialogHost } from './platform/DialogHost';
 import { initialWindowMetrics } from './platform/windowMetrics';
 import { ToastHost } from './platform/ToastHost';

@@ -101,6 +101,8 @@ export type Topics = {
   xzShi: RegionPick;
   // EditAdressView (district chosen) → ZenjiadizhiView takes it
   xzQuxian: RegionPick;
+  // A payment went through (the order id), wherever it was started → DaifukuanView reloads.
+  orderPaid: string;
   // TixianDuihuanView after a withdrawal or exchange was accepted; YaoQingView reloads the commission and its limit.
   dhcg: void;
 };

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
-import { goBackFrom } from '../navigation/useGoBack';
+import { goBackFrom } from '../hooks/useGoBack';
 import { routeNames } from '../navigation/screens';
 import type { RouteName } from '../routes';
 import { fakeServer, renderScreen, settle } from '../test';

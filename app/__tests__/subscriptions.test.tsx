@@ -10,7 +10,7 @@ jest.mock('../navigation/screens', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
   const { useTopic } = jest.requireActual('../hooks/useTopic');
-  const { useGoBack } = jest.requireActual('../navigation/useGoBack');
+  const { useGoBack } = jest.requireActual('../hooks/useGoBack');
   function ProbeOrder({ navigation, route }: { navigation: never; route: { key: string } }) {
     const goBack = useGoBack(navigation);
     useTopic('fhxq1', () => {

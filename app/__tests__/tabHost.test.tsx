@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { pic } from '../assets';
-import { backPress } from '../navigation/backPress';
-import type { TabPageProps } from '../navigation/tabs';
+import { backPress } from '../components/backPress';
+import type { TabPageProps } from '../tabs';
 import { toast } from '../platform/toast';
 import { colors } from '../theme';
 import { fakeServer, renderScreen, settle } from '../test';
@@ -12,8 +12,8 @@ import { fakeServer, renderScreen, settle } from '../test';
 // Probe pages stand in for the five tab pages: they count their builds and keep their callbacks.
 const mockBuilds: number[] = [0, 0, 0, 0, 0, 0];
 const mockProps: TabPageProps[] = [];
-jest.mock('../navigation/tabs', () => {
-  const actual = jest.requireActual('../navigation/tabs');
+jest.mock('../navigation/tabPages', () => {
+  const actual = jest.requireActual('../navigation/tabPages');
   const { createElement, useEffect } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
   const probe = (n: number) =>

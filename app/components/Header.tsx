@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import { pic } from '../assets';
-import { useGoBack } from '../navigation/useGoBack';
+import { useGoBack } from '../hooks/useGoBack';
 import { colors, sizes } from '../theme';
 
 type Props = {

@@ -13,7 +13,7 @@ import { Image } from 'expo-image';
 import { pic, type PictureName } from '../assets';
 import { colors, sizes } from '../theme';
 import { BottomPanel, PanelButton, PanelTitle } from './BottomPanel';
-import { SHARE_PRESETS, type SharePress } from './shareCount';
+import { SHARE_PRESETS, type SharePress } from '../hooks/shareCount';
 
 export type ShareChooserProps = {
   visible: boolean;

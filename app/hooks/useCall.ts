@@ -1,13 +1,9 @@
 import { useCallback } from 'react';
 import { useMounted } from './useMounted';
-import { call } from '../services/call';
+import { call, type ScreenCall } from '../services/call';
 
-export type ScreenCall = <T>(
-  operation: Promise<T>,
-  onAnswer: (answer: T) => void,
-  onFail?: () => void,
-  logWord?: string,
-) => Promise<void>;
+export type { ScreenCall };
+
 
 /**
  * `call()` bound to the life of the calling screen: an answer or failure that arrives after the

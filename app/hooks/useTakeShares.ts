@@ -23,7 +23,7 @@ import {
   shownShareCount,
   type SharePress,
   type ShareCountVariant,
-} from '../components/shareCount';
+} from './shareCount';
 import type { HeldUserId } from '../events';
 import { toast } from '../platform/toast';
 import type { RushPrice } from '../routes';

@@ -8,7 +8,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 import type { RootStackParamList, RouteName } from '../routes';
-import type { TabIndex } from './tabs';
+import type { TabIndex } from '../tabs';
 
 /** The path word of each tab of the tab host; the home tab is the bare "/". */
 export const TAB_PATHS: Record<TabIndex, string | undefined> = {

@@ -2,7 +2,7 @@
 // screen. Gated topics carry the publisher's user id and open the sign-in when it is absent.
 import type { Topic, Topics } from '../events';
 import type { RootStackParamList, RouteName } from '../routes';
-import type { TabIndex } from './tabs';
+import type { TabIndex } from '../tabs';
 
 type OpenArgs<R extends RouteName> = undefined extends RootStackParamList[R]
   ? [route: R, params?: RootStackParamList[R]]

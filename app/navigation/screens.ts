@@ -6,7 +6,7 @@
 import type { ComponentType } from 'react';
 import type { RouteName, ScreenProps } from '../routes';
 import { later } from './later';
-import { ScreenBar } from '../screens/tabs/ScreenBar';
+import { ScreenBar } from './ScreenBar';
 import { IndexView } from '../screens/mall/IndexView';
 
 type RouteTable = { [R in RouteName]: ComponentType<ScreenProps<R>> };

@@ -1,7 +1,7 @@
 // Reads the payment request the shop server prepared (payOrder's msg) for the payment stand-in.
 // The msg is handed on unchanged; this only looks inside it: a record for WeChat Pay, an order
 // text "orderid=…&count_price=…" for Alipay, or anything else a server sends.
-import { isObj, str } from '../services/records';
+import { isObj, str } from '../values';
 
 export type PayMsgFields = Record<string, unknown>;
 

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator } from 'expo-image-manipulator';
-import { DevStandInHost } from '../DevStandIn';
+import { DevStandInHost } from '../../components/DevStandIn';
 import { boundedSize, pickImage, type PickedImage } from '../imagePicker';
 import { saveToAlbum } from '../album';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Modal, NativeModules } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { DevStandInHost } from '../DevStandIn';
+import { DevStandInHost } from '../../components/DevStandIn';
 import { AlipayBridge, Wxpay, registerWechatPay } from '../payments';
 import { SocialModule } from '../social';
 

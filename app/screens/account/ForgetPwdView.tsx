@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { Header } from '../../components/Header';
-import { MobileCodeRows, PasswordRows } from './AccountRows';
+import { MobileCodeRows, PasswordRows } from '../../components/AccountRows';
 import { RedButton } from '../../components/RedButton';
 import { pic } from '../../assets';
 import { useCall } from '../../hooks/useCall';
@@ -10,11 +10,11 @@ import { usePressGuard } from '../../hooks/usePressGuard';
 import { AccountService } from '../../services/AccountService';
 import { statusOf } from '../../services/records';
 import { toast } from '../../platform/toast';
-import { useGoBack } from '../../navigation/useGoBack';
+import { useGoBack } from '../../hooks/useGoBack';
 import type { ScreenProps } from '../../routes';
 import { colors } from '../../theme';
-import { recoveryCodeToasts, recoveryRefusal, recoveryToasts } from './checks';
-import { useCodeButton } from './useCodeButton';
+import { recoveryCodeToasts, recoveryRefusal, recoveryToasts } from '../../components/accountChecks';
+import { useCodeButton } from '../../hooks/useCodeButton';
 
 export function ForgetPwdView({ navigation }: ScreenProps<'ForgetPwdView'>) {
   const [phone, setPhone] = useState('');

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { Header } from '../../components/Header';
 import { FormRow } from '../../components/FormRow';
-import { MobileRow } from './AccountRows';
+import { MobileRow } from '../../components/AccountRows';
 import { RedButton } from '../../components/RedButton';
 import { pic } from '../../assets';
 import { useCall } from '../../hooks/useCall';
@@ -13,7 +13,7 @@ import { statusOf, str, type ServiceAnswer } from '../../services/records';
 import { SocialModule } from '../../platform/social';
 import { toast } from '../../platform/toast';
 import { publish } from '../../events';
-import { useGoBack } from '../../navigation/useGoBack';
+import { useGoBack } from '../../hooks/useGoBack';
 import type { ScreenProps } from '../../routes';
 import { colors } from '../../theme';
 

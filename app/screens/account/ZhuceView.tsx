@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { Header } from '../../components/Header';
-import { MobileCodeRows, PasswordRows } from './AccountRows';
+import { MobileCodeRows, PasswordRows } from '../../components/AccountRows';
 import { RedButton } from '../../components/RedButton';
 import { pic } from '../../assets';
 import { Tick } from '../../components/Tick';
@@ -11,11 +11,11 @@ import { usePressGuard } from '../../hooks/usePressGuard';
 import { AccountService } from '../../services/AccountService';
 import { statusOf } from '../../services/records';
 import { toast } from '../../platform/toast';
-import { useGoBack } from '../../navigation/useGoBack';
+import { useGoBack } from '../../hooks/useGoBack';
 import type { ScreenProps } from '../../routes';
 import { colors } from '../../theme';
-import { registrationRefusal, registrationToasts } from './checks';
-import { useCodeButton } from './useCodeButton';
+import { registrationRefusal, registrationToasts } from '../../components/accountChecks';
+import { useCodeButton } from '../../hooks/useCodeButton';
 
 export function ZhuceView({ navigation }: ScreenProps<'ZhuceView'>) {
   const [phone, setPhone] = useState('');

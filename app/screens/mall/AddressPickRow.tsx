@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { colors, sizes } from '../../theme';
 import type { Address } from '../../services/memberRecords';
-import { ReceiverLine } from '../my/AddressRow';
+import { ReceiverLine } from '../../components/AddressRow';
 
 type Props = { item: Address; onPick: (item: Address) => void };
 

@@ -6,7 +6,7 @@ import { Tick } from '../../components/Tick';
 import type { CartLine } from '../../services/mallRecords';
 import { colors, sizes } from '../../theme';
 import { isTicked } from './cartRules';
-import { SpecTag } from './SpecTag';
+import { SpecTag } from '../../components/SpecTag';
 
 /** Card height plus the grey band under it, so the list lays rows out without measuring. */
 export const CART_ROW_HEIGHT = 118 + sizes.band;

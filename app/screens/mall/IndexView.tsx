@@ -9,7 +9,7 @@ import { SectionHeader } from '../../components/SectionHeader';
 import { publish } from '../../events';
 import { useCall } from '../../hooks/useCall';
 import { signedInId, useSession } from '../../hooks/useSession';
-import type { TabPageProps } from '../../navigation/tabs';
+import type { TabPageProps } from '../../tabs';
 import type { ScreenProps } from '../../routes';
 import { ShopService } from '../../services/ShopService';
 import { decodeGoodsSummary, type GoodsSummary } from '../../services/mallRecords';

@@ -12,15 +12,15 @@ import { useCall } from '../../hooks/useCall';
 import { usePressGuard } from '../../hooks/usePressGuard';
 import { signedInId, useSession } from '../../hooks/useSession';
 import { useTopic } from '../../hooks/useTopic';
-import { useGoBack } from '../../navigation/useGoBack';
-import { payOrder, type PayWay } from '../../platform/payOrder';
+import { useGoBack } from '../../hooks/useGoBack';
+import { payOrder, type PayWay } from '../../services/payOrder';
 import { withLoading } from '../../platform/toast';
 import type { ScreenProps } from '../../routes';
 import { MyService } from '../../services/MyService';
 import { addressText, decodeOrder, decodeOrderLine, type Order, type OrderLine } from '../../services/memberRecords';
 import { decodeList, isOk } from '../../services/records';
 import { colors, sizes } from '../../theme';
-import { SpecTag } from './SpecTag';
+import { SpecTag } from '../../components/SpecTag';
 
 const LINE_HEIGHT = 118;
 const lineLayout = fixedRowLayout(LINE_HEIGHT);

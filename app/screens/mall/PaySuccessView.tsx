@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pic } from '../../assets';
 import { publish } from '../../events';
-import { useGoBack } from '../../navigation/useGoBack';
+import { useGoBack } from '../../hooks/useGoBack';
 import type { ScreenProps } from '../../routes';
 import { colors } from '../../theme';
 

@@ -9,7 +9,7 @@ import { LoadFailedLine } from '../../components/LoadFailedLine';
 import { fixedRowLayout } from '../../components/fixedRowLayout';
 import { publish } from '../../events';
 import { usePagedList } from '../../hooks/usePagedList';
-import { useGoBack } from '../../navigation/useGoBack';
+import { useGoBack } from '../../hooks/useGoBack';
 import type { ScreenProps } from '../../routes';
 import { ShopService } from '../../services/ShopService';
 import { decodeGoodsSummary, type GoodsSummary } from '../../services/mallRecords';

@@ -6,7 +6,7 @@ import { LoadFailedLine } from '../../components/LoadFailedLine';
 import { Tick } from '../../components/Tick';
 import { fixedRowLayout } from '../../components/fixedRowLayout';
 import { publish } from '../../events';
-import type { TabPageProps } from '../../navigation/tabs';
+import type { TabPageProps } from '../../tabs';
 import { useCall } from '../../hooks/useCall';
 import { useNewestRequest } from '../../hooks/useNewestRequest';
 import { usePressGuard } from '../../hooks/usePressGuard';

@@ -6,7 +6,7 @@ import { pic } from '../../assets';
 import { fixedRowLayout } from '../../components/fixedRowLayout';
 import { useCall } from '../../hooks/useCall';
 import { usePagedList } from '../../hooks/usePagedList';
-import type { TabPageProps } from '../../navigation/tabs';
+import type { TabPageProps } from '../../tabs';
 import type { ScreenProps } from '../../routes';
 import { ShopService } from '../../services/ShopService';
 import { decodeCategory, decodeGoodsSummary, type Category, type GoodsSummary } from '../../services/mallRecords';

@@ -1,10 +1,10 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { publish } from '../../events';
-import { AddressList } from '../my/AddressList';
+import { AddressList } from '../../components/AddressList';
 import { useCall } from '../../hooks/useCall';
 import { usePressGuard } from '../../hooks/usePressGuard';
 import { useTopic } from '../../hooks/useTopic';
-import { useGoBack } from '../../navigation/useGoBack';
+import { useGoBack } from '../../hooks/useGoBack';
 import { withLoading } from '../../platform/toast';
 import type { ScreenProps } from '../../routes';
 import { MyService } from '../../services/MyService';

@@ -1,7 +1,7 @@
-import React, { memo, useCallback, useEffect } from 'react';
+import React, { memo, useCallback } from 'react';
 import { useCall } from '../../hooks/useCall';
 import { usePressGuard } from '../../hooks/usePressGuard';
-import { onOrderPaid } from '../../platform/payOrder';
+import { useTopic } from '../../hooks/useTopic';
 import type { ScreenProps } from '../../routes';
 import { MyService } from '../../services/MyService';
 import { decodeOrderSummary, type OrderSummary } from '../../services/memberRecords';
@@ -21,7 +21,7 @@ export function DaifukuanView({ navigation }: ScreenProps<'DaifukuanView'>) {
   const { loadFirst } = list;
 
   // A paid order must not stay on offer: back from the payment the list shows page 1 again.
-  useEffect(() => onOrderPaid(loadFirst), [loadFirst]);
+  useTopic('orderPaid', loadFirst);
 
   const { onPress: cancel } = usePressGuard(async (order: OrderSummary) => {
     if (!(await confirmed('您确定取消该订单吗'))) return;

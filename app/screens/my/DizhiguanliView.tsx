@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { AddressList } from './AddressList';
+import { AddressList } from '../../components/AddressList';
 import { useCall } from '../../hooks/useCall';
 import { usePressGuard } from '../../hooks/usePressGuard';
 import { useTopic } from '../../hooks/useTopic';
@@ -7,7 +7,7 @@ import type { ScreenProps } from '../../routes';
 import { MyService } from '../../services/MyService';
 import { decodeAddress, type Address } from '../../services/memberRecords';
 import { decodeList, isOk, type ServiceAnswer } from '../../services/records';
-import { AddressRow } from './AddressRow';
+import { AddressRow } from '../../components/AddressRow';
 
 const BLANK_ADDRESS = decodeAddress({});
 

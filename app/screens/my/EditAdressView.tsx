@@ -7,7 +7,7 @@ import { Header } from '../../components/Header';
 import { LoadFailedLine } from '../../components/LoadFailedLine';
 import { fixedRowLayout } from '../../components/fixedRowLayout';
 import { useCall } from '../../hooks/useCall';
-import { useGoBack } from '../../navigation/useGoBack';
+import { useGoBack } from '../../hooks/useGoBack';
 import type { ScreenProps } from '../../routes';
 import { MyService } from '../../services/MyService';
 import { decodeRegion, type Region } from '../../services/memberRecords';

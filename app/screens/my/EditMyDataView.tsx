@@ -14,7 +14,7 @@ import { publish } from '../../events';
 import { useTopic } from '../../hooks/useTopic';
 import type { ScreenProps } from '../../routes';
 import { colors, sizes } from '../../theme';
-import { Avatar } from './Avatar';
+import { Avatar } from '../../components/Avatar';
 import { blankProfile } from './profile';
 import { useNewestRequest } from '../../hooks/useNewestRequest';
 

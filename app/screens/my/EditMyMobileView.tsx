@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Header } from '../../components/Header';
 import { FormRow } from '../../components/FormRow';
-import { MobileCodeRows } from '../account/AccountRows';
+import { MobileCodeRows } from '../../components/AccountRows';
 import { NoticeDialog } from '../../components/NoticeDialog';
 import { useCall } from '../../hooks/useCall';
 import { usePressGuard } from '../../hooks/usePressGuard';
@@ -10,11 +10,11 @@ import { AccountService } from '../../services/AccountService';
 import { isOk } from '../../services/records';
 import { toast } from '../../platform/toast';
 import { publish } from '../../events';
-import { useGoBack } from '../../navigation/useGoBack';
+import { useGoBack } from '../../hooks/useGoBack';
 import type { ScreenProps } from '../../routes';
 import { colors, sizes } from '../../theme';
-import { bindingRefusal } from '../account/checks';
-import { useCodeButton } from '../account/useCodeButton';
+import { bindingRefusal } from '../../components/accountChecks';
+import { useCodeButton } from '../../hooks/useCodeButton';
 import { DoneButton } from './DoneButton';
 
 export function EditMyMobileView({ navigation }: ScreenProps<'EditMyMobileView'>) {

@@ -6,7 +6,7 @@ import { usePressGuard } from '../../hooks/usePressGuard';
 import { MyService } from '../../services/MyService';
 import { isOk } from '../../services/records';
 import { publish } from '../../events';
-import { useGoBack } from '../../navigation/useGoBack';
+import { useGoBack } from '../../hooks/useGoBack';
 import type { ScreenProps } from '../../routes';
 import { colors, sizes, noFocusFrame } from '../../theme';
 import { DoneButton } from './DoneButton';

@@ -8,10 +8,10 @@ import { usePressGuard } from '../../hooks/usePressGuard';
 import { AccountService } from '../../services/AccountService';
 import { isOk } from '../../services/records';
 import { toast } from '../../platform/toast';
-import { useGoBack } from '../../navigation/useGoBack';
+import { useGoBack } from '../../hooks/useGoBack';
 import type { ScreenProps } from '../../routes';
 import { colors, sizes } from '../../theme';
-import { newPasswordRefusal } from '../account/checks';
+import { newPasswordRefusal } from '../../components/accountChecks';
 import { DoneButton } from './DoneButton';
 
 export function EditMyPwdView({ navigation }: ScreenProps<'EditMyPwdView'>) {

@@ -12,7 +12,7 @@ import { useSession } from '../../hooks/useSession';
 import { useTopic } from '../../hooks/useTopic';
 import { LinkRow } from '../../components/LinkRow';
 import { colors, sizes } from '../../theme';
-import { Avatar } from './Avatar';
+import { Avatar } from '../../components/Avatar';
 import { decodeUserProfile, type UserProfile } from '../../services/memberRecords';
 import { blankProfile, userIdOf } from './profile';
 import { useNewestRequest } from '../../hooks/useNewestRequest';

@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { Band } from '../../components/Band';
 import type { OrderLine, OrderSummary } from '../../services/memberRecords';
 import { colors, sizes } from '../../theme';
-import { SpecTag } from '../mall/SpecTag';
+import { SpecTag } from '../../components/SpecTag';
 
 export type CardAction = {
   label: string;

@@ -2,7 +2,7 @@ import React, { useCallback } from 'react';
 import { PostForm } from '../../components/PostForm';
 import { publish } from '../../events';
 import { useCall } from '../../hooks/useCall';
-import { useGoBack } from '../../navigation/useGoBack';
+import { useGoBack } from '../../hooks/useGoBack';
 import type { PickedImage } from '../../platform/imagePicker';
 import { toast } from '../../platform/toast';
 import type { ScreenProps } from '../../routes';

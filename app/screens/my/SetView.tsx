@@ -8,7 +8,7 @@ import { useCall } from '../../hooks/useCall';
 import { AccountService } from '../../services/AccountService';
 import { confirm } from '../../platform/dialog';
 import { publish } from '../../events';
-import { useGoBack } from '../../navigation/useGoBack';
+import { useGoBack } from '../../hooks/useGoBack';
 import type { ScreenProps } from '../../routes';
 import { colors, sizes } from '../../theme';
 

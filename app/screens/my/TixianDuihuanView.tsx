@@ -9,7 +9,7 @@ import { Tick } from '../../components/Tick';
 import { publish } from '../../events';
 import { useCall } from '../../hooks/useCall';
 import { usePressGuard } from '../../hooks/usePressGuard';
-import { useGoBack } from '../../navigation/useGoBack';
+import { useGoBack } from '../../hooks/useGoBack';
 import { toast } from '../../platform/toast';
 import type { ScreenProps } from '../../routes';
 import { paramsOf } from '../paramsOf';

@@ -7,7 +7,7 @@ import { publish } from '../../events';
 import { useCall } from '../../hooks/useCall';
 import { usePressGuard } from '../../hooks/usePressGuard';
 import { useTopic } from '../../hooks/useTopic';
-import { useGoBack } from '../../navigation/useGoBack';
+import { useGoBack } from '../../hooks/useGoBack';
 import { toast } from '../../platform/toast';
 import type { ScreenProps } from '../../routes';
 import { MyService } from '../../services/MyService';

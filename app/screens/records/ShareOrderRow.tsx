@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
 import type { ShareOrder } from '../../services/snapupRecords';
 import { colors, sizes } from '../../theme';
-import { Avatar } from '../my/Avatar';
+import { Avatar } from '../../components/Avatar';
 
 const PICTURE = 100;
 const CELL_HEIGHT = 110;

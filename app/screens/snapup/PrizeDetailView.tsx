@@ -35,7 +35,7 @@ import {
 } from '../../services/snapupRecords';
 import { ImageRoot } from '../../settings';
 import { colors, sizes } from '../../theme';
-import { Avatar } from '../my/Avatar';
+import { Avatar } from '../../components/Avatar';
 
 // What the screen shows before the first answer: the open-state block without figures.
 const PLACEHOLDER: PeriodDetail = {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Header } from '../../components/Header';
-import { useGoBack } from '../../navigation/useGoBack';
+import { useGoBack } from '../../hooks/useGoBack';
 import type { ScreenProps } from '../../routes';
 import { paramsOf } from '../paramsOf';
 import { colors, sizes } from '../../theme';

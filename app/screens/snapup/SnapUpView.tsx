@@ -26,7 +26,7 @@ import { usePressGuard } from '../../hooks/usePressGuard';
 import { dialogName, useBackLayer } from '../../platform/backLayer';
 import { useSession } from '../../hooks/useSession';
 import { useTakeShares } from '../../hooks/useTakeShares';
-import type { TabPageProps } from '../../navigation/tabs';
+import type { TabPageProps } from '../../tabs';
 import type { ScreenProps } from '../../routes';
 import { SnapUpService } from '../../services/SnapUpService';
 import { decodeList, isOk, rec, statusOf, str } from '../../services/records';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
-import { pic } from '../../assets';
-import { colors } from '../../theme';
+import { pic } from '../assets';
+import { colors } from '../theme';
 
 type Props = { uri: string | undefined; size: number; bordered?: boolean };
 

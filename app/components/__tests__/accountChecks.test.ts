@@ -5,7 +5,7 @@ import {
   newPasswordRefusal,
   recoveryRefusal,
   registrationRefusal,
-} from '../checks';
+} from '../accountChecks';
 
 describe('mobile number form', () => {
   test.each([

@@ -1,12 +1,11 @@
 // The one payment flow of a goods order: the server prepares the payment (payOrder), and what it
 // answers goes unchanged to Alipay or WeChat Pay. Screens run it through their `useCall`, so an
 // answer that arrives after the order screen has gone opens nothing over the screen the user went on to.
-import type { ScreenCall } from '../hooks/useCall';
-import type { UserId } from '../events';
-import { ShopService } from '../services/ShopService';
-import { call } from '../services/call';
-import { isObj, statusOf } from '../services/records';
-import { AlipayBridge, Wxpay } from './payments';
+import { publish, type UserId } from '../events';
+import { AlipayBridge, Wxpay } from '../platform/payments';
+import { ShopService } from './ShopService';
+import { call, type ScreenCall } from './call';
+import { isObj, statusOf } from './records';
 
 /** Payment method codes as the server knows them: 1 Alipay, 2 WeChat Pay. */
 export type PayWay = 1 | 2;
@@ -24,19 +23,7 @@ export type PayFollowUp = {
 };
 
 // Screens that list orders reload when a payment went through, wherever it was started.
-const paidListeners = new Set<(oid: string) => void>();
-
-/** Calls listener with the order id after each payment that went through. Returns the unsubscribe. */
-export function onOrderPaid(listener: (oid: string) => void): () => void {
-  paidListeners.add(listener);
-  return () => {
-    paidListeners.delete(listener);
-  };
-}
-
-function announcePaid(oid: string): void {
-  paidListeners.forEach((l) => l(oid));
-}
+const announcePaid = (oid: string): void => publish('orderPaid', oid);
 
 const wxpayPaid = (result: unknown) => isObj(result) && Number(result.errCode) === 0;
 

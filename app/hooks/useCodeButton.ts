@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { useCall } from '../../hooks/useCall';
-import { useCountdown } from '../../hooks/useCountdown';
-import { usePressGuard } from '../../hooks/usePressGuard';
-import { statusOf, type ServiceAnswer } from '../../services/records';
-import { toast, withLoading } from '../../platform/toast';
-import { codeToasts, isMobile } from './checks';
+import { useCall } from './useCall';
+import { useCountdown } from './useCountdown';
+import { usePressGuard } from './usePressGuard';
+import { statusOf, type ServiceAnswer } from '../services/records';
+import { toast, withLoading } from '../platform/toast';
+import { codeToasts, isMobile } from '../components/accountChecks';
 
 type Options = {
   /** Toast for a number that is not a mobile number (the texts differ per screen). */

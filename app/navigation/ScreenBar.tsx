@@ -1,18 +1,19 @@
 import React, { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { TabBar } from '../../components/TabBar';
-import { subscribe } from '../../events';
+import { TabBar } from '../components/TabBar';
+import { subscribe } from '../events';
 import {
   navigationTopicNames,
   navigationTopics,
   type HostActions,
   type NavigationTopic,
-} from '../../navigation/navigationTopics';
-import { TAB_PATHS, tabFromPath } from '../../navigation/linking';
-import { tabPages, type TabIndex, type TabPageProps } from '../../navigation/tabs';
-import type { ScreenProps } from '../../routes';
-import { colors } from '../../theme';
+} from './navigationTopics';
+import { TAB_PATHS, tabFromPath } from './linking';
+import { tabPages } from './tabPages';
+import type { TabIndex, TabPageProps } from '../tabs';
+import type { ScreenProps } from '../routes';
+import { colors } from '../theme';
 
 /**
  * The start route and tab host: one tab page above the tab bar, and the one place that turns

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { colors } from '../../theme';
+import { colors } from '../theme';
 
 type Props = {
   secondsLeft: number;

@@ -1,10 +1,7 @@
-// The five tab pages of the tab host and what the bar shows for each.
-// Which component stands behind each tab is wired here only.
-import type { ComponentType } from 'react';
-import type { PictureName } from '../assets';
-import type { RouteName } from '../routes';
-import { IndexView } from '../screens/mall/IndexView';
-import { later } from './later';
+// The five tab pages of the tab host: what the bar shows for each, and what the host hands its pages.
+// Which component stands behind each tab is wired in navigation/tabPages.ts.
+import type { PictureName } from './assets';
+import type { RouteName } from './routes';
 
 export type TabIndex = 1 | 2 | 3 | 4 | 5;
 
@@ -42,12 +39,3 @@ export const TABS: readonly TabInfo[] = [
   { index: 4, route: 'ShopCarView', label: '购物车', picture: 'gouwucheweixuanzhong.png', focusedPicture: 'gouwuchexuanzhong.png' },
   { index: 5, route: 'MyView', label: '我的', picture: 'wodeweixuanzhong.png', focusedPicture: 'wodexuanzhong.png' },
 ];
-
-// Only the home page is in the first bundle; the other pages are lazy entries (see lazyScreen.tsx).
-export const tabPages: Record<TabIndex, ComponentType<TabPageProps>> = {
-  1: IndexView,
-  2: later((m) => m.SortView),
-  3: later((m) => m.SnapUpView),
-  4: later((m) => m.ShopCarView),
-  5: later((m) => m.MyView),
-};

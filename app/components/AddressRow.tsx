@@ -1,10 +1,10 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Image } from 'expo-image';
-import { pic } from '../../assets';
-import { colors, sizes } from '../../theme';
-import { Tick } from '../../components/Tick';
-import { addressText, type Address } from '../../services/memberRecords';
+import { pic } from '../assets';
+import { colors, sizes } from '../theme';
+import { Tick } from './Tick';
+import { addressText, type Address } from '../services/memberRecords';
 
 type Props = {
   item: Address;

@@ -1,10 +1,9 @@
 // The development stand-ins (payment, social sign-in, share board, picture chooser) are needed
 // only when one is asked for; their code loads then, not with the first screen.
-import React, { useEffect, useState } from 'react';
-import { lazyScreen } from '../navigation/lazyScreen';
-import { subscribeStandIn } from './standIn';
+import React, { Suspense, lazy, useEffect, useState } from 'react';
+import { subscribeStandIn } from '../platform/standIn';
 
-const DevStandInHost = lazyScreen(() => import('./DevStandIn').then((m) => m.DevStandInHost), null);
+const DevStandInHost = lazy(() => import('./DevStandIn').then((m) => ({ default: m.DevStandInHost })));
 
 /** Mounted once at the root: draws nothing until the first stand-in is asked for. */
 export function DevStandInSlot() {
@@ -15,5 +14,9 @@ export function DevStandInSlot() {
       if (request) setWanted(true);
     });
   }, [wanted]);
-  return wanted ? <DevStandInHost /> : null;
+  return wanted ? (
+    <Suspense fallback={null}>
+      <DevStandInHost />
+    </Suspense>
+  ) : null;
 }

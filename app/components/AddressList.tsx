@@ -1,12 +1,12 @@
 import React from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Header } from '../../components/Header';
-import { RedButton } from '../../components/RedButton';
-import { colors, sizes } from '../../theme';
-import { EmptyState } from '../../components/EmptyState';
-import { LoadFailedLine } from '../../components/LoadFailedLine';
-import type { Address } from '../../services/memberRecords';
+import { Header } from './Header';
+import { RedButton } from './RedButton';
+import { colors, sizes } from '../theme';
+import { EmptyState } from './EmptyState';
+import { LoadFailedLine } from './LoadFailedLine';
+import type { Address } from '../services/memberRecords';
 
 /** List keys: the address id, with the position for rows that have none (the blank first row). */
 const addressKey = (a: Address, index: number): string => (a.adid !== '' ? a.adid : `blank:${index}`);

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, sizes } from '../../theme';
+import { colors, sizes } from '../theme';
 
 /** The specification of a cart or order line in a grey tag; nothing when the line has none. */
 export function SpecTag({ norms }: { norms: string }) {

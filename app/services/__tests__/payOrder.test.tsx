@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
-import { AlipayBridge, Wxpay } from '../payments';
+import { AlipayBridge, Wxpay } from '../../platform/payments';
 import { fakeServer, renderScreen, settle, signIn, screenTestFrame } from '../../test';
 
-jest.mock('../payments');
+jest.mock('../../platform/payments');
 const alipay = AlipayBridge.pay as jest.Mock;
 const wxpay = Wxpay.pay as jest.Mock;
 

@@ -1,11 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { BottomPanel } from '../components/BottomPanel';
+import { BottomPanel } from './BottomPanel';
 import { colors, sizes } from '../theme';
-import { dialogName } from './backLayer';
-import { payAmount, payMsgLines, payOrderId } from './payMsg';
-import { devAuthUsers, sharePlatformNames } from './social';
-import { answerStandIn, subscribeStandIn, type StandInChoice, type StandInRequest } from './standIn';
+import { dialogName } from '../platform/backLayer';
+import { payAmount, payMsgLines, payOrderId } from '../platform/payMsg';
+import { devAuthUsers, sharePlatformNames } from '../platform/social';
+import { answerStandIn, subscribeStandIn, type StandInChoice, type StandInRequest } from '../platform/standIn';
 
 const wayNames = { alipay: '支付宝', wxpay: '微信支付' } as const;
 const authNames = { 0: 'QQ', 2: '微信' } as const;

@@ -1,5 +1,5 @@
 import React from 'react';
-import { FormRow } from '../../components/FormRow';
+import { FormRow } from './FormRow';
 import { CodeButton } from './CodeButton';
 
 type TextProps = {
