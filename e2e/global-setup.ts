@@ -43,7 +43,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const serverUrl = `http://127.0.0.1:${port}/`;
   buildWeb(serverUrl);
   const dataDir = mkdtempSync(join(tmpdir(), 'vendaro-e2e-'));
-  const shop = await startShopChild({ port, announceDelay: 5, distDir: WEB_BUILD, dataDir });
+  const shop = await startShopChild({ port, announceDelay: 5, drawInterval: 2, distDir: WEB_BUILD, dataDir });
   const url = shop.url;
   // Workers start after this and inherit the environment.
   process.env.E2E_SERVER_URL = url;

@@ -12,7 +12,7 @@ import { encodeForm } from './helpers';
 
 test('concurrent takes never oversell, keep numbers unique and consecutive, and fill the period once', async () => {
   const dataDir = mkdtempSync(join(tmpdir(), 'shop-load-'));
-  const server = await startServer({ port: 0, dbFile: ':memory:', dataDir, distDir: join(dataDir, 'none'), quiet: true, announceDelay: 1 });
+  const server = await startServer({ port: 0, dbFile: ':memory:', dataDir, distDir: join(dataDir, 'none'), quiet: true, announceDelay: 1, drawInterval: 1 });
   try {
     const db = server.db;
     const now = Date.now();

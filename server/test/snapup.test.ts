@@ -10,7 +10,7 @@ import { addItem, addUser, currentSnid, num, recompute, rows, score, T, take } f
 const DELAY = 60;
 let shop: TestShop;
 before(async () => {
-  shop = await makeShop({ announceDelay: DELAY });
+  shop = await makeShop({ announceDelay: DELAY, drawInterval: 1 });
 });
 after(() => shop.dispose());
 
@@ -89,7 +89,7 @@ describe('taking shares', () => {
     shop.db.prepare('UPDATE snap_items SET state = 0 WHERE rsid = ?').run(withdrawn);
     const ended = addItem(shop, { price: 1, shares: 1, maxStage: 1 });
     const rich = addUser(shop, 1000);
-    assert.equal(takeShares(shop.db, { userid: rich, rsid: ended, times: 1, jointime: '90507045 ', formTime: '1700000000', ip: '' }, shop.clock.now(), DELAY).status, 1);
+    assert.equal(takeShares(shop.db, { userid: rich, rsid: ended, times: 1, jointime: '90507045 ', formTime: '1700000000', ip: '' }, shop.clock.now(), { delaySeconds: DELAY, drawSeconds: 1 }).status, 1);
     const poor = addUser(shop, 5);
     const nobody = 999999;
     const cases: [string, number, number, number, Partial<TakeResult>][] = [
@@ -103,7 +103,7 @@ describe('taking shares', () => {
     const takes = () => (shop.db.prepare('SELECT COUNT(*) AS n FROM snap_takes').get() as { n: number }).n;
     const before = takes();
     for (const [what, rsid, userid, times, want] of cases) {
-      const r = takeShares(shop.db, { userid, rsid, times, jointime: '90507045 ', formTime: '1700000000', ip: '' }, shop.clock.now(), DELAY);
+      const r = takeShares(shop.db, { userid, rsid, times, jointime: '90507045 ', formTime: '1700000000', ip: '' }, shop.clock.now(), { delaySeconds: DELAY, drawSeconds: 1 });
       assert.deepEqual(Object.fromEntries(Object.keys(want).map((k) => [k, r[k as keyof TakeResult]])), want, what);
     }
     assert.equal(takes(), before);
@@ -199,7 +199,7 @@ describe('announcement', () => {
       if (rule === 2) assert.deepEqual([String(msg.apiplus_num), String(msg.apiplus_stage)], ['0', '']);
       else {
         assert.match(String(msg.apiplus_num), /^\d{5}$/);
-        assert.match(String(msg.apiplus_stage), /^\d{11}$/);
+        assert.match(String(msg.apiplus_stage), /^\d{11,13}$/, 'China date and the draw of the day');
       }
       // Value A sums the last 50 takes of the whole site, ending with the take that filled the period.
       const ids = rows(o, 'join').map((j) => num(j.id));

@@ -7,6 +7,8 @@ export type Config = {
   dbFile: string;
   /** Seconds between the last share of a period and its announcement. */
   announceDelay: number;
+  /** Seconds between two simulated lottery draws; a full period also waits for the next one. */
+  drawInterval: number;
   /** Where uploaded and seeded pictures are kept on disk. */
   dataDir: string;
   /** Web build served at "/" when present. */
@@ -37,11 +39,13 @@ export type Config = {
 export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const port = Number(env.SHOP_PORT ?? 8080);
   const delay = Number(env.SHOP_ANNOUNCE_DELAY ?? 180);
+  const drawInterval = Number(env.SHOP_DRAW_INTERVAL ?? 600);
   return {
     host: env.SHOP_HOST ?? '127.0.0.1',
     port: Number.isInteger(port) && port >= 0 ? port : 8080,
     dbFile: env.SHOP_DB ?? 'server/data/shop.db',
     announceDelay: Number.isFinite(delay) && delay >= 0 ? delay : 180,
+    drawInterval: Number.isFinite(drawInterval) && drawInterval >= 1 ? drawInterval : 600,
     dataDir: env.SHOP_DATA_DIR ?? 'server/data',
     distDir: env.SHOP_DIST ?? 'dist',
     publicRoot: env.SHOP_PUBLIC_ROOT,

@@ -3,14 +3,15 @@
 // Lucky number. Value A is the sum of the time figures (`jointime` read as a whole number) of the
 // last 50 takes on the whole site up to and including the take that filled the period.
 //   rule 1 (newbie and normal zones): lucky = (A + B) mod person_time + 1000000001, where B is the
-//     result of a simulated public lottery draw (see simulatedLottery).
+//     result of the first simulated lottery draw after the filling take (see simulatedLottery), so
+//     nobody, not even whoever read an earlier announcement, knows B when the last share is taken.
 //   rule 2 (fast zone): B = 0 and lucky = A mod person_time + 1000000001. The rule as announced to
 //     users reads "A mod the item's points + 10000001", which can name a number nobody holds (an
 //     eight-digit number, and a range that is not the share count); it is mapped onto the shares
 //     handed out so that the lucky number is always one of them.
 // Share numbers of a full period run from 1000000001 to 1000000000 + person_time, so both rules
 // always name exactly one take.
-import { createHmac, randomBytes } from 'node:crypto';
+import { createHash, createHmac, randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { inTransaction, rawStatement } from '../core/db';
 import { addPoints } from '../core/points';
@@ -18,8 +19,7 @@ import { CHINA_OFFSET_MS, formatTime, pad } from '../core/time';
 
 export const FIRST_SHARE = 1000000001;
 export const SUM_WINDOW = 50;
-/** The simulated lottery draws every ten minutes, 144 draws a day. */
-const DRAW_MINUTES = 10;
+const DAY_MS = 86_400_000;
 
 type Db = Database.Database;
 
@@ -84,12 +84,29 @@ export function formTimeAt(ms: number): string {
   return String(ms / 1000);
 }
 
-/** Number of the latest simulated lottery draw at a moment: China date and the draw of the day. */
-export function drawNumber(ms: number): string {
-  const d = new Date(ms + CHINA_OFFSET_MS);
-  const minutes = d.getUTCHours() * 60 + d.getUTCMinutes();
-  const seq = Math.floor(minutes / DRAW_MINUTES) + 1;
-  return `${d.getUTCFullYear()}${pad(d.getUTCMonth() + 1)}${pad(d.getUTCDate())}${pad(seq, 3)}`;
+/** When a full period is announced: seconds after its filling take, and the lottery's draw interval. */
+export type AnnounceTiming = { delaySeconds: number; drawSeconds: number };
+
+export type Draw = { number: string; at: number };
+
+/**
+ * The first simulated lottery draw strictly after a moment. Draws run every `drawSeconds` from China
+ * midnight (ten minutes: 144 a day); a draw is numbered by its China date and its place in the day
+ * ("20240601087"), the day's last one falling on the next midnight.
+ */
+export function drawAfter(ms: number, drawSeconds: number): Draw {
+  const interval = Math.max(1, Math.round(drawSeconds * 1000));
+  const local = ms + CHINA_OFFSET_MS;
+  let dayStart = Math.floor(local / DAY_MS) * DAY_MS;
+  let seq = Math.floor((local - dayStart) / interval) + 1;
+  // An interval that does not divide the day starts again at the next midnight.
+  if (seq * interval > DAY_MS) {
+    dayStart += DAY_MS;
+    seq = 1;
+  }
+  const d = new Date(dayStart);
+  const number = `${d.getUTCFullYear()}${pad(d.getUTCMonth() + 1)}${pad(d.getUTCDate())}${pad(seq, 3)}`;
+  return { number, at: dayStart + seq * interval - CHINA_OFFSET_MS };
 }
 
 function lotteryKey(db: Db): string {
@@ -100,12 +117,31 @@ function lotteryKey(db: Db): string {
 /**
  * SIMULATED public lottery: there is no real lottery feed here, so the five-digit result of a draw
  * is derived from its number with a keyed hash. The key is random per database and never answered,
- * so nobody can work out B before the draw (and steer the result through the last take), while the
- * same draw number always gives the same result.
+ * so nobody can work out B before the draw is announced, while the same draw number always gives
+ * the same result.
  */
 export function simulatedLottery(db: Db, stage: string): string {
   const h = createHmac('sha256', lotteryKey(db)).update(stage).digest();
   return String(h.readUInt32BE(0) % 100000).padStart(5, '0');
+}
+
+/** The salt of a draw's fingerprint: secret like its result until the result is published. */
+function drawSalt(db: Db, stage: string): string {
+  return createHmac('sha256', lotteryKey(db)).update(`salt:${stage}`).digest('hex').slice(0, 32);
+}
+
+/** SHA-256 (hex) of the five-digit result followed by the salt's hex text. */
+export function drawFingerprint(result: string, salt: string): string {
+  return createHash('sha256').update(result + salt).digest('hex');
+}
+
+/**
+ * A draw committed before it happens: the fingerprint is published while a period waits for the
+ * draw, the salt with the result, so anyone can check that B was not chosen after the period filled.
+ */
+export function drawCommitment(db: Db, stage: string): { fingerprint: string; salt: string } {
+  const salt = drawSalt(db, stage);
+  return { fingerprint: drawFingerprint(simulatedLottery(db, stage), salt), salt };
 }
 
 export type LuckyInput = { rule: 1 | 2; anum: number; apiplusNum: number; personTime: number };
@@ -161,8 +197,8 @@ export function openNextPeriod(
  * Asking for more shares than are left is refused with 3 (nothing is taken or charged): the app
  * shows the points of the shares it asked for, so taking fewer would misreport the cost.
  */
-export function takeShares(db: Db, req: TakeRequest, now: number, delaySeconds: number): TakeResult {
-  return inTransaction(db, takeInTransaction, db, req, now, delaySeconds);
+export function takeShares(db: Db, req: TakeRequest, now: number, timing: AnnounceTiming): TakeResult {
+  return inTransaction(db, takeInTransaction, db, req, now, timing);
 }
 
 /** What a take reads, in one statement: the item, its open period and the user (null where absent). */
@@ -188,7 +224,7 @@ const TAKE_STATE = `SELECT i.title, p.snid, p.stage_num, p.person_time, p.now_pe
   LEFT JOIN snap_periods p ON p.rsid = i.rsid AND p.flag = 0 AND i.state = 1
   LEFT JOIN users u ON u.userid = asked.userid`;
 
-function takeInTransaction(db: Db, req: TakeRequest, now: number, delaySeconds: number): TakeResult {
+function takeInTransaction(db: Db, req: TakeRequest, now: number, timing: AnnounceTiming): TakeResult {
   const [title, snid, stageNum, personTime, nowPerson, singlePrice, userid, score, region, city] = rawStatement(db, TAKE_STATE).get(
     req.rsid,
     req.userid,
@@ -212,13 +248,17 @@ function takeInTransaction(db: Db, req: TakeRequest, now: number, delaySeconds: 
   const sotid = Number(take.lastInsertRowid);
   const full = req.times === rest;
   if (full) {
-    const at = now + Math.round(delaySeconds * 1000);
-    db.prepare(
-      `UPDATE snap_periods SET now_person = person_time, flag = 1, sig = 0, full_time = ?, apiplus_at = ?, apiplus_time = ?, last_take = ?
-       WHERE snid = ? AND flag = 0`,
-    ).run(formatTime(now), at, formatTime(at), sotid, snid);
     // A take fills its period once in person_time takes: only then is the whole item read.
-    openNextPeriod(db, itemById(db, req.rsid)!, stageNum, now);
+    const item = itemById(db, req.rsid)!;
+    // Rule 1 waits for the first draw after this take, whose result nobody knows yet.
+    const draw = item.region === 2 ? null : drawAfter(now, timing.drawSeconds);
+    const at = Math.max(now + Math.round(timing.delaySeconds * 1000), draw?.at ?? 0);
+    db.prepare(
+      `UPDATE snap_periods SET now_person = person_time, flag = 1, sig = 0, full_time = ?, apiplus_at = ?, apiplus_time = ?, last_take = ?,
+         apiplus_stage = ?
+       WHERE snid = ? AND flag = 0`,
+    ).run(formatTime(now), at, formatTime(at), sotid, draw?.number ?? '', snid);
+    openNextPeriod(db, item, stageNum, now);
   } else {
     db.prepare('UPDATE snap_periods SET now_person = now_person + ? WHERE snid = ?').run(req.times, snid);
   }
@@ -248,7 +288,9 @@ export function announcePeriod(db: Db, snid: number): number | undefined {
     const item = itemById(db, p.rsid)!;
     const anum = joinsForA(db, p.last_take).reduce((s, j) => s + timeFigure(j.jointime), 0);
     const rule: 1 | 2 = item.region === 2 ? 2 : 1;
-    const stage = rule === 1 ? drawNumber(p.apiplus_at) : '';
+    // The draw was fixed when the period filled; a period filled by an older server, which stored
+    // none, takes the draw after its announcement time.
+    const stage = rule === 1 ? p.apiplus_stage || drawAfter(p.apiplus_at, 600).number : '';
     const bText = rule === 1 ? simulatedLottery(db, stage) : '0';
     const lucky = luckyNumber({ rule, anum, apiplusNum: Number(bText), personTime: p.person_time });
     const winner = db

@@ -3,7 +3,7 @@ import { BadInput, refuse } from '../core/errors';
 import { idField, intField, pageWindow } from '../core/fields';
 import type { OpContext, Operation } from '../core/ops';
 import { avatarUrl, requireUser } from '../core/users';
-import { drawNumber, FORM_TIME, itemById, JOINTIME, jointimeAt, joinsForA, openPeriod, takeShares } from './draw';
+import { drawCommitment, FORM_TIME, itemById, JOINTIME, jointimeAt, joinsForA, openPeriod, takeShares } from './draw';
 import {
   periodById,
   periodSummary,
@@ -206,7 +206,10 @@ function userPrize(ctx: OpContext) {
   // figures, so a client choosing its own could steer the lucky number onto its shares (in the
   // fast zone nothing else goes into the sum). The take is stamped with the server's clock.
   const now = ctx.now();
-  const r = takeShares(ctx.db, { userid, rsid, times, jointime: jointimeAt(now), formTime: f.form_time, ip: ctx.ip }, now, ctx.config.announceDelay);
+  const r = takeShares(ctx.db, { userid, rsid, times, jointime: jointimeAt(now), formTime: f.form_time, ip: ctx.ip }, now, {
+    delaySeconds: ctx.config.announceDelay,
+    drawSeconds: ctx.config.drawInterval,
+  });
   if (r.status !== 1) return r;
   return {
     status: 1,
@@ -223,12 +226,24 @@ function userPrize(ctx: OpContext) {
 function openPrizeInfo(ctx: OpContext) {
   const p = requirePeriod(ctx);
   const rule = p.region === 2 ? 2 : 1;
+  // The draw that gives B is fixed when the period fills; its fingerprint is published from then on
+  // and its salt with the result, so B can be checked against what was promised before the draw.
+  const stage = rule === 1 && p.flag === 1 ? (p.apiplus_stage ?? '') : '';
+  const commitment = stage === '' ? null : drawCommitment(ctx.db, stage);
   if (p.sig !== 1 || p.win_prize === null || p.last_take === null) {
     // The inputs are published with the result; before it only the draw that will give B is known.
-    const stage = rule === 1 && p.flag === 1 && p.apiplus_at !== null ? drawNumber(p.apiplus_at) : '';
     return {
       status: 1,
-      msg: { snid: p.snid, rule, anum: '', apiplus_num: '', apiplus_stage: stage, win_prize: 0, person_time: p.person_time },
+      msg: {
+        snid: p.snid,
+        rule,
+        anum: '',
+        apiplus_num: '',
+        apiplus_stage: stage,
+        apiplus_hash: commitment?.fingerprint ?? '',
+        win_prize: 0,
+        person_time: p.person_time,
+      },
       join: [],
     };
   }
@@ -246,6 +261,8 @@ function openPrizeInfo(ctx: OpContext) {
       anum: p.anum,
       apiplus_num: p.apiplus_num,
       apiplus_stage: p.apiplus_stage,
+      apiplus_hash: commitment?.fingerprint ?? '',
+      apiplus_salt: commitment?.salt ?? '',
       win_prize: p.win_prize,
       person_time: p.person_time,
       simulated: p.rule === 1 ? 1 : 0,

@@ -9,7 +9,7 @@ import { userByMobile } from '../core/users';
 import { carouselPicture, chartPicture, itemPicture, SEED_CATEGORIES, SEED_ITEMS, showPicture, type SeedItem } from './catalogue';
 import {
   announceDue,
-  drawNumber,
+  drawAfter,
   FIRST_SHARE,
   formTimeAt,
   jointimeAt,
@@ -26,6 +26,8 @@ const MIN = 60_000;
 const HOUR = 60 * MIN;
 const DAY = 24 * HOUR;
 const DELAY_S = 180;
+/** The seeded history was drawn every ten minutes, as the lottery runs by default. */
+const DRAW_S = 600;
 export const DEMO_MOBILE = '13800138000';
 
 type Outcome = 'notice' | 'confirmed' | 'sent' | 'received' | 'shared' | 'review';
@@ -155,7 +157,7 @@ function aim(db: Database.Database, ev: Event, region: number): number {
   for (let d = 0; d < 1000; d++) {
     const at = base + d;
     const rule = region === 2 ? 2 : 1;
-    const b = rule === 1 ? Number(simulatedLottery(db, drawNumber(at + ev.delay * 1000))) : 0;
+    const b = rule === 1 ? Number(simulatedLottery(db, drawAfter(at, DRAW_S).number)) : 0;
     const lucky = luckyNumber({ rule, anum: a0 + timeFigure(jointimeAt(at)), apiplusNum: b, personTime: p.person_time });
     if (lucky >= lo && lucky <= hi) return at;
   }
@@ -251,7 +253,7 @@ export function seedSnapUp(db: Database.Database, ctx: SeedContext): void {
       db,
       { userid: ev.userid, rsid: ev.rsid, times: ev.times, jointime: jointimeAt(at), formTime: formTimeAt(at), ip: ips.get(ev.userid) ?? '' },
       at,
-      ev.delay,
+      { delaySeconds: ev.delay, drawSeconds: DRAW_S },
     );
     if (r.status !== 1) throw new Error(`snap-up seed: take refused (${r.msg})`);
   }
