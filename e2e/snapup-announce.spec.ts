@@ -1,6 +1,6 @@
 // The announcements against the local shop server: a period the journey fills counts down on
 // "即将揭晓", the list reloads once when its time passes, and the announced period's draw
-// recomputes on "揭晓详情".
+// recomputes on "揭晓详情", B included against the fingerprint published before the draw.
 import { createHash } from 'node:crypto';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { checkA11y, expect, shot, tabButton, test } from './fixtures';
@@ -23,12 +23,12 @@ function stamp(now = Date.now()) {
   return { jointime, form_time: String(now / 1000) };
 }
 
-/** The open period that costs least to fill, of an item with no period counting down now. */
+/** The open period that costs least to fill, of an item with no period counting down now, in a zone whose B comes from a draw. */
 async function cheapestOpenPeriod(request: APIRequestContext, serverUrl: string): Promise<Period> {
   const soon = await post(request, `${serverUrl}${SOON}`, { page_num: 1 });
   const counting = new Set((soon.msg as Answer[]).map((p) => String(p.rsid)));
   const open: Period[] = [];
-  for (const region of [0, 1, 2]) {
+  for (const region of [0, 1]) {
     const answer = (await (await request.get(`${serverUrl}${THIRD}sprogList`, { params: { region, page_num: 1, sort: 4, rcid: 0 } })).json()) as Answer;
     for (const p of answer.msg as Answer[]) {
       if (Number(p.flag) !== 0 || counting.has(String(p.rsid))) continue;
@@ -74,6 +74,8 @@ test('a filled period counts down on 即将揭晓, the list reloads once at its 
   const take = await post(request, `${serverUrl}${THIRD}userPrize`, { userid, rsid: period.rsid, times: period.left, ...stamp() });
   expect(take).toMatchObject({ status: 1 });
   const takenAt = Date.now();
+  const waiting = (await post(request, `${serverUrl}${THIRD}openPrizeInfo`, { snid: period.snid })).msg as Answer;
+  expect(String(waiting.apiplus_hash), 'the fingerprint of B while the period waits').toMatch(/^[0-9a-f]{64}$/);
   await comingEntry.click();
   await expect(app.getByRole('heading', { name: '即将揭晓' })).toBeVisible();
   const card = app.getByRole('button', { name: period.title, exact: true });
@@ -135,10 +137,11 @@ test('a filled period counts down on 即将揭晓, the list reloads once at its 
   await expect(app.getByRole('heading', { name: '揭晓详情' })).toBeVisible();
   const figures = await post(request, `${serverUrl}${THIRD}openPrizeInfo`, { snid: period.snid });
   const msg = figures.msg as Answer;
-  const formula = Number(msg.rule) === 1 ? '[(数值A+数值B)/商品所需人次]取余数+1000000001' : '[和值A/商品所需人次]取余数+1000000001';
-  await expect(app.getByText(formula)).toBeVisible();
+  await expect(app.getByText('[(数值A+数值B)/商品所需人次]取余数+1000000001')).toBeVisible();
   await expect(app.getByText(String(msg.anum))).toBeVisible();
+  expect(msg.apiplus_hash).toBe(waiting.apiplus_hash);
   await expect(app.getByText('已验证')).toBeVisible();
+  await expect(app.getByText('数值B揭晓前已公示指纹')).toBeVisible();
   await expect(app.getByText('夺宝时间')).toHaveCount(0);
   await shot(app, 'announce-draw');
   await checkA11y(app, 'announce-draw');

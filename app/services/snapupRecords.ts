@@ -242,6 +242,10 @@ export type DrawFigures = {
   anum: string;
   apiplus_num: string;
   apiplus_stage: string;
+  /** The draw's fingerprint, published before the draw; "" from shops that send none. */
+  apiplus_hash: string;
+  /** Its salt, published with the result; "" until then or from shops that send none. */
+  apiplus_salt: string;
   win_prize: string;
   join: DrawTake[];
 };
@@ -254,6 +258,8 @@ export function decodeDrawFigures(answer: unknown): DrawFigures {
     anum: str(msg.anum),
     apiplus_num: str(msg.apiplus_num),
     apiplus_stage: str(msg.apiplus_stage),
+    apiplus_hash: str(msg.apiplus_hash),
+    apiplus_salt: str(msg.apiplus_salt),
     win_prize: str(msg.win_prize),
     join: decodeList(a.join, (t) => {
       const r = rec(t);

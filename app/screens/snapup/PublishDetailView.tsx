@@ -16,7 +16,16 @@ import { JoinRecordHead, JoinRecordRow } from './JoinRecordRow';
 import { faultText, formulaText, isDrawn, verifyDraw } from './verifyDraw';
 
 const WAITING = '等待揭晓中...';
-const BEFORE_ANSWER: DrawFigures = { rule: 1, anum: '', apiplus_num: '', apiplus_stage: '', win_prize: '', join: [] };
+const BEFORE_ANSWER: DrawFigures = {
+  rule: 1,
+  anum: '',
+  apiplus_num: '',
+  apiplus_stage: '',
+  apiplus_hash: '',
+  apiplus_salt: '',
+  win_prize: '',
+  join: [],
+};
 
 /** How one period's lucky number came about, with the figures redone on the phone. */
 export function PublishDetailView({ navigation, route }: ScreenProps<'PublishDetailView'>) {
@@ -119,6 +128,7 @@ export function PublishDetailView({ navigation, route }: ScreenProps<'PublishDet
           <View style={styles.verified}>
             <Tick chosen size={16} />
             <Text style={styles.verifiedText}>已验证</Text>
+            {verification.committed ? <Text style={styles.committedText}>数值B揭晓前已公示指纹</Text> : null}
           </View>
         ) : null}
         {verification?.kind === 'mismatch' ? (
@@ -177,6 +187,7 @@ const styles = StyleSheet.create({
   arrow: { width: 14, height: 14, marginLeft: 2 },
   verified: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   verifiedText: { marginLeft: 6, fontSize: sizes.font.body, color: colors.text, fontWeight: '600' },
+  committedText: { marginLeft: 8, fontSize: sizes.font.small, color: colors.textSecondary },
   mismatch: { marginTop: 8 },
   mismatchText: { fontSize: sizes.font.body, color: colors.redDark, fontWeight: '600' },
   faultText: { fontSize: sizes.font.small, color: colors.textSecondary, lineHeight: 18 },

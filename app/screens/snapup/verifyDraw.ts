@@ -1,5 +1,6 @@
 // Redoing a period's draw on the phone from the figures the shop published, so a user can see
 // that the lucky number follows from them and was not picked by hand.
+import { sha256Hex } from './sha256';
 
 /** Share numbers of a period run from here up to FIRST_SHARE - 1 + person_time. */
 export const FIRST_SHARE = 1000000001;
@@ -16,6 +17,10 @@ export type DrawInput = {
   anum: string;
   /** Value B as published ("" until the lottery result is known). */
   apiplus_num: string;
+  /** The draw's fingerprint, published before the draw ("" or absent from shops that send none). */
+  apiplus_hash?: string;
+  /** The salt of the fingerprint, published with the result. */
+  apiplus_salt?: string;
   /** The lucky number as published ("" or "0" until known). */
   win_prize: string;
   /** The time figures summed into A, as listed. */
@@ -32,11 +37,14 @@ export type DrawFault =
   /** The formula gives another number than the published one (or cannot be worked: B missing). */
   | 'lucky'
   /** The published number is no share number of the period. */
-  | 'range';
+  | 'range'
+  /** B and the salt do not give the fingerprint published before the draw. */
+  | 'fingerprint';
 
 export type DrawVerification =
   | { kind: 'pending' }
-  | { kind: 'verified'; sum: number; lucky: number }
+  /** `committed`: B also matches the fingerprint published before the draw. */
+  | { kind: 'verified'; sum: number; lucky: number; committed: boolean }
   | { kind: 'mismatch'; faults: DrawFault[]; sum: number | null; lucky: number | null };
 
 /** A figure written as digits only ("90507045 " reads 90507045); anything else reads null. */
@@ -49,6 +57,17 @@ function wholeNumber(text: string): number | null {
 export function isDrawn(winPrize: string): boolean {
   const n = wholeNumber(winPrize);
   return n !== null && n > 0;
+}
+
+/**
+ * Whether B is the result the shop committed to: true when it and the salt give the published
+ * fingerprint, false when they do not, null when there is nothing to check (no fingerprint or no salt).
+ */
+export function matchesFingerprint(valueB: string, salt: string | undefined, fingerprint: string | undefined): boolean | null {
+  const hash = (fingerprint ?? '').trim().toLowerCase();
+  const s = (salt ?? '').trim();
+  if (hash === '' || s === '') return null;
+  return sha256Hex(valueB.trim() + s) === hash;
 }
 
 /**
@@ -70,9 +89,11 @@ export function verifyDraw(input: DrawInput): DrawVerification {
   const lucky = sum !== null && shares !== null && valueB !== null ? ((sum + valueB) % shares) + FIRST_SHARE : null;
   if (lucky === null || lucky !== published) faults.push('lucky');
   if (shares === null || published < FIRST_SHARE || published > FIRST_SHARE - 1 + shares) faults.push('range');
+  const committed = input.rule === 1 ? matchesFingerprint(input.apiplus_num, input.apiplus_salt, input.apiplus_hash) : null;
+  if (committed === false) faults.push('fingerprint');
 
   return faults.length === 0 && sum !== null && lucky !== null
-    ? { kind: 'verified', sum, lucky }
+    ? { kind: 'verified', sum, lucky, committed: committed === true }
     : { kind: 'mismatch', faults, sum, lucky };
 }
 
@@ -87,5 +108,7 @@ export function faultText(fault: DrawFault, v: Extract<DrawVerification, { kind:
       return v.lucky === null ? '缺少数值B或商品所需人次，无法按公式复算' : `按公式复算的幸运号码为 ${v.lucky}`;
     case 'range':
       return `幸运号码不在 ${FIRST_SHARE} 至 ${FIRST_SHARE - 1 + Math.max(0, personTime)} 之间`;
+    case 'fingerprint':
+      return '数值B与揭晓前公示的指纹不符';
   }
 }

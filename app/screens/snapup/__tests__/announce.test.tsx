@@ -71,6 +71,8 @@ describe('JijiangView', () => {
   });
 });
 
+const SALT = '5a1d3c0ffee0ba5e5a1d3c0ffee0ba5e';
+const FINGERPRINT = '99c3959d6d74295e94e249670f81a1efbbd959d4925319bc59418d7712edc55a';
 // Three takes summing to A = 426467044; with B 01234 and 30 shares the lucky number is 1000000009.
 const takes = [
   { id: 3, nickname: '阿杰', jointime: '90507045 ', form_time: '1520039045.005' },
@@ -116,6 +118,25 @@ describe('PublishDetailView', () => {
     expect(screen.getByText('426467044')).toBeTruthy();
     expect(screen.getByText('已验证')).toBeTruthy();
     expect(fakeServer.requests(PERIOD).map((r) => r.form.snid)).toEqual(['5']);
+  });
+
+  // SALT and FINGERPRINT: SHA-256 of "01234" followed by the salt, worked out once with Node's crypto.
+  it.each<[string, Row, string[], string[]]>([
+    ['no fingerprint sent (an older shop): verified as before, nothing said about B', {}, ['已验证'], ['数值B揭晓前已公示指纹']],
+    ['a fingerprint without its salt: nothing said about B', { apiplus_hash: FINGERPRINT }, ['已验证'], ['数值B揭晓前已公示指纹']],
+    ['B and salt give the fingerprint', { apiplus_hash: FINGERPRINT, apiplus_salt: SALT }, ['已验证', '数值B揭晓前已公示指纹'], []],
+    [
+      'a salt that does not give the fingerprint',
+      { apiplus_hash: FINGERPRINT, apiplus_salt: SALT.replace('a', 'b') },
+      ['与公布结果不一致', '数值B与揭晓前公示的指纹不符'],
+      ['已验证', '数值B揭晓前已公示指纹'],
+    ],
+  ])('%s', async (_, extra, shown, absent) => {
+    fakeServer.answer(DRAW, drawn(extra));
+    fakeServer.answer(PERIOD, periodOf(30));
+    await openDraw();
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of absent) expect(screen.queryByText(text)).toBeNull();
   });
 
   it('the fast zone shows its own formula and value B of 0', async () => {

@@ -1,4 +1,5 @@
 import { formatTakeTime } from '../JoinRecordRow';
+import { sha256Hex } from '../sha256';
 import { verifyDraw, type DrawInput } from '../verifyDraw';
 
 // Three takes whose time figures sum to A = 90507045 + 100000000 + 235959999 = 426467044.
@@ -31,8 +32,40 @@ describe('verifyDraw', () => {
   });
 
   it('reports the recomputed figures', () => {
-    expect(verifyDraw(ruleOne)).toEqual({ kind: 'verified', sum: 426467044, lucky: 1000000009 });
+    expect(verifyDraw(ruleOne)).toEqual({ kind: 'verified', sum: 426467044, lucky: 1000000009, committed: false });
     expect(verifyDraw({ ...ruleOne, win_prize: '1000000010' })).toMatchObject({ sum: 426467044, lucky: 1000000009 });
+  });
+});
+
+describe('the fingerprint of B', () => {
+  // SHA-256 of "01234" followed by the salt, worked out once with Node's crypto.
+  const salt = '5a1d3c0ffee0ba5e5a1d3c0ffee0ba5e';
+  const fingerprint = '99c3959d6d74295e94e249670f81a1efbbd959d4925319bc59418d7712edc55a';
+  const committed: DrawInput = { ...ruleOne, apiplus_hash: fingerprint, apiplus_salt: salt };
+  // B 01235 with the lucky number it gives (426468279 mod 30 = 9), so only the fingerprint can object.
+  const otherB = { apiplus_num: '01235', win_prize: '1000000010' };
+
+  it.each<[string, DrawInput, { committed: boolean } | string[]]>([
+    ['B and salt give the fingerprint', committed, { committed: true }],
+    ['the fingerprint in capitals', { ...committed, apiplus_hash: fingerprint.toUpperCase() }, { committed: true }],
+    ['a changed B', { ...committed, ...otherB }, ['fingerprint']],
+    ['a changed salt', { ...committed, apiplus_salt: salt.replace('5', '6') }, ['fingerprint']],
+    ['no fingerprint (an older shop): verified, nothing said about B', ruleOne, { committed: false }],
+    ['a fingerprint without its salt: nothing to check', { ...committed, apiplus_salt: '' }, { committed: false }],
+    ['the fast zone has no B to commit to', { ...ruleTwo, apiplus_hash: 'ab', apiplus_salt: salt }, { committed: false }],
+  ])('%s', (_, input, expected) => {
+    const v = verifyDraw(input);
+    if (Array.isArray(expected)) expect(v).toMatchObject({ kind: 'mismatch', faults: expected });
+    else expect(v).toMatchObject({ kind: 'verified', ...expected });
+  });
+
+  it.each([
+    ['', 'e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855'],
+    ['abc', 'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad'],
+    // 56 bytes: the padding needs a second block.
+    ['abcdbcdecdefdefgefghfghighijhijkijkljklmklmnlmnomnopnopq', '248d6a61d20638b8e5c026930c3e6039a33ce45964ff2167f6ecedd419db06c1'],
+  ])('SHA-256 of %j', (text, hex) => {
+    expect(sha256Hex(text)).toBe(hex);
   });
 });
 
