@@ -7,11 +7,20 @@ const config: ExpoConfig = {
   slug: 'vendaro',
   version: '1.0.0',
   orientation: 'portrait',
-  icon: './app/assets/image/logo.png',
+  // Drawn by scripts/icons.ts: 1024×1024 without an alpha channel, as the stores want it.
+  icon: './app/assets/store/icon.png',
+  // Applied on Android through expo-system-ui.
   userInterfaceStyle: 'light',
   scheme: 'vendaro',
   android: {
     package: 'com.vendaro.shop',
+    adaptiveIcon: {
+      foregroundImage: './app/assets/store/adaptive-foreground.png',
+      backgroundImage: './app/assets/store/adaptive-background.png',
+    },
+    // The template's overlay permission (kept by the debug manifest for the developer menu), and
+    // the vibration and audio that nothing here uses.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.VIBRATE', 'android.permission.RECORD_AUDIO'],
   },
   ios: {
     bundleIdentifier: 'com.vendaro.shop',
@@ -28,10 +37,22 @@ const config: ExpoConfig = {
   },
   plugins: [
     [
+      'expo-splash-screen',
+      {
+        image: './app/assets/store/splash.png',
+        imageWidth: 120,
+        resizeMode: 'contain',
+        backgroundColor: '#E4393C',
+      },
+    ],
+    'expo-system-ui',
+    // Pictures only: no video, so no microphone.
+    [
       'expo-image-picker',
       {
         photosPermission: '允许访问相册，以便上传头像和晒单图片',
         cameraPermission: '允许使用相机，以便拍摄头像和晒单图片',
+        microphonePermission: false,
       },
     ],
     // A taken photo is also saved to the album: write access, pictures only.

@@ -5,6 +5,7 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { Resvg } from '@resvg/resvg-js';
 
@@ -483,6 +484,39 @@ add(
   );
 }
 
+// The launcher and store pictures: not shown by any screen, so outside the require map. Android
+// masks the adaptive foreground to a circle or squircle; its drawing stays inside the central
+// 66 of 108 units. The store icon has no alpha channel at all (the App Store refuses one).
+interface AppPicture {
+  file: string;
+  size: number;
+  body: string;
+  opaque: boolean;
+}
+const appPictures: AppPicture[] = [];
+{
+  const ground = gradient('#FF6A5C', RED_DARK);
+  const bag = (x: number, y: number, size: number): string =>
+    ti('shopping-bag', { x, y, size, color: WHITE, stroke: 1.6 }) +
+    ti('star', { x: x + (size * 20) / 56, y: y + (size * 26) / 56, size: (size * 16) / 56, color: GOLD, filled: true });
+  appPictures.push(
+    {
+      file: 'icon.png',
+      size: 1024,
+      opaque: true,
+      body:
+        ground.def +
+        `<rect width="96" height="96" fill="${ground.fill}"/>` +
+        `<path d="M0 0h96v30c-30 14 -66 14 -96 0z" fill="#FFFFFF" fill-opacity="0.12"/>` +
+        bag(18, 16, 60),
+    },
+    { file: 'adaptive-foreground.png', size: 1024, opaque: false, body: bag(24, 22, 48) },
+    { file: 'adaptive-background.png', size: 1024, opaque: true, body: ground.def + `<rect width="96" height="96" fill="${ground.fill}"/>` },
+    // The splash shows it on the red ground (app.config.ts), the same bag as the launcher's.
+    { file: 'splash.png', size: 600, opaque: false, body: bag(8, 8, 80) },
+  );
+}
+
 // Ribbon for the promotion page; the page writes its text over the middle.
 {
   const g = gradient('#FF5A4E', RED, true);
@@ -687,8 +721,56 @@ function main(): void {
   }
   quantizeLarge(pictures);
   writeIndex(pictures);
+  writeAppPictures(fontFiles);
   console.log(`${pictures.length} pictures written to app/assets/icon and app/assets/image`);
   if (process.argv.includes('--sheet')) console.log(`contact sheet: ${writeSheet(pictures, fontFiles)}`);
+}
+
+function writeAppPictures(fontFiles: string[]): void {
+  const dir = path.join(assets, 'store');
+  fs.mkdirSync(dir, { recursive: true });
+  for (const p of appPictures) {
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">${p.body}</svg>`;
+    const png = p.opaque ? opaquePng(svg, p.size, fontFiles) : render(svg, p.size, fontFiles);
+    fs.writeFileSync(path.join(dir, p.file), png);
+  }
+}
+
+/** The picture as an RGB PNG (colour type 2): resvg writes RGBA, and a store icon must have no alpha. */
+function opaquePng(svg: string, width: number, fontFiles: string[]): Buffer {
+  const image = new Resvg(svg, {
+    fitTo: { mode: 'width', value: width },
+    font: { fontFiles, loadSystemFonts: false, defaultFontFamily: FONT },
+  }).render();
+  const { width: w, height: h, pixels } = image;
+  const rows = Buffer.alloc((w * 3 + 1) * h);
+  for (let y = 0; y < h; y++) {
+    const row = y * (w * 3 + 1);
+    for (let x = 0; x < w; x++) {
+      const from = (y * w + x) * 4;
+      if (pixels[from + 3] !== 255) throw new Error(`opaque picture has a see-through pixel at ${x},${y}`);
+      pixels.copy(rows, row + 1 + x * 3, from, from + 3);
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(w, 0);
+  header.writeUInt32BE(h, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', zlib.deflateSync(rows, { level: 9 })),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(zlib.crc32(body));
+  return Buffer.concat([length, body, crc]);
 }
 
 // The carousel slides are the largest pictures of the first screens; in 256 colours (pngquant,
