@@ -2,8 +2,9 @@
 // made for another address, then starts the shop server, which serves the build at "/".
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { runServer } from '../server/src/run';
+import { claimPort, runServer } from '../server/src/run';
 import { readConfig } from '../server/src/core/config';
+import { rootFor } from '../server/src/core/lan';
 import { exportWeb, shopSettings, WebExportFailed } from './webExport';
 
 const ROOT = resolve(__dirname, '..');
@@ -47,8 +48,10 @@ function whyBuild(dist: string, settings: Record<string, string>): string | unde
 }
 
 async function main() {
-  const config = readConfig();
-  const address = config.publicRoot ?? `http://${config.host === '0.0.0.0' || config.host === '::' ? '127.0.0.1' : config.host}:${config.port}/`;
+  const given = readConfig();
+  // The build carries the server's address: SHOP_PORT=0 is resolved to a real port first.
+  const config = { ...given, port: await claimPort(given.host, given.port) };
+  const address = config.publicRoot ?? rootFor(config.host, config.port);
   const dist = resolve(ROOT, config.distDir);
   const settings = shopSettings(address, process.env.EXPO_PUBLIC_WECHAT_APP_ID ?? 'wxdev0000000000000');
   const reason = whyBuild(dist, settings);

@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { parseEnv } from 'node:util';
 import { entryParts } from './entryParts';
 
 const ROOT = resolve(__dirname, '..');
@@ -32,6 +33,8 @@ export function shopSettings(serverUrl: string, wechatAppId: string): Record<str
     EXPO_PUBLIC_WECHAT_APP_ID: wechatAppId,
     EXPO_PUBLIC_SHARE_PICTURE_URL: `${serverUrl}static/share.png`,
     EXPO_PUBLIC_LIVE_CHAT_URL: `${serverUrl}dev-chat`,
+    // The local server has the stand-ins' development endpoints: every flow can be walked through.
+    EXPO_PUBLIC_DEV_STAND_INS: '1',
   };
 }
 
@@ -110,12 +113,26 @@ function preloadFirstPicture(outDir: string): void {
   writeFileSync(page, html.replace('</head>', `${link}</head>`));
 }
 
+/** A setting as the export sees it: the environment first, then Expo's .env files in its order. */
+function exportSetting(name: string): string | undefined {
+  if (process.env[name] !== undefined) return process.env[name];
+  for (const file of ['.env.production.local', '.env.local', '.env.production', '.env']) {
+    const path = join(ROOT, file);
+    const value = existsSync(path) ? parseEnv(readFileSync(path, 'utf8'))[name] : undefined;
+    if (value !== undefined) return value;
+  }
+  return undefined;
+}
+
 // `npm run build:web`: the build into dist/, with the EXPO_PUBLIC_ settings of the environment.
 if (require.main === module) {
+  const outDir = join(ROOT, 'dist');
   try {
-    exportWeb({ outDir: join(ROOT, 'dist'), cacheDir: join(ROOT, 'node_modules', '.cache', 'shop-web-build'), settings: {} });
+    exportWeb({ outDir, cacheDir: join(ROOT, 'node_modules', '.cache', 'shop-web-build'), settings: {} });
   } catch (err) {
     if (err instanceof WebExportFailed) process.stderr.write(err.output);
     throw err;
   }
+  const server = exportSetting('EXPO_PUBLIC_SERVER_ROOT');
+  console.log(`网页版已写入 ${outDir}，服务器 ${server || '未设置（EXPO_PUBLIC_SERVER_ROOT）'}`);
 }

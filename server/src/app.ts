@@ -14,6 +14,7 @@ import { makeClock, type Clock } from './core/clock';
 import { readConfig, type Config } from './core/config';
 import { isSeeded, markSeeded, openDb } from './core/db';
 import { BadInput } from './core/errors';
+import { rootFor } from './core/lan';
 import { registerOps, sendJson, type FaultSwitch, type Operation, type Services } from './core/ops';
 import { MAX_PICTURE_BYTES, MAX_PICTURES, removeStored, seedPicture, storePicture } from './core/pictures';
 import { makeThrottle } from './core/throttle';
@@ -74,8 +75,7 @@ export async function buildApp(config: Config): Promise<ShopApp> {
   const db = openDb(config.dbFile);
   const clock = makeClock();
   const log = config.quiet ? () => {} : (msg: string) => console.log(`[shop] ${msg}`);
-  const defaultRoot = `http://${config.host === '0.0.0.0' || config.host === '::' ? '127.0.0.1' : config.host}:${config.port}/`;
-  let root = config.publicRoot ?? defaultRoot;
+  let root = config.publicRoot ?? rootFor(config.host, config.port);
   const dataDir = resolve(config.dataDir);
   mkdirSync(dataDir, { recursive: true });
 
@@ -219,6 +219,7 @@ export async function buildApp(config: Config): Promise<ShopApp> {
   registerDev(app, devRoutes, services, {
     ownHost: (host) => isOwnHost(host, [config.host, rootUrl().hostname]),
     ownOrigin,
+    devNetwork: config.devNetwork,
   });
   pages.routes(app, services, account.register);
 
@@ -282,8 +283,7 @@ export async function startServer(
   await app.listen({ host: config.host, port: config.port });
   const addr = app.server.address();
   const port = addr && typeof addr === 'object' ? addr.port : config.port;
-  const host = config.host === '0.0.0.0' || config.host === '::' ? '127.0.0.1' : config.host;
-  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}/`;
+  const url = rootFor(config.host, port);
   if (!config.publicRoot) shopApp.setRoot(url);
   return { url, close: () => app.close(), app, db: shopApp.db, shop: shopApp };
 }

@@ -14,6 +14,7 @@ export function printBanner(url: string, config: Config, db?: Database.Database)
     '本地商城服务已启动',
     `  地址                 ${url}`,
     `  SHOP_HOST            ${config.host}`,
+    ...(config.publicRoot ? [`  SHOP_PUBLIC_ROOT     ${config.publicRoot}`] : []),
     `  SHOP_PORT            ${config.port}`,
     `  SHOP_DB              ${config.dbFile}`,
     `  SHOP_DATA_DIR        ${config.dataDir}`,
@@ -21,7 +22,7 @@ export function printBanner(url: string, config: Config, db?: Database.Database)
     `  SHOP_ANNOUNCE_DELAY  ${config.announceDelay} 秒`,
     `演示账号（密码：${config.demoPassword === 'abc123' ? 'abc123' : '见 SHOP_DEMO_PASSWORD'}）`,
     ...DEMO_ACCOUNTS.map((a) => `  ${a.mobile}  ${a.nickname}  ${pointsNow(db, a.mobile, a.score)} 积分`),
-    '开发接口（仅限本机）：GET /dev/sms-code?mobile=  POST /dev/pay /dev/ship /dev/points /dev/dispatch /dev/approve-share /dev/announce',
+    `开发接口（${config.devNetwork ? `本机及 ${config.devNetwork} 上的手机` : '仅限本机'}）：GET /dev/sms-code?mobile=  POST /dev/pay /dev/ship /dev/points /dev/dispatch /dev/approve-share /dev/announce`,
   ];
   console.log(lines.join('\n'));
 }

@@ -6,6 +6,7 @@ import { intField } from './core/fields';
 import { readFields, runHandler, sendJson, signInReply, type OpContext, type Services } from './core/ops';
 import { requireUser } from './core/users';
 import { formatTime } from './core/time';
+import { inNetwork } from './core/lan';
 
 export type DevRoute = {
   method: 'GET' | 'POST';
@@ -22,8 +23,8 @@ export function isLoopback(ip: string): boolean {
   return ip === '127.0.0.1' || ip === '::1' || ip === '::ffff:127.0.0.1' || /^127\./.test(ip) || /^::ffff:127\./.test(ip);
 }
 
-/** How /dev/ knows the server's own names. */
-export type DevGuard = { ownHost: (host: string | undefined) => boolean; ownOrigin: () => string };
+/** How /dev/ knows the server's own names, and the phone's network it was started for, if any. */
+export type DevGuard = { ownHost: (host: string | undefined) => boolean; ownOrigin: () => string; devNetwork?: string };
 
 /**
  * The switches answer callers on this machine only, and not a page that a browser on this machine
@@ -31,7 +32,7 @@ export type DevGuard = { ownHost: (host: string | undefined) => boolean; ownOrig
  * when sent, must be this server's (a cross-site form post carries the foreign one).
  */
 function refusal(req: FastifyRequest, guard: DevGuard): string | undefined {
-  if (!isLoopback(req.ip)) return '仅限本机访问';
+  if (!isLoopback(req.ip) && !(guard.devNetwork && inNetwork(req.ip, guard.devNetwork))) return '仅限本机访问';
   if (!guard.ownHost(req.headers.host)) return '主机名无效';
   const origin = req.headers.origin;
   if (origin !== undefined && origin !== guard.ownOrigin() && origin !== `http://${req.headers.host}`) return '来源无效';

@@ -13,8 +13,13 @@ export type Config = {
   dataDir: string;
   /** Web build served at "/" when present. */
   distDir: string;
-  /** Public origin used in picture URLs; defaults to http://host:port/. */
+  /** Public origin used in picture URLs; defaults to http://host:port/ (a wildcard host: the LAN address). */
   publicRoot?: string;
+  /**
+   * A network ("192.168.1.0/24") whose callers the development endpoints answer besides this
+   * machine: the phone `npm run phone` started the server for. Unset: this machine only.
+   */
+  devNetwork?: string;
   /** Password of the seeded demo accounts. */
   demoPassword: string;
   /** Application id put into prepared WeChat payments. */
@@ -49,6 +54,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
     dataDir: env.SHOP_DATA_DIR ?? 'server/data',
     distDir: env.SHOP_DIST ?? 'dist',
     publicRoot: env.SHOP_PUBLIC_ROOT,
+    devNetwork: env.SHOP_DEV_NETWORK || undefined,
     demoPassword: env.SHOP_DEMO_PASSWORD ?? 'abc123',
     wechatAppId: env.SHOP_WECHAT_APPID ?? 'wx0000000000000000',
     payKey: env.SHOP_PAY_KEY ?? randomBytes(24).toString('hex'),
