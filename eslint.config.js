@@ -17,6 +17,17 @@ module.exports = defineConfig([
     rules: { 'no-restricted-globals': 'off' },
   },
   {
+    // Statements come from the one statement cache (server/src/core/db.ts `statement`), which also
+    // keeps them alive for better-sqlite3 on Node 24.
+    files: ['server/**/*.ts', 'contract/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "CallExpression[callee.property.name='prepare']", message: 'Use statement(db, sql) from server/src/core/db.' },
+      ],
+    },
+  },
+  {
     // jest.mock factories run before the imports, so the setup file requires what it mocks with.
     files: ['jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

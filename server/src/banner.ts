@@ -2,10 +2,11 @@
 import type Database from 'better-sqlite3';
 import { DEMO_ACCOUNTS } from './account';
 import type { Config } from './core/config';
+import { statement } from './core/db';
 
 /** The points a demo account holds now (the seed adds rewards to the starting figure), as a user will see them. */
 function pointsNow(db: Database.Database | undefined, mobile: string, seeded: number): number {
-  const row = db?.prepare('SELECT score FROM users WHERE mobile = ?').get(mobile) as { score: number } | undefined;
+  const row = db && statement(db, 'SELECT score FROM users WHERE mobile = ?').get(mobile) as { score: number } | undefined;
   return row ? row.score : seeded;
 }
 

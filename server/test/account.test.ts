@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { API, DEMO, digest, makeShop, type TestShop } from './helpers';
+import { statement } from '../src/core/db';
 
 const U = API + 'User/';
 let shop: TestShop;
@@ -22,7 +23,7 @@ describe('registration with an SMS code', () => {
     assert.equal(status(reg), 1);
     const login = await shop.form(U + 'login', { mobile, pwd: digest('pass123') });
     assert.equal(status(login), 1);
-    const row = shop.db.prepare('SELECT pwd_hash FROM users WHERE mobile = ?').get(mobile) as { pwd_hash: string };
+    const row = statement(shop.db, 'SELECT pwd_hash FROM users WHERE mobile = ?').get(mobile) as { pwd_hash: string };
     assert.match(row.pwd_hash, /^scrypt\$/);
     assert.ok(!row.pwd_hash.includes(digest('pass123')));
     assert.equal(status(await shop.form(U + 'identifyingCode', { mobile })), 2, 'registered number');
@@ -84,7 +85,7 @@ describe('registration with an SMS code', () => {
 
 describe('sign-in', () => {
   test('statuses', async () => {
-    shop.db.prepare('UPDATE users SET state = 0 WHERE userid = 3').run();
+    statement(shop.db, 'UPDATE users SET state = 0 WHERE userid = 3').run();
     const cases: [string, Record<string, string>, number][] = [
       ['right password', { mobile: DEMO.mobile, pwd: digest(DEMO.password) }, 1],
       ['wrong password', { mobile: DEMO.mobile, pwd: digest('nope1') }, 0],
@@ -94,7 +95,7 @@ describe('sign-in', () => {
     ];
     for (const [name, fields, want] of cases) assert.equal(status(await shop.form(U + 'login', fields)), want, name);
     assert.equal((await shop.form(U + 'login', cases[0][1])).json.userid, DEMO.userid);
-    shop.db.prepare('UPDATE users SET state = 1 WHERE userid = 3').run();
+    statement(shop.db, 'UPDATE users SET state = 1 WHERE userid = 3').run();
   });
 
   test('QQ/WeChat sign-in creates the user once, without a mobile', async () => {

@@ -10,6 +10,7 @@ import { startServer } from '../src/app';
 import type { Operation } from '../src/core/ops';
 import { API, PNG, makeShop, type Answer, type TestShop } from './helpers';
 import { baseline, send, snapshot } from './requests';
+import { statement } from '../src/core/db';
 
 let shop: TestShop;
 before(async () => {
@@ -27,7 +28,7 @@ const COUNTS = new Set(['num', 'times', 'page_num', 'region', 'sort', 'jsig', 's
 /** Numeric fields the client may leave out (a first page, all categories, no inviter). */
 const OPTIONAL = new Set(['page_num', 'rcid', 'sort', 'jsig', 'puserid']);
 
-const one = <T>(sql: string, ...args: unknown[]) => shop.db.prepare(sql).get(...args) as T;
+const one = <T>(sql: string, ...args: unknown[]) => statement(shop.db, sql).get(...args) as T;
 
 /** Never a 5xx, always a JSON object with a numeric status, never a trace of the server's insides. */
 function assertSafe(a: Answer, what: string) {
@@ -94,7 +95,7 @@ describe('every declared operation', () => {
   test('texts with SQL and LIKE metacharacters are data, never part of a statement', async () => {
     const tricky = "x' OR '1'='1' -- %_\\";
     assert.equal((await shop.form(API + 'User/editNickname', { userid: 2, nickname: tricky })).json.status, 1);
-    const users = shop.db.prepare('SELECT userid, nickname FROM users WHERE nickname = ?').all(tricky);
+    const users = statement(shop.db, 'SELECT userid, nickname FROM users WHERE nickname = ?').all(tricky);
     assert.deepEqual(users, [{ userid: 2, nickname: tricky }], 'only user 2 renamed, the text kept exactly');
     const info = await shop.form(API + 'User/getUserInfo', { userid: 2 });
     assert.equal((info.json.msg as { nickname: string }).nickname, tricky);

@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 import { startServer } from '../src/app';
 import { answerInBatches, BATCH_MAX, type Answer, type Waiting } from '../src/core/ops';
 import { md5Hex } from '../src/core/passwords';
 import { formatTime } from '../src/core/time';
 import { API, encodeForm, makeShop, type TestShop } from './helpers';
+import { statement } from '../src/core/db';
 
 let shop: TestShop;
 before(async () => {
@@ -15,7 +16,7 @@ after(() => shop.dispose());
 
 describe('development endpoints', () => {
   test('refuse callers that are not on this machine', async () => {
-    const oid = (shop.db.prepare('SELECT oid FROM orders WHERE state = 0 LIMIT 1').get() as { oid: number }).oid;
+    const oid = (statement(shop.db, 'SELECT oid FROM orders WHERE state = 0 LIMIT 1').get() as { oid: number }).oid;
     for (const [path, fields] of [
       ['dev/pay', { orderid: oid }],
       ['dev/ship', { oid }],
@@ -28,7 +29,7 @@ describe('development endpoints', () => {
     }
     const sms = await shop.app.inject({ method: 'GET', url: '/dev/sms-code?mobile=13800138000', remoteAddress: '10.1.2.3' });
     assert.equal(sms.statusCode, 403);
-    assert.equal((shop.db.prepare('SELECT state FROM orders WHERE oid = ?').get(oid) as { state: number }).state, 0);
+    assert.equal((statement(shop.db, 'SELECT state FROM orders WHERE oid = ?').get(oid) as { state: number }).state, 0);
     assert.equal((await shop.form('dev/pay', { orderid: oid }, '::1')).json.status, 1);
   });
 
@@ -69,7 +70,7 @@ describe('bad input', () => {
   ];
   test('is answered with JSON, a non-1 status and no change', async () => {
     const snapshot = () =>
-      shop.db.prepare('SELECT (SELECT COUNT(*) FROM orders) o, (SELECT COUNT(*) FROM cart_lines) c, (SELECT SUM(stock) FROM goods) s, (SELECT group_concat(nickname) FROM users) n').get();
+      statement(shop.db, 'SELECT (SELECT COUNT(*) FROM orders) o, (SELECT COUNT(*) FROM cart_lines) c, (SELECT SUM(stock) FROM goods) s, (SELECT group_concat(nickname) FROM users) n').get();
     const before = snapshot();
     for (const [name, path, fields] of cases) {
       const a = await shop.form(path, fields);
@@ -232,18 +233,23 @@ describe('shop time', () => {
 });
 
 describe('requests read together', () => {
-  /** A stand-in for Fastify's reply that records what is sent, and an answer that records its run. */
-  function request(log: string[], i: number, answer: () => Answer = () => ({ code: 200, text: `{"n":${i}}` })): Waiting {
+  /**
+   * A stand-in for Fastify's reply that records what is sent (or throws while sending, as a broken
+   * serializer or hook would), and an answer that records its run.
+   */
+  function request(log: string[], i: number, answer: () => Answer = () => ({ code: 200, text: `{"n":${i}}` }), sendThrows = false): Waiting {
     const reply = {
       code: () => reply,
       type: () => reply,
-      send: (payload: unknown) => log.push(payload instanceof Error ? `error ${i}: ${payload.message}` : `send ${i}: ${String(payload)}`),
+      send: (payload: unknown) => {
+        if (sendThrows) throw new Error('socket gone');
+        log.push(payload instanceof Error ? `error ${i}: ${payload.message}` : `send ${i}: ${String(payload)}`);
+      },
+      raw: { destroyed: false, destroy: () => log.push(`closed ${i}`) },
     };
     return {
-      req: {} as FastifyRequest,
       reply: reply as unknown as FastifyReply,
-      fields: {},
-      answerOf: () => {
+      answer: () => {
         log.push(`answer ${i}`);
         return answer();
       },
@@ -253,7 +259,7 @@ describe('requests read together', () => {
 
   test('are answered in order once the pass is over, every handler before the first answer is written', async () => {
     const log: string[] = [];
-    const answerLater = answerInBatches();
+    const answerLater = answerInBatches(() => {});
     for (let i = 0; i < 3; i++)
       answerLater(
         request(log, i, () => {
@@ -267,9 +273,24 @@ describe('requests read together', () => {
     assert.deepEqual(log, ['answer 0', 'answer 1', 'answer 2', 'send 0: {"n":0}', 'error 1: database gone', 'send 2: {"n":2}']);
   });
 
+  test('a send that throws closes its own connection and leaves the rest of the batch answered', async () => {
+    const log: string[] = [];
+    const logged: string[] = [];
+    const answerLater = answerInBatches((msg) => logged.push(msg));
+    for (let i = 0; i < 3; i++) answerLater(request(log, i, undefined, i === 1));
+    await nextTurn();
+    assert.deepEqual(log, ['answer 0', 'answer 1', 'answer 2', 'send 0: {"n":0}', 'closed 1', 'send 2: {"n":2}']);
+    assert.equal(logged.length, 1);
+    assert.match(logged[0], /answer not sent: Error: socket gone/);
+    // The next pass starts a batch of its own.
+    answerLater(request(log, 3));
+    await nextTurn();
+    assert.deepEqual(log.slice(-2), ['answer 3', 'send 3: {"n":3}']);
+  });
+
   test('a long batch is answered in parts, so the first answers do not wait for all the rest', async () => {
     const log: string[] = [];
-    const answerLater = answerInBatches();
+    const answerLater = answerInBatches(() => {});
     for (let i = 0; i < BATCH_MAX + 2; i++) answerLater(request(log, i));
     await nextTurn();
     const at = (entry: string) => log.indexOf(entry);

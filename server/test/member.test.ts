@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { API, PNG, list, makeShop, type TestShop } from './helpers';
+import { statement } from '../src/core/db';
 
 const A = API + 'Address/';
 const U = API + 'User/';
@@ -40,10 +41,10 @@ describe('addresses', () => {
       ['empty street', { ...place, address: '' }],
     ];
     for (const [name, fields] of cases) assert.equal((await shop.form(A + 'addAddress', { userid: 3, ...fields })).json.status, 0, name);
-    const foreign = shop.db.prepare('SELECT adid FROM addresses WHERE userid = 1').get() as { adid: number };
+    const foreign = statement(shop.db, 'SELECT adid FROM addresses WHERE userid = 1').get() as { adid: number };
     for (const op of ['setUpAddress', 'delAddress']) assert.equal((await shop.form(A + op, { userid: 3, adid: foreign.adid })).json.status, 0, op);
     assert.equal((await shop.form(A + 'editAddress', { userid: 3, adid: String(foreign.adid), ...place })).json.status, 0);
-    assert.ok(shop.db.prepare('SELECT 1 FROM addresses WHERE adid = ?').get(foreign.adid));
+    assert.ok(statement(shop.db, 'SELECT 1 FROM addresses WHERE adid = ?').get(foreign.adid));
   });
 
   test('regions come level by level', async () => {
@@ -104,7 +105,7 @@ describe('help and pages', () => {
     const page = 'index.php/home/User/registerWeb';
     assert.equal((await shop.form(page, { mobile, code, password: 'short', pcode: '1' })).json.status, 0);
     assert.equal((await shop.form(page, { mobile, code, password: 'good123', pcode: '1' })).json.status, 1);
-    const row = shop.db.prepare('SELECT puserid, pwd_hash FROM users WHERE mobile = ?').get(mobile) as { puserid: number; pwd_hash: string };
+    const row = statement(shop.db, 'SELECT puserid, pwd_hash FROM users WHERE mobile = ?').get(mobile) as { puserid: number; pwd_hash: string };
     assert.equal(row.puserid, 1);
     assert.match(row.pwd_hash, /^scrypt\$/);
   });

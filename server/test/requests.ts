@@ -4,10 +4,11 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Operation } from '../src/core/ops';
 import type { Answer, Client, TestShop } from './helpers';
+import { statement } from '../src/core/db';
 
 /** Plausible values of user 1's own records, so each broken field is the only thing wrong. */
 export function baseline(shop: TestShop): Record<string, string> {
-  const id = (sql: string) => String(Object.values(shop.db.prepare(sql).get() as Record<string, number>)[0]);
+  const id = (sql: string) => String(Object.values(statement(shop.db, sql).get() as Record<string, number>)[0]);
   return {
     userid: '1',
     mobile: '13800138000',
@@ -63,8 +64,7 @@ export function baseline(shop: TestShop): Record<string, string> {
 /** What a rejected request may have changed: nothing that counts, and no stored picture. */
 export function snapshot(s: TestShop) {
   return {
-    db: s.db
-      .prepare(
+    db: statement(s.db,
         `SELECT (SELECT COUNT(*) FROM users) AS users, (SELECT SUM(score) FROM users) AS points, (SELECT SUM(gold) FROM users) AS gold,
            (SELECT group_concat(userid || nickname || head_picture || COALESCE(mobile, '') || COALESCE(pwd_hash, ''), '|') FROM users) AS profiles,
            (SELECT COUNT(*) FROM score_log) AS log, (SELECT COUNT(*) FROM orders) AS orders,

@@ -4,6 +4,7 @@ import { creditInviter, grantWelcomeCoupons } from '../src/rewards';
 import { formatTime } from '../src/core/time';
 import { digest, makeShop, type TestShop } from './helpers';
 import { addUser, num, rows, score, U } from './snapup-fixture';
+import { statement } from '../src/core/db';
 
 let shop: TestShop;
 before(async () => {
@@ -67,8 +68,7 @@ describe('invitations and commission', () => {
     const inviter = addUser(shop, 0);
     for (let i = 0; i < 12; i++) {
       const id = Number(
-        shop.db
-          .prepare("INSERT INTO users (nickname, mobile, puserid, reg_time) VALUES ('', ?, ?, ?)")
+        statement(shop.db, "INSERT INTO users (nickname, mobile, puserid, reg_time) VALUES ('', ?, ?, ?)")
           .run(`1370000${String(1000 + i)}`, inviter, formatTime(shop.clock.now() + i)).lastInsertRowid,
       );
       assert.equal(creditInviter(shop.db, inviter, id, shop.clock.now()), true);
@@ -95,7 +95,7 @@ describe('invitations and commission', () => {
 
   test('collect: amounts are checked against what is available; exchange adds points, withdrawals wait for review', async () => {
     const u = addUser(shop, 0);
-    shop.db.prepare('UPDATE users SET gold = 250 WHERE userid = ?').run(u);
+    statement(shop.db, 'UPDATE users SET gold = 250 WHERE userid = ?').run(u);
     const collect = (f: Record<string, string | number>) =>
       shop.form(U + 'collect', { userid: u, gold: '', flag: 0, name: '', account: '', bank: '', mobile: '', ...f });
     const alipay = { flag: 2, name: '王五', account: '13912345678' };
@@ -124,7 +124,7 @@ describe('invitations and commission', () => {
     const groom = async () => (await shop.form(U + 'groomUser', { userid: u, page_num: 1 })).json;
     assert.deepEqual([(await groom()).gold, (await groom()).con_value], ['250.00', '100.00']);
 
-    const id = (shop.db.prepare('SELECT id FROM collect_requests WHERE userid = ? AND flag = 2').get(u) as { id: number }).id;
+    const id = (statement(shop.db, 'SELECT id FROM collect_requests WHERE userid = ? AND flag = 2').get(u) as { id: number }).id;
     assert.equal(status(await shop.form('dev/review-collect', { id, ok: 0 })), 1);
     assert.equal((await groom()).con_value, '200.00', 'a refused withdrawal is available again');
     assert.equal(status(await collect({ ...bank, gold: '200' })), 1, 'and the day is free again');

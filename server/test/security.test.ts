@@ -15,6 +15,7 @@ import { jointimeAt, timeFigure } from '../src/snapup/draw';
 import { API, DEMO, PNG, digest, makeShop, type Client, type TestShop } from './helpers';
 import { baseline, send, snapshot } from './requests';
 import { addItem, addUser, currentSnid, recompute, T, take } from './snapup-fixture';
+import { statement } from '../src/core/db';
 
 const U = API + 'User/';
 
@@ -26,7 +27,7 @@ after(() => shop.dispose());
 
 const smsCode = async (s: TestShop, mobile: string) => String((await s.query('dev/sms-code', { mobile })).json.code);
 const userRow = (s: TestShop, userid: number) =>
-  s.db.prepare('SELECT mobile, pwd_hash FROM users WHERE userid = ?').get(userid) as { mobile: string | null; pwd_hash: string | null };
+  statement(s.db, 'SELECT mobile, pwd_hash FROM users WHERE userid = ?').get(userid) as { mobile: string | null; pwd_hash: string | null };
 
 describe('taking over an account through bindMobile', () => {
   /**
@@ -238,7 +239,7 @@ describe('uploads', () => {
     const second = await upload();
     assert.deepEqual([existsSync(stored(first)), existsSync(stored(second))], [false, true]);
     // The same picture shown by another user stays when user 2 replaces theirs.
-    shop.db.prepare('UPDATE users SET head_picture = ? WHERE userid = 4').run(new URL(second).pathname.slice(1));
+    statement(shop.db, 'UPDATE users SET head_picture = ? WHERE userid = 4').run(new URL(second).pathname.slice(1));
     await upload();
     assert.ok(existsSync(stored(second)));
   });
@@ -271,7 +272,7 @@ describe('fast-zone draws', () => {
     const snid = await currentSnid(shop, rsid);
     await take(shop, addUser(shop, 100), rsid, 9);
     // A in the fast zone is the sum of the last 50 time figures; the attacker's share is the tenth.
-    const before = shop.db.prepare('SELECT jointime FROM snap_takes ORDER BY sotid DESC LIMIT 49').all() as { jointime: string }[];
+    const before = statement(shop.db, 'SELECT jointime FROM snap_takes ORDER BY sotid DESC LIMIT 49').all() as { jointime: string }[];
     const sumBefore = before.reduce((s, r) => s + timeFigure(r.jointime), 0);
     const wanted = 9; // (A mod 10) + 1000000001 = 1000000010
     const crafted = `${9050704 * 10 + ((((wanted - sumBefore) % 10) + 10) % 10)} `;
@@ -280,7 +281,7 @@ describe('fast-zone draws', () => {
     const attacker = addUser(shop, 100);
     const sent = await shop.form(T + 'userPrize', { userid: attacker, rsid, times: 1, jointime: crafted, form_time: '1700000000.045' });
     assert.equal(sent.json.status, 1);
-    const stamped = (shop.db.prepare('SELECT jointime FROM snap_takes WHERE sotid = ?').get(Number(sent.json.sotid)) as { jointime: string }).jointime;
+    const stamped = (statement(shop.db, 'SELECT jointime FROM snap_takes WHERE sotid = ?').get(Number(sent.json.sotid)) as { jointime: string }).jointime;
     assert.notEqual(stamped, crafted);
     const msOfDay = (figure: string) => {
       const n = timeFigure(figure);

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { API, PNG, list, makeShop, type TestShop } from './helpers';
+import { statement } from '../src/core/db';
 
 const F = API + 'First/';
 const S = API + 'Second/';
@@ -11,9 +12,9 @@ before(async () => {
 after(() => shop.dispose());
 
 const gidOf = (title: string, norms?: string) =>
-  (shop.db.prepare(`SELECT gid FROM goods WHERE instr(title, ?) > 0 ${norms ? 'AND norms = ?' : ''} ORDER BY gid`).get(...(norms ? [title, norms] : [title])) as { gid: number }).gid;
-const stockOf = (gid: number) => (shop.db.prepare('SELECT stock FROM goods WHERE gid = ?').get(gid) as { stock: number }).stock;
-const scoreOf = (userid: number) => (shop.db.prepare('SELECT score FROM users WHERE userid = ?').get(userid) as { score: number }).score;
+  (statement(shop.db, `SELECT gid FROM goods WHERE instr(title, ?) > 0 ${norms ? 'AND norms = ?' : ''} ORDER BY gid`).get(...(norms ? [title, norms] : [title])) as { gid: number }).gid;
+const stockOf = (gid: number) => (statement(shop.db, 'SELECT stock FROM goods WHERE gid = ?').get(gid) as { stock: number }).stock;
+const scoreOf = (userid: number) => (statement(shop.db, 'SELECT score FROM users WHERE userid = ?').get(userid) as { score: number }).score;
 
 describe('catalogue', () => {
   test('categories page their goods 10 at a time; three categories hold 25 or more', async () => {
@@ -130,12 +131,12 @@ describe('cart', () => {
     const low = gidOf('极光 Fold', '羽砂白');
     await shop.form(F + 'addCar', { gid: tee, userid: uid, num: 1 });
     await shop.form(F + 'addCar', { gid: low, userid: uid, num: 2 });
-    shop.db.prepare('UPDATE goods SET stock = 1 WHERE gid = ?').run(low);
-    const before = { tee: stockOf(tee), orders: shop.db.prepare('SELECT COUNT(*) AS n FROM orders').get() };
+    statement(shop.db, 'UPDATE goods SET stock = 1 WHERE gid = ?').run(low);
+    const before = { tee: stockOf(tee), orders: statement(shop.db, 'SELECT COUNT(*) AS n FROM orders').get() };
     assert.equal((await shop.form(F + 'createOrder', { userid: uid })).json.status, 3);
-    assert.deepEqual({ tee: stockOf(tee), orders: shop.db.prepare('SELECT COUNT(*) AS n FROM orders').get() }, before);
+    assert.deepEqual({ tee: stockOf(tee), orders: statement(shop.db, 'SELECT COUNT(*) AS n FROM orders').get() }, before);
     assert.equal(list(await shop.form(F + 'shoppingCart', { userid: uid })).length, 2);
-    shop.db.prepare('UPDATE goods SET stock = 2 WHERE gid = ?').run(low);
+    statement(shop.db, 'UPDATE goods SET stock = 2 WHERE gid = ?').run(low);
   });
 });
 
@@ -189,7 +190,7 @@ describe('an order from the cart to the shopping record', () => {
     const points = scoreOf(uid);
     assert.equal((await shop.form(F + 'affirmGoods', { userid: uid, orderid: oid })).json.status, 1);
     assert.equal(scoreOf(uid), points + 9 * 2 + 4);
-    const log = shop.db.prepare('SELECT score, describe FROM score_log WHERE userid = ? ORDER BY id DESC LIMIT 1').get(uid) as { score: number; describe: string };
+    const log = statement(shop.db, 'SELECT score, describe FROM score_log WHERE userid = ? ORDER BY id DESC LIMIT 1').get(uid) as { score: number; describe: string };
     assert.equal(log.score, 22);
 
     const waiting = list(await shop.form(F + 'toBeEvaluated', { userid: uid, page_num: 1 })).filter((l) => l.oid === oid);
@@ -255,8 +256,8 @@ describe('an order from the cart to the shopping record', () => {
   test('the delivery address of an unshipped order can be changed to one of the own addresses', async () => {
     const uid = 1;
     const oid = Number((await shop.form(F + 'atonceBuy', { userid: uid, gid: gidOf('赣南脐橙'), num: 1 })).json.orderid);
-    const mine = shop.db.prepare("SELECT adid FROM addresses WHERE userid = 1 AND city = '长沙市'").get() as { adid: number };
-    const other = shop.db.prepare('SELECT adid FROM addresses WHERE userid = 2').get() as { adid: number };
+    const mine = statement(shop.db, "SELECT adid FROM addresses WHERE userid = 1 AND city = '长沙市'").get() as { adid: number };
+    const other = statement(shop.db, 'SELECT adid FROM addresses WHERE userid = 2').get() as { adid: number };
     assert.equal((await shop.form(F + 'editOrderAddress', { userid: uid, oid, adid: other.adid })).json.status, 0);
     assert.equal((await shop.form(F + 'editOrderAddress', { userid: uid, oid, adid: mine.adid })).json.status, 1);
     assert.equal(((await shop.form(F + 'orderInfo', { userid: uid, orderid: oid })).json.order as { city: string }).city, '长沙市');
@@ -276,7 +277,7 @@ describe('evaluation pictures', () => {
       ['more than six', seven],
       ['a good picture then a bad one', [{ name: 'photo1', data: PNG }, { name: 'photo2', data: Buffer.from('GIF') }]],
     ];
-    const count = () => shop.db.prepare('SELECT COUNT(*) AS n FROM appraises').get();
+    const count = () => statement(shop.db, 'SELECT COUNT(*) AS n FROM appraises').get();
     const before = count();
     const { readdirSync } = await import('node:fs');
     const files = () => readdirSync(`${shop.config.dataDir}/uploads`).length;
@@ -294,7 +295,7 @@ describe('evaluation pictures', () => {
 
 test('the detail pictures of the seed are square, as the picture-and-text page shows them', async () => {
   const { seedPictureSpec } = await import('../src/core/pictures');
-  const rows = shop.db.prepare('SELECT gid, detail_pics FROM goods').all() as { gid: number; detail_pics: string }[];
+  const rows = statement(shop.db, 'SELECT gid, detail_pics FROM goods').all() as { gid: number; detail_pics: string }[];
   assert.ok(rows.length > 0);
   for (const { gid, detail_pics } of rows) {
     for (const path of JSON.parse(detail_pics) as string[]) {

@@ -2,6 +2,7 @@
 import { formatTime } from '../src/core/time';
 import { formTimeAt, jointimeAt } from '../src/snapup/draw';
 import { API, type Answer, type TestShop } from './helpers';
+import { statement } from '../src/core/db';
 
 export const T = API + 'Third/';
 export const U = API + 'User/';
@@ -16,16 +17,15 @@ let seq = 0;
 export function addItem(shop: TestShop, o: { region?: 0 | 1 | 2; price?: number; shares?: number; maxStage?: number } = {}): number {
   const db = shop.db;
   const now = shop.clock.now();
-  const rcid = (db.prepare('SELECT rcid FROM snap_categories ORDER BY rcid LIMIT 1').get() as { rcid: number }).rcid;
+  const rcid = (statement(db, 'SELECT rcid FROM snap_categories ORDER BY rcid LIMIT 1').get() as { rcid: number }).rcid;
   const rsid = Number(
-    db
-      .prepare(
+    statement(db,
         `INSERT INTO snap_items (rcid, region, title, thumbnail, single_price, person_time, max_stage, create_time, create_at)
          VALUES (?, ?, ?, 'seed/snapup/item-iphone.png', ?, ?, ?, ?, ?)`,
       )
       .run(rcid, o.region ?? 1, `测试奖品${++seq}`, o.price ?? 10, o.shares ?? 10, o.maxStage ?? null, formatTime(now), now).lastInsertRowid,
   );
-  db.prepare('INSERT INTO snap_periods (rsid, stage_num, person_time, single_price, create_time, create_at) VALUES (?, 1, ?, ?, ?, ?)').run(
+  statement(db, 'INSERT INTO snap_periods (rsid, stage_num, person_time, single_price, create_time, create_at) VALUES (?, 1, ?, ?, ?, ?)').run(
     rsid,
     o.shares ?? 10,
     o.price ?? 10,
@@ -37,14 +37,13 @@ export function addItem(shop: TestShop, o: { region?: 0 | 1 | 2; price?: number;
 
 export function addUser(shop: TestShop, score: number, nickname = `测试用户${++seq}`): number {
   return Number(
-    shop.db
-      .prepare("INSERT INTO users (nickname, score, region, city, reg_time) VALUES (?, ?, '浙江省', '杭州市', ?)")
+    statement(shop.db, "INSERT INTO users (nickname, score, region, city, reg_time) VALUES (?, ?, '浙江省', '杭州市', ?)")
       .run(nickname, score, formatTime(shop.clock.now())).lastInsertRowid,
   );
 }
 
 export function score(shop: TestShop, userid: number): number {
-  return (shop.db.prepare('SELECT score FROM users WHERE userid = ?').get(userid) as { score: number }).score;
+  return (statement(shop.db, 'SELECT score FROM users WHERE userid = ?').get(userid) as { score: number }).score;
 }
 
 /** userPrize as the app sends it, stamped with the server clock. */

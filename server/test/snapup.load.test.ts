@@ -9,6 +9,7 @@ import { formatTime } from '../src/core/time';
 import { SESSION_COOKIE, startSession } from '../src/core/sessions';
 import { formTimeAt, jointimeAt } from '../src/snapup/draw';
 import { encodeForm } from './helpers';
+import { statement } from '../src/core/db';
 
 test('concurrent takes never oversell, keep numbers unique and consecutive, and fill the period once', async () => {
   const dataDir = mkdtempSync(join(tmpdir(), 'shop-load-'));
@@ -19,22 +20,20 @@ test('concurrent takes never oversell, keep numbers unique and consecutive, and 
     const SHARES = 150;
     // Half the users run out of points early (answers 2); the others have enough to fill the period.
     const points = (i: number) => (i % 2 ? 3 : 30);
-    const rcid = (db.prepare('SELECT rcid FROM snap_categories LIMIT 1').get() as { rcid: number }).rcid;
+    const rcid = (statement(db, 'SELECT rcid FROM snap_categories LIMIT 1').get() as { rcid: number }).rcid;
     const rsid = Number(
-      db
-        .prepare(
+      statement(db,
           `INSERT INTO snap_items (rcid, region, title, thumbnail, single_price, person_time, max_stage, create_time, create_at)
            VALUES (?, 1, '压力测试奖品', 'seed/snapup/item-iphone.png', 1, ?, 1, ?, ?)`,
         )
         .run(rcid, SHARES, formatTime(now), now).lastInsertRowid,
     );
     const snid = Number(
-      db
-        .prepare("INSERT INTO snap_periods (rsid, stage_num, person_time, single_price, create_time, create_at) VALUES (?, 1, ?, 1, ?, ?)")
+      statement(db, "INSERT INTO snap_periods (rsid, stage_num, person_time, single_price, create_time, create_at) VALUES (?, 1, ?, 1, ?, ?)")
         .run(rsid, SHARES, formatTime(now), now).lastInsertRowid,
     );
     const users = Array.from({ length: 20 }, (_, i) =>
-      Number(db.prepare("INSERT INTO users (nickname, score, reg_time) VALUES (?, ?, '2024-01-01 00:00:00')").run(`并发${i}`, points(i)).lastInsertRowid),
+      Number(statement(db, "INSERT INTO users (nickname, score, reg_time) VALUES (?, ?, '2024-01-01 00:00:00')").run(`并发${i}`, points(i)).lastInsertRowid),
     );
 
     // Each user signed in on a client of their own.
@@ -65,19 +64,18 @@ test('concurrent takes never oversell, keep numbers unique and consecutive, and 
     for (const [i, u] of users.entries()) {
       const mine = ok.filter((a) => a.userid === u);
       const spent = mine.reduce((s, a) => s + a.times, 0);
-      const row = db.prepare('SELECT score FROM users WHERE userid = ?').get(u) as { score: number };
+      const row = statement(db, 'SELECT score FROM users WHERE userid = ?').get(u) as { score: number };
       assert.equal(row.score, points(i) - spent, `user ${u}`);
       assert.ok(row.score >= 0);
-      const logged = db.prepare('SELECT COUNT(*) AS n FROM score_log WHERE userid = ? AND score < 0').get(u) as { n: number };
-      const takes = db.prepare('SELECT COUNT(*) AS n FROM snap_takes WHERE userid = ? AND snid = ?').get(u, snid) as { n: number };
+      const logged = statement(db, 'SELECT COUNT(*) AS n FROM score_log WHERE userid = ? AND score < 0').get(u) as { n: number };
+      const takes = statement(db, 'SELECT COUNT(*) AS n FROM snap_takes WHERE userid = ? AND snid = ?').get(u, snid) as { n: number };
       assert.deepEqual([logged.n, takes.n], [mine.length, mine.length]);
     }
 
     await new Promise((r) => setTimeout(r, 2200));
-    const p = db.prepare('SELECT flag, sig, now_person FROM snap_periods WHERE snid = ?').get(snid);
+    const p = statement(db, 'SELECT flag, sig, now_person FROM snap_periods WHERE snid = ?').get(snid);
     assert.deepEqual(p, { flag: 1, sig: 1, now_person: SHARES });
-    const counts = db
-      .prepare('SELECT (SELECT COUNT(*) FROM prize_orders WHERE snid = ?) AS orders, (SELECT COUNT(*) FROM snap_periods WHERE rsid = ?) AS periods')
+    const counts = statement(db, 'SELECT (SELECT COUNT(*) FROM prize_orders WHERE snid = ?) AS orders, (SELECT COUNT(*) FROM snap_periods WHERE rsid = ?) AS periods')
       .get(snid, rsid);
     assert.deepEqual(counts, { orders: 1, periods: 1 });
   } finally {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { DEMO, makeShop, type TestShop } from './helpers';
 import { num, recompute, rows, T, U } from './snapup-fixture';
+import { statement } from '../src/core/db';
 
 let shop: TestShop;
 before(async () => {
@@ -10,12 +11,12 @@ before(async () => {
 after(() => shop.dispose());
 
 const rsidOf = (key: string) =>
-  (shop.db.prepare('SELECT rsid FROM snap_items WHERE thumbnail = ?').get(`seed/snapup/item-${key}.png`) as { rsid: number }).rsid;
+  (statement(shop.db, 'SELECT rsid FROM snap_items WHERE thumbnail = ?').get(`seed/snapup/item-${key}.png`) as { rsid: number }).rsid;
 const page = async (path: string, fields: Record<string, string | number>, p: number, form = true) =>
   rows(form ? await shop.form(T + path, { ...fields, page_num: p }) : await shop.query(T + path, { ...fields, page_num: p }));
 
 test('every seeded announcement recomputes from its openPrizeInfo answer and names a share that was handed out', async () => {
-  const announced = shop.db.prepare('SELECT snid, person_time, win_prize FROM snap_periods WHERE sig = 1').all() as {
+  const announced = statement(shop.db, 'SELECT snid, person_time, win_prize FROM snap_periods WHERE sig = 1').all() as {
     snid: number;
     person_time: number;
     win_prize: number;
@@ -61,8 +62,7 @@ test('the seed shows every state the screens tell apart', async () => {
   assert.ok(rows(groom, 'info').length > 0 && Number(groom.json.con_value) >= 100, 'enough commission to withdraw');
 
   // Points: every balance is exactly its log, so the seeded draws charged what they logged.
-  const off = shop.db
-    .prepare('SELECT u.userid FROM users u WHERE u.score != (SELECT COALESCE(SUM(score), 0) FROM score_log l WHERE l.userid = u.userid)')
+  const off = statement(shop.db, 'SELECT u.userid FROM users u WHERE u.score != (SELECT COALESCE(SUM(score), 0) FROM score_log l WHERE l.userid = u.userid)')
     .all();
   assert.deepEqual(off, []);
 });

@@ -6,6 +6,7 @@ import { formatTime } from '../src/core/time';
 import { takeShares, type TakeResult } from '../src/snapup/draw';
 import { PNG, makeShop, type TestShop } from './helpers';
 import { addItem, addUser, currentSnid, num, recompute, rows, score, T, take } from './snapup-fixture';
+import { statement } from '../src/core/db';
 
 const DELAY = 60;
 let shop: TestShop;
@@ -19,7 +20,7 @@ const info = async (snid: number) => (await shop.form(T + 'prizeInfo', { snid })
 const numbers = async (snid: number, userid: number, sotid: unknown) =>
   ((await shop.form(T + 'userAgainstDetail', { snid, userid, sotid: num(sotid) })).json.msg as { stage: number[] }).stage;
 const takesOf = (rsid: number) =>
-  (shop.db.prepare('SELECT COUNT(*) AS n FROM snap_takes t JOIN snap_periods p ON p.snid = t.snid WHERE p.rsid = ?').get(rsid) as { n: number }).n;
+  (statement(shop.db, 'SELECT COUNT(*) AS n FROM snap_takes t JOIN snap_periods p ON p.snid = t.snid WHERE p.rsid = ?').get(rsid) as { n: number }).n;
 
 describe('taking shares', () => {
   test('share numbers run on across takes and users; points and the log follow', async () => {
@@ -36,7 +37,7 @@ describe('taking shares', () => {
     assert.deepEqual(await numbers(snid, a, ra2.json.sotid), [1000000008]);
     assert.equal(status(await shop.form(T + 'userAgainstDetail', { snid, userid: b, sotid: num(ra.json.sotid) })), 0, "not b's take");
     assert.equal(score(shop, a), 60);
-    const log = shop.db.prepare('SELECT score, describe FROM score_log WHERE userid = ? ORDER BY id').all(a) as { score: number; describe: string }[];
+    const log = statement(shop.db, 'SELECT score, describe FROM score_log WHERE userid = ? ORDER BY id').all(a) as { score: number; describe: string }[];
     assert.deepEqual(
       log.map((l) => l.score),
       [-30, -10],
@@ -78,7 +79,7 @@ describe('taking shares', () => {
     assert.equal(status(await take(shop, rich, ended, 1)), 1);
     assert.equal(status(await shop.form(T + 'getSnid', { rsid: ended })), 2, 'its last period is full');
     assert.equal(status(await take(shop, rich, ended, 1)), 3);
-    shop.db.prepare('UPDATE snap_items SET state = 0 WHERE rsid = ?').run(rsid);
+    statement(shop.db, 'UPDATE snap_items SET state = 0 WHERE rsid = ?').run(rsid);
     assert.equal(status(await shop.form(T + 'getSnid', { rsid })), 3, 'withdrawn');
     assert.equal(status(await take(shop, rich, rsid, 1)), 3);
   });
@@ -86,7 +87,7 @@ describe('taking shares', () => {
   test('a take refuses in order: unknown item, unknown user, no open period, too few shares left, too few points', () => {
     const open = addItem(shop, { price: 10, shares: 5 });
     const withdrawn = addItem(shop, { price: 10, shares: 5 });
-    shop.db.prepare('UPDATE snap_items SET state = 0 WHERE rsid = ?').run(withdrawn);
+    statement(shop.db, 'UPDATE snap_items SET state = 0 WHERE rsid = ?').run(withdrawn);
     const ended = addItem(shop, { price: 1, shares: 1, maxStage: 1 });
     const rich = addUser(shop, 1000);
     assert.equal(takeShares(shop.db, { userid: rich, rsid: ended, times: 1, jointime: '90507045 ', formTime: '1700000000', ip: '' }, shop.clock.now(), { delaySeconds: DELAY, drawSeconds: 1 }).status, 1);
@@ -100,7 +101,7 @@ describe('taking shares', () => {
       ['6 asked, 5 left, and too poor', open, poor, 6, { status: 3, rest: 5 }],
       ['costs 10, has 5', open, poor, 1, { status: 2 }],
     ];
-    const takes = () => (shop.db.prepare('SELECT COUNT(*) AS n FROM snap_takes').get() as { n: number }).n;
+    const takes = () => (statement(shop.db, 'SELECT COUNT(*) AS n FROM snap_takes').get() as { n: number }).n;
     const before = takes();
     for (const [what, rsid, userid, times, want] of cases) {
       const r = takeShares(shop.db, { userid, rsid, times, jointime: '90507045 ', formTime: '1700000000', ip: '' }, shop.clock.now(), { delaySeconds: DELAY, drawSeconds: 1 });
@@ -238,7 +239,7 @@ describe('announcement', () => {
     await take(shop, addUser(shop, 5), rsid, 1);
     shop.clock.shift((DELAY + 1) * 1000);
     await new Promise((r) => setTimeout(r, 1300));
-    const row = shop.db.prepare('SELECT sig, win_prize FROM snap_periods WHERE snid = ?').get(snid) as { sig: number; win_prize: number };
+    const row = statement(shop.db, 'SELECT sig, win_prize FROM snap_periods WHERE snid = ?').get(snid) as { sig: number; win_prize: number };
     assert.deepEqual(row, { sig: 1, win_prize: 1000000001 });
   });
 
@@ -253,7 +254,7 @@ describe('announcement', () => {
     assert.deepEqual([status(a), num(a.json.userid)], [1, u]);
     assert.equal(num((await info(snid)).sig), 1);
     assert.notEqual(status(await shop.form('dev/announce', { snid })), 1, 'only once');
-    assert.equal((shop.db.prepare('SELECT COUNT(*) AS n FROM prize_orders WHERE snid = ?').get(snid) as { n: number }).n, 1);
+    assert.equal((statement(shop.db, 'SELECT COUNT(*) AS n FROM prize_orders WHERE snid = ?').get(snid) as { n: number }).n, 1);
   });
 });
 
@@ -305,8 +306,7 @@ describe('prize order and share order', () => {
     const sjid = num((await order()).sjid);
     const addr = (userid: number) =>
       Number(
-        shop.db
-          .prepare(
+        statement(shop.db,
             "INSERT INTO addresses (userid, add_name, add_mobile, province, city, area, address, is_default, create_time) VALUES (?, '李四', '13912345678', '浙江省', '杭州市', '西湖区', '文三路1号', 1, '2024-01-01 00:00:00')",
           )
           .run(userid).lastInsertRowid,
@@ -352,7 +352,7 @@ describe('prize order and share order', () => {
       num(rows(await shop.form(T + 'getAllShareOrder', { page_num: 1 }))[0]?.userid) === u ? 1 : 0,
     ];
     assert.deepEqual(await lists(), [0, 0, 0], 'in review: shown nowhere');
-    const id = (shop.db.prepare('SELECT id FROM share_orders WHERE roid = ?').get(roid) as { id: number }).id;
+    const id = (statement(shop.db, 'SELECT id FROM share_orders WHERE roid = ?').get(roid) as { id: number }).id;
     assert.notEqual(status(await shop.form('dev/approve-share', { roid: roid + 1000 })), 1, 'no share order for that prize');
     assert.equal(status(await shop.form('dev/approve-share', { roid })), 1, 'by the prize order it was posted for');
     assert.notEqual(status(await shop.form('dev/approve-share', { id })), 1, 'approved once');
@@ -370,8 +370,7 @@ describe('hostile input to every snap-up and rewards operation', () => {
     const { ops: rewardOps } = await import('../src/rewards');
     const values = ['', '-1', '0', 'abc', '1.5', '99999999999999999999', "1' OR '1'='1", '1; DROP TABLE users', '../../etc/passwd', 'x'.repeat(30000)];
     const snapshot = () =>
-      shop.db
-        .prepare(
+      statement(shop.db,
           `SELECT (SELECT COUNT(*) FROM snap_takes) AS takes, (SELECT COUNT(*) FROM share_orders) AS shares,
              (SELECT COALESCE(SUM(flag), 0) FROM prize_orders) AS prizes, (SELECT COUNT(*) FROM collect_requests) AS collects,
              (SELECT COUNT(*) FROM coupons WHERE flag = 1) AS drawn, (SELECT COUNT(*) FROM score_log) AS log,

@@ -11,6 +11,7 @@ import { userById, userByMobile } from '../core/users';
 import type { DevRoute } from '../dev';
 import { CODES_PER_ADDRESS, WRONG_CODES_PER_ADDRESS, WRONG_PASSWORD_PER_ADDRESS, WRONG_PASSWORD_PER_NUMBER } from '../core/throttle';
 import { checkCode, countWrongTry, latestCode, sendCode, spendCode, type CodeCheck } from './codes';
+import { statement } from '../core/db';
 
 const P = 'index.php/Home/User/';
 
@@ -37,8 +38,7 @@ registerPictureSource('avatar', (name) => {
 
 /** `pwdHash` is the stored form (hashDigest) of the password digest; none for social sign-in. */
 function newUser(db: Database.Database, u: { mobile?: string | null; pwdHash?: string; nickname: string; puserid?: number | null; now: number; ip?: string }): number {
-  const r = db
-    .prepare('INSERT INTO users (mobile, pwd_hash, nickname, puserid, reg_time, ip) VALUES (?, ?, ?, ?, ?, ?)')
+  const r = statement(db, 'INSERT INTO users (mobile, pwd_hash, nickname, puserid, reg_time, ip) VALUES (?, ?, ?, ?, ?, ?)')
     .run(u.mobile ?? null, u.pwdHash ?? null, u.nickname, u.puserid ?? null, formatTime(u.now), u.ip ?? '');
   return Number(r.lastInsertRowid);
 }
@@ -112,7 +112,7 @@ function login(ctx: OpContext) {
   }
   ctx.throttle.clear(numberKey);
   if (user.state !== 1) return { status: 2, msg: '账号异常' };
-  db.prepare('UPDATE users SET ip = ? WHERE userid = ?').run(ctx.ip, user.userid);
+  statement(db, 'UPDATE users SET ip = ? WHERE userid = ?').run(ctx.ip, user.userid);
   return { status: 1, userid: user.userid };
 }
 
@@ -124,7 +124,7 @@ function loginWxQq(ctx: OpContext, created: UserCreatedHook) {
   // The app sends flag 1 for both platforms; other values keep a column of their own.
   const column = f.flag === '1' ? 'wx_openid' : f.flag === '0' || f.flag === '2' ? 'qq_openid' : '';
   if (!column) return { status: 0, msg: 'flag无效' };
-  const found = db.prepare(`SELECT userid, state FROM users WHERE ${column} = ?`).get(openid) as
+  const found = statement(db, `SELECT userid, state FROM users WHERE ${column} = ?`).get(openid) as
     | { userid: number; state: number }
     | undefined;
   if (found) {
@@ -132,7 +132,7 @@ function loginWxQq(ctx: OpContext, created: UserCreatedHook) {
     return { status: 1, userid: found.userid };
   }
   const userid = newUser(db, { nickname: nickname || `用户${openid.slice(-4)}`, now: ctx.now(), ip: ctx.ip });
-  db.prepare(`UPDATE users SET ${column} = ? WHERE userid = ?`).run(openid, userid);
+  statement(db, `UPDATE users SET ${column} = ? WHERE userid = ?`).run(openid, userid);
   created(db, { userid, puserid: null }, ctx.now());
   return { status: 1, userid };
 }
@@ -162,7 +162,7 @@ function retrievePwd(ctx: OpContext) {
   const check = judgeCode(ctx, mobile, 'retrieve');
   if (check !== 'ok') return { status: CODE_STATUS[check], msg: '验证码无效' };
   spendCode(db, mobile, 'retrieve');
-  db.prepare('UPDATE users SET pwd_hash = ? WHERE userid = ?').run(hashDigest(f.pwd), user.userid);
+  statement(db, 'UPDATE users SET pwd_hash = ? WHERE userid = ?').run(hashDigest(f.pwd), user.userid);
   return { status: 1, msg: '修改成功' };
 }
 
@@ -180,7 +180,7 @@ function bindMobile(ctx: OpContext) {
   const check = judgeCode(ctx, mobile, 'register');
   if (check !== 'ok') return { status: CODE_STATUS[check], msg: '验证码无效' };
   spendCode(db, mobile, 'register');
-  db.prepare('UPDATE users SET mobile = ? WHERE userid = ?').run(mobile, user.userid);
+  statement(db, 'UPDATE users SET mobile = ? WHERE userid = ?').run(mobile, user.userid);
   return { status: 1, msg: '绑定成功' };
 }
 
@@ -194,7 +194,7 @@ function updatePwd(ctx: OpContext) {
   // Accounts made by QQ/WeChat sign-in have no password yet: they set the first one with an empty old one.
   const ok = user.pwd_hash ? verifyDigest(md5Hex(oldpwd), user.pwd_hash) : oldpwd === '';
   if (!ok) return { status: 0, msg: '原密码错误' };
-  db.prepare('UPDATE users SET pwd_hash = ? WHERE userid = ?').run(hashDigest(md5Hex(newpwd)), user.userid);
+  statement(db, 'UPDATE users SET pwd_hash = ? WHERE userid = ?').run(hashDigest(md5Hex(newpwd)), user.userid);
   return { status: 1, msg: '修改成功' };
 }
 
@@ -238,7 +238,7 @@ function seed(db: Database.Database, ctx: SeedContext) {
   const pwdHash = hashDigest(md5Hex(ctx.config.demoPassword));
   DEMO_ACCOUNTS.forEach((a, i) => {
     const id = newUser(db, { mobile: a.mobile, pwdHash, nickname: a.nickname, now: now - (90 - i) * 86400_000, puserid: i === 2 ? 1 : null });
-    db.prepare('UPDATE users SET head_picture = ?, region = ?, city = ?, ip = ? WHERE userid = ?').run(
+    statement(db, 'UPDATE users SET head_picture = ?, region = ?, city = ?, ip = ? WHERE userid = ?').run(
       a.avatar ? `seed/avatar/${a.avatar}.png` : '',
       '广东省',
       '深圳市',
@@ -259,7 +259,7 @@ function seed(db: Database.Database, ctx: SeedContext) {
   ];
   SHOPPERS.forEach((name, i) => {
     const id = newUser(db, { mobile: `1390000000${i}`, nickname: name, now: now - (60 - i) * 86400_000, puserid: i < 3 ? 1 : null });
-    db.prepare('UPDATE users SET head_picture = ?, region = ?, city = ?, ip = ? WHERE userid = ?').run(
+    statement(db, 'UPDATE users SET head_picture = ?, region = ?, city = ?, ip = ? WHERE userid = ?').run(
       `seed/avatar/${(i % 12) + 1}.png`,
       regions[i][0],
       regions[i][1],

@@ -8,6 +8,7 @@
 // Every declared operation must have a line here; the server refuses to start otherwise.
 import type Database from 'better-sqlite3';
 import { plainNumber } from './fields';
+import { statement } from './db';
 
 export type Access =
   | { kind: 'public' }
@@ -22,7 +23,7 @@ const OWN: Access = { kind: 'own' };
 const ownerBy =
   (sql: string) =>
   (db: Database.Database, id: number): number | undefined =>
-    (db.prepare(sql).get(id) as { userid: number } | undefined)?.userid;
+    (statement(db, sql).get(id) as { userid: number } | undefined)?.userid;
 
 const CART_LINE: Access = { kind: 'object', field: 'carid', ownerOf: ownerBy('SELECT userid FROM cart_lines WHERE carid = ?') };
 const ORDER: Access = { kind: 'object', field: 'oid', ownerOf: ownerBy('SELECT userid FROM orders WHERE oid = ?') };

@@ -56,13 +56,6 @@ export type Operation = {
   handle: (ctx: OpContext) => unknown;
   /** Most file parts accepted (default 6). */
   maxFiles?: number;
-  /** Writes nothing, so it needs no write transaction (its statements run one after another, unshared). */
-  readOnly?: true;
-  /**
-   * The answer depends on the database and the fields only (not on the clock or the caller): it is
-   * written once and sent again until the database changes.
-   */
-  cacheable?: true;
 };
 
 export type Services = Omit<OpContext, 'fields' | 'files' | 'ip' | 'afterCommit' | 'keep'>;
@@ -120,83 +113,48 @@ class Refused extends Error {
 
 const succeeded = (body: unknown) => body == null || (body as { status?: unknown }).status === 1;
 
-/**
- * The context of one request. A class rather than an object literal of closures: a request makes
- * one object with methods on the prototype instead of copying the services and making three closures.
- */
-class RequestContext implements OpContext {
-  readonly db: Database.Database;
-  readonly config: Config;
-  readonly now: () => number;
-  readonly pictureUrl: (path: string) => string;
-  readonly log: (msg: string) => void;
-  readonly throttle: Throttle;
-  readonly removePicture: (path: string) => void;
-  /** Pictures stored by this request, removed again when it is refused. */
-  saved: string[] | undefined;
-  committed: (() => void)[] | undefined;
-  kept: (() => void)[] | undefined;
-
-  constructor(
-    private readonly services: Services,
-    readonly fields: Record<string, string>,
-    readonly files: UploadedFile[],
-    readonly ip: string,
-  ) {
-    this.db = services.db;
-    this.config = services.config;
-    this.now = services.now;
-    this.pictureUrl = services.pictureUrl;
-    this.log = services.log;
-    this.throttle = services.throttle;
-    this.removePicture = services.removePicture;
-  }
-
-  savePicture(file: UploadedFile): string {
-    const p = this.services.savePicture(file);
-    (this.saved ??= []).push(p);
-    return p;
-  }
-
-  afterCommit(work: () => void): void {
-    (this.committed ??= []).push(work);
-  }
-
-  keep(work: () => void): void {
-    (this.kept ??= []).push(work);
-  }
-}
-
-/** The transaction body of a request: a refusal answer is thrown so that its writes are undone. */
-function answerOrUndo(ctx: RequestContext, handle: (ctx: OpContext) => unknown): unknown {
-  const answer = handle(ctx);
-  if (!succeeded(answer)) throw new Refused(answer);
-  return answer;
-}
-
-/** Runs a handler with the request's fields, in a transaction, turning refusals into JSON answers. */
+/** Runs a handler with the request's fields in one transaction, turning refusals into JSON answers. */
 export function runHandler(
   services: Services,
   handle: (ctx: OpContext) => unknown,
   fields: Record<string, string>,
   files: UploadedFile[],
   ip: string,
-  readOnly = false,
 ): { code: number; body: unknown } {
-  const ctx = new RequestContext(services, fields, files, ip);
+  /** Pictures stored by this request, removed again when it is refused. */
+  const saved: string[] = [];
+  const committed: (() => void)[] = [];
+  const kept: (() => void)[] = [];
+  const ctx: OpContext = {
+    ...services,
+    fields,
+    files,
+    ip,
+    savePicture: (file) => {
+      const path = services.savePicture(file);
+      saved.push(path);
+      return path;
+    },
+    afterCommit: (work) => void committed.push(work),
+    keep: (work) => void kept.push(work),
+  };
   try {
-    const body = readOnly ? handle(ctx) : inTransaction(services.db, answerOrUndo, ctx, handle);
-    if (ctx.committed) for (const work of ctx.committed) work();
+    const body = inTransaction(services.db, () => {
+      const answer = handle(ctx);
+      if (!succeeded(answer)) throw new Refused(answer);
+      return answer;
+    });
+    for (const work of committed) work();
     return { code: 200, body: body ?? { status: 1 } };
   } catch (err) {
-    if (ctx.saved) for (const p of ctx.saved) services.removePicture(p);
+    for (const path of saved) services.removePicture(path);
     if (err instanceof Refused) return { code: 200, body: err.body };
     if (err instanceof Refusal) return { code: 200, body: { status: err.status, msg: err.msg } };
     if (err instanceof BadInput) return { code: 400, body: { status: 0, msg: `参数错误: ${err.message}` } };
     services.log(`operation failed: ${(err as Error).stack ?? String(err)}`);
     return { code: 500, body: { status: 0, msg: '服务器错误' } };
   } finally {
-    if (ctx.kept) for (const work of ctx.kept) work();
+    for (const work of kept) work();
   }
 }
 
@@ -257,46 +215,47 @@ const NOT_SIGNED_IN = JSON.stringify({ status: 0, msg: '请先登录' });
 /** An answer as it is sent: status code and JSON text. */
 export type Answer = { code: number; text: string };
 
-/** A request whose fields are read, waiting for its answer. */
-export type Waiting = {
-  req: FastifyRequest;
-  reply: FastifyReply;
-  fields: Record<string, string>;
-  answerOf: (req: FastifyRequest, reply: FastifyReply, fields: Record<string, string>, files: UploadedFile[]) => Answer;
-};
+/** A request whose fields are read: works out its answer, then sends it. */
+export type Waiting = { reply: FastifyReply; answer: () => Answer };
 
 /** Most answers worked out before they are written: bounds how long the first of a batch waits. */
 export const BATCH_MAX = 64;
 
+/** Sends an answer, or the error of working it out to the app's error handler; a send that throws closes the connection. */
+function sendAnswer(reply: FastifyReply, answer: Answer | Error, log: (msg: string) => void): void {
+  try {
+    if (answer instanceof Error) reply.send(answer);
+    else sendJsonText(reply, answer.code, answer.text);
+  } catch (err) {
+    log(`answer not sent: ${(err as Error).stack ?? String(err)}`);
+    // Nothing more can be said on this connection once a send broke off; the client sees it closed.
+    if (!reply.raw.destroyed) reply.raw.destroy();
+  }
+}
+
 /**
  * Answers the requests read in one pass of the event loop over the sockets together, once that
- * pass is over: first every handler, one after another, then every answer. Working out one answer
- * and writing it in turn leaves the processor's caches cold for both (the database's code and
- * pages, then Node's HTTP and the socket's); at 50 clients a share taken that way cost about
- * 140–155 µs of CPU, and 72–92 µs in batches. Requests keep their order; an answer that fails is handed
- * to the app's error handler, as a failing handler's would be.
+ * pass is over: first every answer is worked out, one after another, then every answer is sent.
+ * Working out one answer and sending it in turn leaves the processor's caches cold for both (the
+ * database's code, then Node's HTTP and the socket's); see server/README.md for the measured gain.
+ * Requests keep their order; an answer that fails to be worked out goes to the app's error
+ * handler, and one that fails to be sent closes its own connection only.
  */
-export function answerInBatches(): (request: Waiting) => void {
+export function answerInBatches(log: (msg: string) => void): (request: Waiting) => void {
   let waiting: Waiting[] = [];
   const answerAll = () => {
     const batch = waiting;
     waiting = [];
     for (let start = 0; start < batch.length; start += BATCH_MAX) {
-      const end = Math.min(batch.length, start + BATCH_MAX);
-      const answers: (Answer | Error)[] = [];
-      for (let i = start; i < end; i++) {
-        const w = batch[i];
+      const part = batch.slice(start, start + BATCH_MAX);
+      const answers = part.map((w): Answer | Error => {
         try {
-          answers.push(w.answerOf(w.req, w.reply, w.fields, []));
+          return w.answer();
         } catch (err) {
-          answers.push(err instanceof Error ? err : new Error(String(err)));
+          return err instanceof Error ? err : new Error(String(err));
         }
-      }
-      for (let i = start; i < end; i++) {
-        const a = answers[i - start];
-        if (a instanceof Error) batch[i].reply.send(a);
-        else sendJsonText(batch[i].reply, a.code, a.text);
-      }
+      });
+      part.forEach((w, i) => sendAnswer(w.reply, answers[i], log));
     }
   };
   return (request) => {
@@ -305,92 +264,44 @@ export function answerInBatches(): (request: Waiting) => void {
   };
 }
 
-/** Written answers of cacheable operations, valid while nothing in the database has changed. */
-function answerCache(db: Database.Database, root: () => string) {
-  // total_changes() counts every row this connection changed (also in undone transactions, which
-  // only costs a miss); the server is the database's only writer.
-  const changes = db.prepare('SELECT total_changes() AS n');
-  const entries = new Map<string, string>();
-  let at = -1;
-  let atRoot = '';
-  const fresh = () => {
-    const n = (changes.get() as { n: number }).n;
-    if (n !== at || root() !== atRoot) {
-      entries.clear();
-      at = n;
-      atRoot = root();
-    }
-  };
-  return {
-    keyOf: (path: string, fields: Record<string, string>) => `${path}\u0000${Object.values(fields).join('\u0000')}`,
-    get: (key: string) => {
-      fresh();
-      return entries.get(key);
-    },
-    put: (key: string, text: string) => {
-      if (entries.size >= 1000) entries.clear();
-      entries.set(key, text);
-    },
-  };
-}
-
-export function registerOps(
-  app: FastifyInstance,
-  ops: readonly Operation[],
-  services: Services,
-  faults?: FaultSwitch,
-  root: () => string = () => '',
-): void {
+export function registerOps(app: FastifyInstance, ops: readonly Operation[], services: Services, faults?: FaultSwitch): void {
   const seen = new Set<string>();
-  const cache = answerCache(services.db, root);
-  const answerLater = answerInBatches();
+  const answerLater = answerInBatches(services.log);
   for (const op of ops) {
     if (seen.has(op.path)) throw new Error(`operation declared twice: ${op.path}`);
     seen.add(op.path);
     const access = accessOf(op.path);
-    const bound = !services.config.trustUserid;
-    /** The answer to a request whose fields are read (a sign-in also sets its cookie on the reply). */
-    const answerOf = (req: FastifyRequest, reply: FastifyReply, fields: Record<string, string>, files: UploadedFile[]): Answer => {
-      if (bound && access.kind !== 'public' && access.kind !== 'signIn' && !allowed(access, services.db, fields, viewerOf(req, services))) {
-        return { code: 403, text: NOT_SIGNED_IN };
-      }
-      const key = op.cacheable ? cache.keyOf(op.path, fields) : '';
-      const hit = key ? cache.get(key) : undefined;
-      if (hit !== undefined) return { code: 200, text: hit };
-      const { code, body } = runHandler(services, op.handle, fields, files, req.ip, op.readOnly);
-      const text = JSON.stringify(body);
-      if (key && code === 200) cache.put(key, text);
+    const bound = !services.config.trustUserid && access.kind !== 'public' && access.kind !== 'signIn';
+
+    /** Access, then the handler in its transaction, then JSON (a sign-in also sets its cookie). */
+    const answer = (req: FastifyRequest, reply: FastifyReply, fields: Record<string, string>, files: UploadedFile[]): Answer => {
+      if (bound && !allowed(access, services.db, fields, viewerOf(req, services))) return { code: 403, text: NOT_SIGNED_IN };
+      const { code, body } = runHandler(services, op.handle, fields, files, req.ip);
       if (access.kind === 'signIn' && code === 200) {
         const signedIn = body as { status?: unknown; userid?: unknown };
         if (signedIn.status === 1 && typeof signedIn.userid === 'number') signInReply(reply, services, signedIn.userid);
       }
-      return { code, text };
+      return { code, text: JSON.stringify(body) };
     };
-    const answerParts = async (req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> => {
-      const { fields, files } = await readFields(req, op.fields, op.kind, op.maxFiles ?? MAX_PICTURES);
-      const { code, text } = answerOf(req, reply, fields, files);
-      return sendJsonText(reply, code, text);
-    };
+
     app.route({
       // Query operations also answer POST, form operations also GET: browsers and tools send both.
       method: ['GET', 'POST'],
       url: '/' + op.path,
-      // No promise unless the operation takes pictures: everything else is read here and answered
-      // in a batch, without a turn of the microtask queue per request. Fields that cannot be read
-      // (BadInput) are answered by the app's error handler at once.
-      handler: (req, reply) => {
+      // Fields that cannot be read (BadInput) are answered by the app's error handler at once.
+      handler: async (req, reply) => {
         const fault = faults?.take();
         if (fault === 'html') {
-          reply.code(502).type('text/html; charset=utf-8').send('<html><body><h1>502 Bad Gateway</h1></body></html>');
-          return;
+          return reply.code(502).type('text/html; charset=utf-8').send('<html><body><h1>502 Bad Gateway</h1></body></html>');
         }
-        if (fault === 'status0') {
-          sendJson(reply, 200, { status: 0 });
-          return;
+        if (fault === 'status0') return sendJson(reply, 200, { status: 0 });
+        const { fields, files } = await readFields(req, op.fields, op.kind, op.maxFiles ?? MAX_PICTURES);
+        if (op.kind === 'multipart') {
+          const { code, text } = answer(req, reply, fields, files);
+          return sendJsonText(reply, code, text);
         }
-        if (op.kind === 'multipart') return answerParts(req, reply);
-        // Answered with the other requests of this pass over the sockets (see answerInBatches).
-        answerLater({ req, reply, fields: plainFields(req, op.fields), answerOf });
+        answerLater({ reply, answer: () => answer(req, reply, fields, files) });
+        return reply;
       },
     });
   }

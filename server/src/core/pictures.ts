@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path';
 import type Database from 'better-sqlite3';
 import { imageSize } from 'image-size';
 import { BadInput } from './errors';
+import { statement } from './db';
 
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 export const MAX_PICTURES = 6;
@@ -60,8 +61,7 @@ export function storePicture(dataDir: string, field: string, data: Buffer): stri
 export function isReferenced(db: Database.Database, path: string): boolean {
   // Lists of pictures are kept as JSON texts of paths, so the quoted path finds them.
   const quoted = `%"${path}"%`;
-  return !!db
-    .prepare(
+  return !!statement(db,
       `SELECT 1 WHERE EXISTS (SELECT 1 FROM users WHERE head_picture = ?)
          OR EXISTS (SELECT 1 FROM appraises WHERE images LIKE ?)
          OR EXISTS (SELECT 1 FROM share_orders WHERE pics LIKE ?)`,

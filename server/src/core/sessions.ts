@@ -1,7 +1,7 @@
 // The account a client signed in as: a random cookie value given at sign-in, kept as its digest.
 import type Database from 'better-sqlite3';
 import { createHash, randomBytes } from 'node:crypto';
-import { perDatabase } from './db';
+import { perDatabase, statement } from './db';
 
 export const SESSION_COOKIE = 'shop_session';
 /** Phones keep the sign-in until the user signs out, so the cookie lives as long as that may be. */
@@ -12,7 +12,7 @@ const digestOf = (token: string) => createHash('sha256').update(token).digest('h
 /** Starts a session for the user and answers the cookie value. */
 export function startSession(db: Database.Database, userid: number, now: number): string {
   const token = randomBytes(24).toString('base64url');
-  db.prepare('INSERT INTO sessions (token_hash, userid, created_at) VALUES (?, ?, ?)').run(digestOf(token), userid, now);
+  statement(db, 'INSERT INTO sessions (token_hash, userid, created_at) VALUES (?, ?, ?)').run(digestOf(token), userid, now);
   return token;
 }
 
@@ -28,7 +28,7 @@ export function sessionUser(db: Database.Database, token: string | undefined, no
   const seen = knownOf(db);
   let row = seen.get(token);
   if (!row) {
-    row = db.prepare('SELECT userid, created_at FROM sessions WHERE token_hash = ?').get(digestOf(token)) as Known | undefined;
+    row = statement(db, 'SELECT userid, created_at FROM sessions WHERE token_hash = ?').get(digestOf(token)) as Known | undefined;
     if (!row) return undefined;
     if (seen.size >= KNOWN_MAX) seen.clear();
     seen.set(token, row);

@@ -7,18 +7,9 @@ export function pad(n: number, width = 2): string {
   return String(n).padStart(width, '0');
 }
 
-// The text of the last second asked for: a take writes the time twice, and most requests of a
-// second ask for the same one.
-let lastSecond = NaN;
-let lastText = '';
-
 export function formatTime(ms: number): string {
-  const second = Math.floor(ms / 1000);
-  if (second === lastSecond) return lastText;
   const d = new Date(ms + CHINA_OFFSET_MS);
-  lastText = `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
-  lastSecond = second;
-  return lastText;
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
 }
 
 export function parseTime(text: string): number {

@@ -3,6 +3,7 @@ import type Database from 'better-sqlite3';
 import { refuse } from './errors';
 import { idField } from './fields';
 import type { OpContext } from './ops';
+import { statement } from './db';
 
 export type UserRow = {
   userid: number;
@@ -21,11 +22,11 @@ export type UserRow = {
 };
 
 export function userById(db: Database.Database, userid: number): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE userid = ?').get(userid) as UserRow | undefined;
+  return statement(db, 'SELECT * FROM users WHERE userid = ?').get(userid) as UserRow | undefined;
 }
 
 export function userByMobile(db: Database.Database, mobile: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined;
+  return statement(db, 'SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined;
 }
 
 /** The user named by a field (the session user by default); unknown users are refused with status 0. */

@@ -5,6 +5,7 @@ import type { OpContext, Operation } from '../core/ops';
 import { formatTime } from '../core/time';
 import { requireUser } from '../core/users';
 import { areas, cities, isRegionChain, provinces } from './regions';
+import { statement } from '../core/db';
 
 const P = 'index.php/Home/Address/';
 const MAX_ADDRESSES = 20;
@@ -30,16 +31,15 @@ function readAddress(ctx: OpContext): AddressInput | { status: 0; msg: string } 
 }
 
 function ensureDefault(db: Database.Database, userid: number) {
-  const has = db.prepare('SELECT 1 FROM addresses WHERE userid = ? AND is_default = 1').get(userid);
-  if (!has) db.prepare('UPDATE addresses SET is_default = 1 WHERE adid = (SELECT MAX(adid) FROM addresses WHERE userid = ?)').run(userid);
+  const has = statement(db, 'SELECT 1 FROM addresses WHERE userid = ? AND is_default = 1').get(userid);
+  if (!has) statement(db, 'UPDATE addresses SET is_default = 1 WHERE adid = (SELECT MAX(adid) FROM addresses WHERE userid = ?)').run(userid);
 }
 
 // The screens do not page addresses: the first page holds all of them (at most 20).
 function getAddress(ctx: OpContext) {
   const u = requireUser(ctx);
   if (pageField(ctx.fields) > 1) return { status: 1, msg: [] };
-  const rows = ctx.db
-    .prepare(
+  const rows = statement(ctx.db,
       'SELECT adid, userid, add_name, add_mobile, province, city, area, address, is_default FROM addresses WHERE userid = ? ORDER BY is_default DESC, adid DESC',
     )
     .all(u.userid);
@@ -50,10 +50,9 @@ function addAddress(ctx: OpContext) {
   const u = requireUser(ctx);
   const a = readAddress(ctx);
   if ('status' in a) return a;
-  const { n } = ctx.db.prepare('SELECT COUNT(*) AS n FROM addresses WHERE userid = ?').get(u.userid) as { n: number };
+  const { n } = statement(ctx.db, 'SELECT COUNT(*) AS n FROM addresses WHERE userid = ?').get(u.userid) as { n: number };
   if (n >= MAX_ADDRESSES) return { status: 0, msg: `最多保存${MAX_ADDRESSES}个地址` };
-  const r = ctx.db
-    .prepare(
+  const r = statement(ctx.db,
       'INSERT INTO addresses (userid, add_name, add_mobile, province, city, area, address, is_default, create_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
     )
     .run(u.userid, a.add_name, a.add_mobile, a.province, a.city, a.area, a.address, n === 0 ? 1 : 0, formatTime(ctx.now()));
@@ -61,7 +60,7 @@ function addAddress(ctx: OpContext) {
 }
 
 function ownAddress(ctx: OpContext, userid: number) {
-  return ctx.db.prepare('SELECT adid, is_default FROM addresses WHERE adid = ? AND userid = ?').get(idField(ctx.fields, 'adid'), userid) as
+  return statement(ctx.db, 'SELECT adid, is_default FROM addresses WHERE adid = ? AND userid = ?').get(idField(ctx.fields, 'adid'), userid) as
     | { adid: number; is_default: number }
     | undefined;
 }
@@ -72,8 +71,7 @@ function editAddress(ctx: OpContext) {
   if (!own) return { status: 0, msg: '未找到地址' };
   const a = readAddress(ctx);
   if ('status' in a) return a;
-  ctx.db
-    .prepare('UPDATE addresses SET add_name = ?, add_mobile = ?, province = ?, city = ?, area = ?, address = ? WHERE adid = ?')
+  statement(ctx.db, 'UPDATE addresses SET add_name = ?, add_mobile = ?, province = ?, city = ?, area = ?, address = ? WHERE adid = ?')
     .run(a.add_name, a.add_mobile, a.province, a.city, a.area, a.address, own.adid);
   return { status: 1 };
 }
@@ -82,7 +80,7 @@ function setUpAddress(ctx: OpContext) {
   const u = requireUser(ctx);
   const own = ownAddress(ctx, u.userid);
   if (!own) return { status: 0, msg: '未找到地址' };
-  ctx.db.prepare('UPDATE addresses SET is_default = (adid = ?) WHERE userid = ?').run(own.adid, u.userid);
+  statement(ctx.db, 'UPDATE addresses SET is_default = (adid = ?) WHERE userid = ?').run(own.adid, u.userid);
   return { status: 1 };
 }
 
@@ -90,7 +88,7 @@ function delAddress(ctx: OpContext) {
   const u = requireUser(ctx);
   const own = ownAddress(ctx, u.userid);
   if (!own) return { status: 0, msg: '未找到地址' };
-  ctx.db.prepare('DELETE FROM addresses WHERE adid = ?').run(own.adid);
+  statement(ctx.db, 'DELETE FROM addresses WHERE adid = ?').run(own.adid);
   ensureDefault(ctx.db, u.userid);
   return { status: 1 };
 }
@@ -98,7 +96,7 @@ function delAddress(ctx: OpContext) {
 const regionId = (ctx: OpContext) => textField(ctx.fields, 'id', 12).trim();
 
 export const addressOps: Operation[] = [
-  { kind: 'form', path: P + 'getAddress', fields: ['userid', 'page_num'], handle: getAddress, readOnly: true },
+  { kind: 'form', path: P + 'getAddress', fields: ['userid', 'page_num'], handle: getAddress },
   { kind: 'form', path: P + 'addAddress', fields: ['userid', 'add_name', 'add_mobile', 'province', 'city', 'area', 'address'], handle: addAddress },
   {
     kind: 'form',
@@ -108,12 +106,10 @@ export const addressOps: Operation[] = [
   },
   { kind: 'form', path: P + 'setUpAddress', fields: ['userid', 'adid'], handle: setUpAddress },
   { kind: 'form', path: P + 'delAddress', fields: ['userid', 'adid'], handle: delAddress },
-  { kind: 'query', path: P + 'getProvince', fields: [], handle: () => ({ status: 1, info: provinces() }), readOnly: true, cacheable: true },
+  { kind: 'query', path: P + 'getProvince', fields: [], handle: () => ({ status: 1, info: provinces() }) },
   {
     kind: 'query',
     path: P + 'getCity',
-    readOnly: true,
-    cacheable: true,
     fields: ['id'],
     handle: (ctx) => {
       const list = cities(regionId(ctx));
@@ -123,8 +119,6 @@ export const addressOps: Operation[] = [
   {
     kind: 'query',
     path: P + 'getArea',
-    readOnly: true,
-    cacheable: true,
     fields: ['id'],
     handle: (ctx) => {
       const list = areas(regionId(ctx));

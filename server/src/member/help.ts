@@ -1,5 +1,6 @@
 // Frequently asked questions (their answers are the question pages).
 import type { Operation } from '../core/ops';
+import { statement } from '../core/db';
 
 export const QUESTIONS: [string, string][] = [
   ['如何注册和登录账号？', '在“我的”页面点击“立即登录”，可以使用手机号和密码登录，也可以使用微信或QQ一键登录。\n\n没有账号时，在登录页点击“注册账号”，填写手机号并获取短信验证码，设置6~20位字母数字组合的密码即可完成注册。'],
@@ -18,9 +19,7 @@ export const helpOps: Operation[] = [
   {
     kind: 'query',
     path: 'index.php/home/Help/questionList',
-    readOnly: true,
-    cacheable: true,
     fields: [],
-    handle: (ctx) => ({ status: 1, msg: ctx.db.prepare('SELECT hid, title FROM questions ORDER BY sort, hid').all() }),
+    handle: (ctx) => ({ status: 1, msg: statement(ctx.db, 'SELECT hid, title FROM questions ORDER BY sort, hid').all() }),
   },
 ];

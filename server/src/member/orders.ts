@@ -7,13 +7,13 @@ import { addPoints } from '../core/points';
 import { formatTime } from '../core/time';
 import { requireUser } from '../core/users';
 import { FIRST, lineRecord, orderLines, orderRecord, orderSummary, ownOrder, restock, type LineRow, type OrderRow } from '../shop/model';
+import { statement } from '../core/db';
 
 function listByState(state: number) {
   return (ctx: OpContext) => {
     const u = requireUser(ctx);
     const { limit, offset } = pageWindow(ctx.fields);
-    const rows = ctx.db
-      .prepare('SELECT * FROM orders WHERE userid = ? AND state = ? ORDER BY oid DESC LIMIT ? OFFSET ?')
+    const rows = statement(ctx.db, 'SELECT * FROM orders WHERE userid = ? AND state = ? ORDER BY oid DESC LIMIT ? OFFSET ?')
       .all(u.userid, state, limit, offset) as OrderRow[];
     return { status: 1, msg: rows.map((o) => orderSummary(ctx, o)) };
   };
@@ -29,8 +29,7 @@ function orderInfo(ctx: OpContext) {
 function toBeEvaluated(ctx: OpContext) {
   const u = requireUser(ctx);
   const { limit, offset } = pageWindow(ctx.fields);
-  const rows = ctx.db
-    .prepare(
+  const rows = statement(ctx.db,
       `SELECT l.* FROM order_lines l JOIN orders o ON o.oid = l.oid
        WHERE o.userid = ? AND o.state = 3 AND l.evaluated = 0 AND l.contribute = 0
        ORDER BY l.oid DESC, l.oiid LIMIT ? OFFSET ?`,
@@ -44,7 +43,7 @@ function cancelOrder(ctx: OpContext) {
   const o = ownOrder(ctx.db, u.userid, idField(ctx.fields, 'oid'));
   if (!o) return { status: 0, msg: '未找到订单' };
   if (o.state !== 0) return { status: 0, msg: '只能取消待付款的订单' };
-  ctx.db.prepare('UPDATE orders SET state = -1, cancel_time = ? WHERE oid = ?').run(formatTime(ctx.now()), o.oid);
+  statement(ctx.db, 'UPDATE orders SET state = -1, cancel_time = ? WHERE oid = ?').run(formatTime(ctx.now()), o.oid);
   restock(ctx.db, o.oid);
   return { status: 1 };
 }
@@ -57,29 +56,29 @@ function affirmGive(ctx: OpContext) {
   const gid = idField(ctx.fields, 'gid');
   if (!o) return { status: 0, msg: '未找到订单' };
   if (o.state !== 1) return { status: 0, msg: '只能捐赠待发货的商品' };
-  const line = ctx.db.prepare('SELECT * FROM order_lines WHERE oiid = ? AND oid = ?').get(oiid, o.oid) as LineRow | undefined;
+  const line = statement(ctx.db, 'SELECT * FROM order_lines WHERE oiid = ? AND oid = ?').get(oiid, o.oid) as LineRow | undefined;
   if (!line || line.gid !== gid) return { status: 0, msg: '未找到商品' };
   if (line.contribute) return { status: 0, msg: '该商品已捐赠' };
-  ctx.db.prepare('UPDATE order_lines SET contribute = 1 WHERE oiid = ?').run(oiid);
+  statement(ctx.db, 'UPDATE order_lines SET contribute = 1 WHERE oiid = ?').run(oiid);
   const points = line.score * line.num;
   if (points > 0) addPoints(ctx.db, u.userid, points, `捐赠商品：${line.title}`, ctx.now());
   return { status: 1, score: points };
 }
 
 function setUrge(ctx: OpContext) {
-  const o = ctx.db.prepare('SELECT * FROM orders WHERE oid = ?').get(idField(ctx.fields, 'oid')) as OrderRow | undefined;
+  const o = statement(ctx.db, 'SELECT * FROM orders WHERE oid = ?').get(idField(ctx.fields, 'oid')) as OrderRow | undefined;
   if (!o) return { status: 0, msg: '未找到订单' };
   if (o.state !== 1) return { status: 0, msg: '订单不是待发货状态' };
-  ctx.db.prepare('UPDATE orders SET urge_count = urge_count + 1, urge_time = ? WHERE oid = ?').run(formatTime(ctx.now()), o.oid);
+  statement(ctx.db, 'UPDATE orders SET urge_count = urge_count + 1, urge_time = ? WHERE oid = ?').run(formatTime(ctx.now()), o.oid);
   return { status: 1, urge_count: o.urge_count + 1 };
 }
 
 /** Moves a received order to the record once every line that was not donated is evaluated. */
 function settleEvaluation(ctx: OpContext, oid: number) {
-  const open = ctx.db.prepare('SELECT COUNT(*) AS n FROM order_lines WHERE oid = ? AND evaluated = 0 AND contribute = 0').get(oid) as {
+  const open = statement(ctx.db, 'SELECT COUNT(*) AS n FROM order_lines WHERE oid = ? AND evaluated = 0 AND contribute = 0').get(oid) as {
     n: number;
   };
-  if (open.n === 0) ctx.db.prepare('UPDATE orders SET state = 4 WHERE oid = ? AND state = 3').run(oid);
+  if (open.n === 0) statement(ctx.db, 'UPDATE orders SET state = 4 WHERE oid = ? AND state = 3').run(oid);
 }
 
 // Receipt earns the points of the lines kept (donated lines earned theirs when donated).
@@ -88,7 +87,7 @@ function affirmGoods(ctx: OpContext) {
   const o = ownOrder(ctx.db, u.userid, idField(ctx.fields, 'orderid'));
   if (!o) return { status: 0, msg: '未找到订单' };
   if (o.state !== 2) return { status: 0, msg: '订单不是待收货状态' };
-  ctx.db.prepare('UPDATE orders SET state = 3, receive_time = ? WHERE oid = ?').run(formatTime(ctx.now()), o.oid);
+  statement(ctx.db, 'UPDATE orders SET state = 3, receive_time = ? WHERE oid = ?').run(formatTime(ctx.now()), o.oid);
   const points = orderLines(ctx.db, o.oid)
     .filter((l) => !l.contribute)
     .reduce((s, l) => s + l.score * l.num, 0);
@@ -103,12 +102,11 @@ function editOrderAddress(ctx: OpContext) {
   const adid = idField(ctx.fields, 'adid');
   if (!o) return { status: 0, msg: '未找到订单' };
   if (o.state !== 0 && o.state !== 1) return { status: 0, msg: '订单已发货，不能修改地址' };
-  const a = ctx.db.prepare('SELECT * FROM addresses WHERE adid = ? AND userid = ?').get(adid, u.userid) as
+  const a = statement(ctx.db, 'SELECT * FROM addresses WHERE adid = ? AND userid = ?').get(adid, u.userid) as
     | { add_name: string; add_mobile: string; province: string; city: string; area: string; address: string }
     | undefined;
   if (!a) return { status: 0, msg: '未找到地址' };
-  ctx.db
-    .prepare('UPDATE orders SET add_name = ?, add_mobile = ?, province = ?, city = ?, area = ?, address = ? WHERE oid = ?')
+  statement(ctx.db, 'UPDATE orders SET add_name = ?, add_mobile = ?, province = ?, city = ?, area = ?, address = ? WHERE oid = ?')
     .run(a.add_name, a.add_mobile, a.province, a.city, a.area, a.address, o.oid);
   return { status: 1 };
 }
@@ -127,28 +125,26 @@ function setAppraise(ctx: OpContext) {
       return { f, n: Number(n[1]) };
     })
     .sort((a, b) => a.n - b.n);
-  const line = ctx.db
-    .prepare('SELECT l.*, o.state, o.userid FROM order_lines l JOIN orders o ON o.oid = l.oid WHERE l.oiid = ?')
+  const line = statement(ctx.db, 'SELECT l.*, o.state, o.userid FROM order_lines l JOIN orders o ON o.oid = l.oid WHERE l.oiid = ?')
     .get(oiid) as (LineRow & { state: number; userid: number }) | undefined;
   if (!line || line.userid !== u.userid || line.gid !== gid) return { status: 0, msg: '未找到商品' };
   if (line.state < 3) return { status: 0, msg: '确认收货后才能评价' };
   if (line.contribute) return { status: 0, msg: '已捐赠的商品不能评价' };
   const paths = photos.map(({ f }) => ctx.savePicture(f));
-  ctx.db
-    .prepare('INSERT INTO appraises (gid, userid, oiid, appraise, images, create_time) VALUES (?, ?, ?, ?, ?, ?)')
+  statement(ctx.db, 'INSERT INTO appraises (gid, userid, oiid, appraise, images, create_time) VALUES (?, ?, ?, ?, ?, ?)')
     .run(gid, u.userid, oiid, text, JSON.stringify(paths), formatTime(ctx.now()));
-  ctx.db.prepare('UPDATE order_lines SET evaluated = 1 WHERE oiid = ?').run(oiid);
+  statement(ctx.db, 'UPDATE order_lines SET evaluated = 1 WHERE oiid = ?').run(oiid);
   settleEvaluation(ctx, line.oid);
   return { status: 1 };
 }
 
 export const orderOps: Operation[] = [
-  { kind: 'form', path: FIRST + 'orderInfo', fields: ['userid', 'orderid'], handle: orderInfo, readOnly: true },
-  { kind: 'form', path: FIRST + 'obligation', fields: ['userid', 'page_num'], handle: listByState(0), readOnly: true },
-  { kind: 'form', path: FIRST + 'pendingDelivery', fields: ['userid', 'page_num'], handle: listByState(1), readOnly: true },
-  { kind: 'form', path: FIRST + 'toBeReceived', fields: ['userid', 'page_num'], handle: listByState(2), readOnly: true },
-  { kind: 'form', path: FIRST + 'toBeEvaluated', fields: ['userid', 'page_num'], handle: toBeEvaluated, readOnly: true },
-  { kind: 'form', path: FIRST + 'shoppingRecord', fields: ['userid', 'page_num'], handle: listByState(4), readOnly: true },
+  { kind: 'form', path: FIRST + 'orderInfo', fields: ['userid', 'orderid'], handle: orderInfo },
+  { kind: 'form', path: FIRST + 'obligation', fields: ['userid', 'page_num'], handle: listByState(0) },
+  { kind: 'form', path: FIRST + 'pendingDelivery', fields: ['userid', 'page_num'], handle: listByState(1) },
+  { kind: 'form', path: FIRST + 'toBeReceived', fields: ['userid', 'page_num'], handle: listByState(2) },
+  { kind: 'form', path: FIRST + 'toBeEvaluated', fields: ['userid', 'page_num'], handle: toBeEvaluated },
+  { kind: 'form', path: FIRST + 'shoppingRecord', fields: ['userid', 'page_num'], handle: listByState(4) },
   { kind: 'form', path: FIRST + 'cancelOrder', fields: ['userid', 'oid'], handle: cancelOrder },
   { kind: 'form', path: FIRST + 'affirmGive', fields: ['userid', 'oid', 'oiid', 'gid'], handle: affirmGive },
   { kind: 'form', path: FIRST + 'setUrge', fields: ['oid'], handle: setUrge },

@@ -6,6 +6,7 @@ import { textField } from '../core/fields';
 import type { OpContext, Operation } from '../core/ops';
 import { isReferenced } from '../core/pictures';
 import { avatarUrl, requireUser } from '../core/users';
+import { statement } from '../core/db';
 
 const P = 'index.php/Home/User/';
 
@@ -35,7 +36,7 @@ export function profileOps(counts: CountsHook): Operation[] {
     const u = requireUser(ctx);
     const name = textField(ctx.fields, 'nickname', 20).trim();
     if (!name) return { status: 0, msg: '昵称不能为空' };
-    ctx.db.prepare('UPDATE users SET nickname = ? WHERE userid = ?').run(name, u.userid);
+    statement(ctx.db, 'UPDATE users SET nickname = ? WHERE userid = ?').run(name, u.userid);
     return { status: 1 };
   };
 
@@ -44,7 +45,7 @@ export function profileOps(counts: CountsHook): Operation[] {
     const file = ctx.files.find((f) => f.field === 'img');
     if (!file || ctx.files.length !== 1) throw new BadInput('img', '需要一张图片');
     const path = ctx.savePicture(file);
-    ctx.db.prepare('UPDATE users SET head_picture = ? WHERE userid = ?').run(path, u.userid);
+    statement(ctx.db, 'UPDATE users SET head_picture = ? WHERE userid = ?').run(path, u.userid);
     // The replaced upload goes once nothing shows it any more.
     const old = u.head_picture;
     if (old.startsWith('uploads/') && !isReferenced(ctx.db, old)) ctx.afterCommit(() => ctx.removePicture(old));
@@ -52,7 +53,7 @@ export function profileOps(counts: CountsHook): Operation[] {
   };
 
   return [
-    { kind: 'form', path: P + 'getUserInfo', fields: ['userid'], handle: getUserInfo, readOnly: true },
+    { kind: 'form', path: P + 'getUserInfo', fields: ['userid'], handle: getUserInfo },
     { kind: 'form', path: P + 'editNickname', fields: ['userid', 'nickname'], handle: editNickname },
     { kind: 'multipart', path: P + 'editHeadPicture', fields: ['userid'], handle: editHeadPicture, maxFiles: 1 },
   ];

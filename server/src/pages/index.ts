@@ -8,6 +8,7 @@ import { md5Hex } from '../core/passwords';
 import { renderPicture } from '../core/pictures';
 import { userById } from '../core/users';
 import { esc, page, paragraphs, sendPage } from './html';
+import { statement } from '../core/db';
 
 const AGREEMENT = page(
   '用户协议',
@@ -155,7 +156,7 @@ function routes(app: FastifyInstance, services: Services, register: (ctx: OpCont
   app.get('/index.php/home/Help/questionDetail', async (req, reply) => {
     const hid = String((req.query as Record<string, unknown>).hid ?? '');
     const q = /^\d{1,9}$/.test(hid)
-      ? (services.db.prepare('SELECT title, answer FROM questions WHERE hid = ?').get(Number(hid)) as { title: string; answer: string } | undefined)
+      ? (statement(services.db, 'SELECT title, answer FROM questions WHERE hid = ?').get(Number(hid)) as { title: string; answer: string } | undefined)
       : undefined;
     const body = q
       ? page(q.title, `<div class="hero"><h1>${esc(q.title)}</h1><div class="sub">常见问题</div></div><div class="card">${paragraphs(q.answer)}</div>`)

@@ -14,6 +14,7 @@ import type { OpContext } from '../core/ops';
 import { addPoints } from '../core/points';
 import { formatTime } from '../core/time';
 import { requireUser } from '../core/users';
+import { statement } from '../core/db';
 
 export const INVITE_REWARD_CENTS = 1000;
 export const POINTS_PER_YUAN = 1;
@@ -22,22 +23,20 @@ export const MIN_WITHDRAW_CENTS = 10000;
 /** Credits the inviter of a newly registered user; once per invited user. Returns whether it did. */
 export function creditInviter(db: Database.Database, inviter: number, invitee: number, now: number): boolean {
   if (inviter === invitee) return false;
-  const r = db
-    .prepare('INSERT OR IGNORE INTO commission_log (userid, invitee, amount_cents, create_time) VALUES (?, ?, ?, ?)')
+  const r = statement(db, 'INSERT OR IGNORE INTO commission_log (userid, invitee, amount_cents, create_time) VALUES (?, ?, ?, ?)')
     .run(inviter, invitee, INVITE_REWARD_CENTS, formatTime(now));
   if (r.changes !== 1) return false;
-  db.prepare('UPDATE users SET gold = ROUND(gold + ?, 2) WHERE userid = ?').run(INVITE_REWARD_CENTS / 100, inviter);
+  statement(db, 'UPDATE users SET gold = ROUND(gold + ?, 2) WHERE userid = ?').run(INVITE_REWARD_CENTS / 100, inviter);
   return true;
 }
 
 export function earnedCents(db: Database.Database, userid: number): number {
-  const r = db.prepare('SELECT gold FROM users WHERE userid = ?').get(userid) as { gold: number } | undefined;
+  const r = statement(db, 'SELECT gold FROM users WHERE userid = ?').get(userid) as { gold: number } | undefined;
   return Math.round((r?.gold ?? 0) * 100);
 }
 
 export function availableCents(db: Database.Database, userid: number): number {
-  const spent = db
-    .prepare('SELECT COALESCE(SUM(amount_cents), 0) AS n FROM collect_requests WHERE userid = ? AND state IN (0, 1)')
+  const spent = statement(db, 'SELECT COALESCE(SUM(amount_cents), 0) AS n FROM collect_requests WHERE userid = ? AND state IN (0, 1)')
     .get(userid) as { n: number };
   return Math.max(0, earnedCents(db, userid) - spent.n);
 }
@@ -51,9 +50,8 @@ function shownName(nickname: string, mobile: string | null): string {
 export function groomUser(ctx: OpContext) {
   const u = requireUser(ctx);
   const { limit, offset } = pageWindow(ctx.fields);
-  const count = (ctx.db.prepare('SELECT COUNT(*) AS n FROM users WHERE puserid = ?').get(u.userid) as { n: number }).n;
-  const rows = ctx.db
-    .prepare('SELECT userid, nickname, mobile, reg_time FROM users WHERE puserid = ? ORDER BY userid DESC LIMIT ? OFFSET ?')
+  const count = (statement(ctx.db, 'SELECT COUNT(*) AS n FROM users WHERE puserid = ?').get(u.userid) as { n: number }).n;
+  const rows = statement(ctx.db, 'SELECT userid, nickname, mobile, reg_time FROM users WHERE puserid = ? ORDER BY userid DESC LIMIT ? OFFSET ?')
     .all(u.userid, limit, offset) as { userid: number; nickname: string; mobile: string | null; reg_time: string }[];
   return {
     status: 1,
@@ -71,7 +69,7 @@ function chinaDay(ms: number): string {
 /** Exchanges commission into points at once; used by collect and by the seed. */
 export function exchange(db: Database.Database, userid: number, cents: number, now: number): number {
   const points = (cents / 100) * POINTS_PER_YUAN;
-  db.prepare('INSERT INTO collect_requests (userid, flag, amount_cents, points, state, day, create_time, review_time) VALUES (?, 0, ?, ?, 1, ?, ?, ?)').run(
+  statement(db, 'INSERT INTO collect_requests (userid, flag, amount_cents, points, state, day, create_time, review_time) VALUES (?, 0, ?, ?, 1, ?, ?, ?)').run(
     userid,
     cents,
     points,
@@ -100,8 +98,7 @@ export function collect(ctx: OpContext) {
   }
 
   if (cents < MIN_WITHDRAW_CENTS) refuse(3, '提现金额必须大于100');
-  const today = ctx.db
-    .prepare('SELECT 1 FROM collect_requests WHERE userid = ? AND flag IN (2, 3) AND state IN (0, 1) AND day = ?')
+  const today = statement(ctx.db, 'SELECT 1 FROM collect_requests WHERE userid = ? AND flag IN (2, 3) AND state IN (0, 1) AND day = ?')
     .get(u.userid, chinaDay(now));
   if (today) refuse(4, '提现一天只能申请一次');
   const name = textField(f, 'name', 30).trim();
@@ -119,8 +116,7 @@ export function collect(ctx: OpContext) {
     mobile = f.mobile.trim();
     if (!isMobile(mobile)) refuse(0, '手机号有误');
   }
-  const r = ctx.db
-    .prepare(
+  const r = statement(ctx.db,
       'INSERT INTO collect_requests (userid, flag, amount_cents, name, account, bank, mobile, day, create_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
     )
     .run(u.userid, Number(flag), cents, name, account, bank, mobile, chinaDay(now), formatTime(now));
@@ -130,8 +126,7 @@ export function collect(ctx: OpContext) {
 /** The shop pays (ok) or refuses a withdrawal in review. */
 export function reviewWithdrawal(db: Database.Database, id: number, ok: boolean, now: number): boolean {
   return (
-    db
-      .prepare('UPDATE collect_requests SET state = ?, review_time = ? WHERE id = ? AND state = 0 AND flag IN (2, 3)')
+    statement(db, 'UPDATE collect_requests SET state = ?, review_time = ? WHERE id = ? AND state = 0 AND flag IN (2, 3)')
       .run(ok ? 1 : 2, formatTime(now), id).changes === 1
   );
 }

@@ -6,6 +6,7 @@ import type { OpContext } from '../core/ops';
 import { addPoints } from '../core/points';
 import { formatTime } from '../core/time';
 import { requireUser } from '../core/users';
+import { statement } from '../core/db';
 
 const DAY = 86400_000;
 /** The envelopes screen shows one page; it holds every envelope a user plausibly has. */
@@ -17,8 +18,7 @@ const WELCOME: { score: number; days: number }[] = [
 ];
 
 export function issueCoupon(db: Database.Database, userid: number, score: number, describe: string, issuedAt: number, expireAt: number): number {
-  const r = db
-    .prepare('INSERT INTO coupons (userid, score, describe, issue_time, expire_at, expire_time) VALUES (?, ?, ?, ?, ?, ?)')
+  const r = statement(db, 'INSERT INTO coupons (userid, score, describe, issue_time, expire_at, expire_time) VALUES (?, ?, ?, ?, ?, ?)')
     .run(userid, score, describe, formatTime(issuedAt), expireAt, formatTime(expireAt));
   return Number(r.lastInsertRowid);
 }
@@ -35,8 +35,7 @@ export function couponList(ctx: OpContext) {
   const flag = intField(ctx.fields, 'flag', 0, 1);
   const { limit, offset } = pageWindow(ctx.fields, COUPON_PAGE);
   const now = ctx.now();
-  const rows = ctx.db
-    .prepare(
+  const rows = statement(ctx.db,
       flag === 0
         ? 'SELECT * FROM coupons WHERE userid = ? AND flag = 0 AND expire_at > ? ORDER BY expire_at, coid LIMIT ? OFFSET ?'
         : 'SELECT * FROM coupons WHERE userid = ? AND (flag = 1 OR expire_at <= ?) ORDER BY coid DESC LIMIT ? OFFSET ?',
@@ -63,11 +62,11 @@ export function drawCoupon(ctx: OpContext) {
   const u = requireUser(ctx);
   const coid = idField(ctx.fields, 'coid');
   const now = ctx.now();
-  const c = ctx.db.prepare('SELECT * FROM coupons WHERE coid = ? AND userid = ?').get(coid, u.userid) as CouponRow | undefined;
+  const c = statement(ctx.db, 'SELECT * FROM coupons WHERE coid = ? AND userid = ?').get(coid, u.userid) as CouponRow | undefined;
   if (!c) refuse(0, '没有这个红包');
   if (c.flag === 1) refuse(2, '红包已领取');
   if (c.expire_at <= now) refuse(3, '红包已过期');
-  const r = ctx.db.prepare('UPDATE coupons SET flag = 1, draw_time = ? WHERE coid = ? AND flag = 0').run(formatTime(now), coid);
+  const r = statement(ctx.db, 'UPDATE coupons SET flag = 1, draw_time = ? WHERE coid = ? AND flag = 0').run(formatTime(now), coid);
   if (r.changes !== 1) refuse(2, '红包已领取');
   addPoints(ctx.db, u.userid, c.score, `领取${c.describe}`, now);
   return { status: 1, score: c.score };
@@ -75,5 +74,5 @@ export function drawCoupon(ctx: OpContext) {
 
 /** Usable envelopes: the count on the user's profile. */
 export function usableCoupons(db: Database.Database, userid: number, now: number): number {
-  return (db.prepare('SELECT COUNT(*) AS n FROM coupons WHERE userid = ? AND flag = 0 AND expire_at > ?').get(userid, now) as { n: number }).n;
+  return (statement(db, 'SELECT COUNT(*) AS n FROM coupons WHERE userid = ? AND flag = 0 AND expire_at > ?').get(userid, now) as { n: number }).n;
 }

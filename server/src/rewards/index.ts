@@ -10,6 +10,7 @@ import { requireUser, userByMobile } from '../core/users';
 import type { DevRoute } from '../dev';
 import { availableCents, collect, creditInviter, exchange, groomUser, reviewWithdrawal } from './commission';
 import { couponList, drawCoupon, grantWelcomeCoupons, issueCoupon, usableCoupons } from './coupons';
+import { statement } from '../core/db';
 
 export { creditInviter, INVITE_REWARD_CENTS, POINTS_PER_YUAN } from './commission';
 export { grantWelcomeCoupons } from './coupons';
@@ -22,8 +23,7 @@ const LOG_PAGE = 20;
 function scoreLog(ctx: OpContext) {
   const u = requireUser(ctx);
   const { limit, offset } = pageWindow(ctx.fields, LOG_PAGE);
-  const rows = ctx.db
-    .prepare('SELECT id, score, describe, create_time FROM score_log WHERE userid = ? ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?')
+  const rows = statement(ctx.db, 'SELECT id, score, describe, create_time FROM score_log WHERE userid = ? ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?')
     .all(u.userid, limit, offset) as { id: number; score: number; describe: string; create_time: string }[];
   return {
     status: 1,
@@ -32,10 +32,10 @@ function scoreLog(ctx: OpContext) {
 }
 
 export const ops: Operation[] = [
-  { kind: 'form', path: U + 'couponList', fields: ['userid', 'flag', 'page_num'], handle: couponList, readOnly: true },
+  { kind: 'form', path: U + 'couponList', fields: ['userid', 'flag', 'page_num'], handle: couponList },
   { kind: 'form', path: U + 'drawCoupon', fields: ['userid', 'coid'], handle: drawCoupon },
-  { kind: 'form', path: U + 'scoreLog', fields: ['userid', 'page_num'], handle: scoreLog, readOnly: true },
-  { kind: 'form', path: U + 'groomUser', fields: ['userid', 'page_num'], handle: groomUser, readOnly: true },
+  { kind: 'form', path: U + 'scoreLog', fields: ['userid', 'page_num'], handle: scoreLog },
+  { kind: 'form', path: U + 'groomUser', fields: ['userid', 'page_num'], handle: groomUser },
   { kind: 'form', path: U + 'collect', fields: ['userid', 'gold', 'flag', 'name', 'account', 'bank', 'mobile'], handle: collect },
 ];
 
@@ -75,7 +75,7 @@ export function seed(db: Database.Database, ctx: SeedContext): void {
   // More friends of the demo account, so its invitation list has a second page.
   if (demo) {
     FRIENDS.forEach((name, i) => {
-      db.prepare('INSERT INTO users (nickname, head_picture, puserid, region, city, reg_time) VALUES (?, ?, ?, ?, ?, ?)').run(
+      statement(db, 'INSERT INTO users (nickname, head_picture, puserid, region, city, reg_time) VALUES (?, ?, ?, ?, ?, ?)').run(
         name,
         `seed/avatar/${(i % 12) + 1}.png`,
         demo.userid,
@@ -85,19 +85,19 @@ export function seed(db: Database.Database, ctx: SeedContext): void {
       );
     });
   }
-  const users = db.prepare('SELECT userid, puserid, reg_time FROM users ORDER BY userid').all() as {
+  const users = statement(db, 'SELECT userid, puserid, reg_time FROM users ORDER BY userid').all() as {
     userid: number;
     puserid: number | null;
     reg_time: string;
   }[];
   for (const u of users) {
     if (u.puserid) creditInviter(db, u.puserid, u.userid, Date.parse(u.reg_time.replace(' ', 'T') + '+08:00'));
-    const has = db.prepare('SELECT 1 FROM coupons WHERE userid = ? LIMIT 1').get(u.userid);
+    const has = statement(db, 'SELECT 1 FROM coupons WHERE userid = ? LIMIT 1').get(u.userid);
     if (has) continue;
     grantWelcomeCoupons(db, u.userid, now - 2 * DAY);
     // One drawn long ago and one left to expire, so both kinds of the second tab show.
     const used = issueCoupon(db, u.userid, 5, '签到红包', now - 20 * DAY, now + 10 * DAY);
-    db.prepare('UPDATE coupons SET flag = 1, draw_time = ? WHERE coid = ?').run(formatTime(now - 18 * DAY), used);
+    statement(db, 'UPDATE coupons SET flag = 1, draw_time = ? WHERE coid = ?').run(formatTime(now - 18 * DAY), used);
     addPoints(db, u.userid, 5, '领取签到红包', now - 18 * DAY);
     issueCoupon(db, u.userid, 30, '活动红包', now - 40 * DAY, now - 10 * DAY);
   }

@@ -3,17 +3,18 @@ import type { OpContext, Operation } from '../core/ops';
 import { idField, pageWindow, textField, yuan } from '../core/fields';
 import { avatarUrl } from '../core/users';
 import { FIRST, SECOND, goodsById, pictures, summary, type GoodsListRow } from './model';
+import { statement } from '../core/db';
 
 // Only what a list row shows.
 const LIST = 'SELECT gid, title, thumbnail, price_cents, score, pledge, norms FROM goods WHERE on_sale = 1';
 
 function banner(ctx: OpContext) {
-  const rows = ctx.db.prepare("SELECT pic_path FROM shop_pictures WHERE kind = 'banner' ORDER BY sort, id").all() as { pic_path: string }[];
+  const rows = statement(ctx.db, "SELECT pic_path FROM shop_pictures WHERE kind = 'banner' ORDER BY sort, id").all() as { pic_path: string }[];
   return { status: 1, msg: rows.map((r) => ({ pic_path: ctx.pictureUrl(r.pic_path) })) };
 }
 
 function skipPic(ctx: OpContext) {
-  const row = ctx.db.prepare("SELECT pic_path FROM shop_pictures WHERE kind = 'skip' ORDER BY sort, id LIMIT 1").get() as
+  const row = statement(ctx.db, "SELECT pic_path FROM shop_pictures WHERE kind = 'skip' ORDER BY sort, id LIMIT 1").get() as
     | { pic_path: string }
     | undefined;
   if (!row) return { status: 0, msg: '暂无图片' };
@@ -21,25 +22,25 @@ function skipPic(ctx: OpContext) {
 }
 
 function goodsList(ctx: OpContext) {
-  const rows = ctx.db.prepare(`${LIST} AND is_home = 1 ORDER BY sort, gid LIMIT 40`).all() as GoodsListRow[];
+  const rows = statement(ctx.db, `${LIST} AND is_home = 1 ORDER BY sort, gid LIMIT 40`).all() as GoodsListRow[];
   return { status: 1, msg: rows.map((g) => summary(ctx, g)) };
 }
 
 function navigation(ctx: OpContext) {
-  return { status: 1, msg: ctx.db.prepare('SELECT cid, class_name FROM categories ORDER BY sort, cid').all() };
+  return { status: 1, msg: statement(ctx.db, 'SELECT cid, class_name FROM categories ORDER BY sort, cid').all() };
 }
 
 function integralZone(ctx: OpContext) {
   const { limit, offset } = pageWindow(ctx.fields);
-  const rows = ctx.db.prepare(`${LIST} AND is_integral = 1 ORDER BY sort, gid LIMIT ? OFFSET ?`).all(limit, offset) as GoodsListRow[];
+  const rows = statement(ctx.db, `${LIST} AND is_integral = 1 ORDER BY sort, gid LIMIT ? OFFSET ?`).all(limit, offset) as GoodsListRow[];
   return { status: 1, msg: rows.map((g) => summary(ctx, g)) };
 }
 
 function classGoods(ctx: OpContext) {
   const cid = idField(ctx.fields, 'cid');
   const { limit, offset } = pageWindow(ctx.fields);
-  if (!ctx.db.prepare('SELECT 1 FROM categories WHERE cid = ?').get(cid)) return { status: 0, msg: [] };
-  const rows = ctx.db.prepare(`${LIST} AND cid = ? ORDER BY sort, gid LIMIT ? OFFSET ?`).all(cid, limit, offset) as GoodsListRow[];
+  if (!statement(ctx.db, 'SELECT 1 FROM categories WHERE cid = ?').get(cid)) return { status: 0, msg: [] };
+  const rows = statement(ctx.db, `${LIST} AND cid = ? ORDER BY sort, gid LIMIT ? OFFSET ?`).all(cid, limit, offset) as GoodsListRow[];
   return { status: 1, msg: rows.map((g) => summary(ctx, g)) };
 }
 
@@ -55,7 +56,7 @@ function searchGoods(ctx: OpContext) {
   const words = text.split(/\s+/).filter(Boolean).slice(0, 5);
   const where = words.map(() => "title LIKE ? ESCAPE '\\'").join(' AND ');
   const sql = `${LIST}${where ? ' AND ' + where : ''} ORDER BY sort, gid LIMIT ? OFFSET ?`;
-  const rows = ctx.db.prepare(sql).all(...words.map(likePattern), limit, offset) as GoodsListRow[];
+  const rows = statement(ctx.db, sql).all(...words.map(likePattern), limit, offset) as GoodsListRow[];
   return { status: 1, msg: rows.map((g) => summary(ctx, g)) };
 }
 
@@ -67,15 +68,14 @@ function goodsInfo(ctx: OpContext) {
   const g = goodsById(ctx.db, gid);
   if (!g) return { status: 0, msg: '商品不存在' };
   const family = g.family
-    ? (ctx.db.prepare('SELECT gid, norms FROM goods WHERE family = ? AND on_sale = 1 ORDER BY gid').all(g.family) as { gid: number; norms: string }[])
+    ? (statement(ctx.db, 'SELECT gid, norms FROM goods WHERE family = ? AND on_sale = 1 ORDER BY gid').all(g.family) as { gid: number; norms: string }[])
     : [{ gid: g.gid, norms: g.norms }];
-  const appraise = ctx.db
-    .prepare(
+  const appraise = statement(ctx.db,
       `SELECT a.prid, a.appraise, a.images, a.create_time, u.userid, u.nickname, u.head_picture
        FROM appraises a JOIN users u ON u.userid = a.userid WHERE a.gid = ? ORDER BY a.prid DESC LIMIT ? OFFSET ?`,
     )
     .all(gid, limit, offset) as AppraiseRow[];
-  const count = (ctx.db.prepare('SELECT COUNT(*) AS n FROM appraises WHERE gid = ?').get(gid) as { n: number }).n;
+  const count = (statement(ctx.db, 'SELECT COUNT(*) AS n FROM appraises WHERE gid = ?').get(gid) as { n: number }).n;
   return {
     status: 1,
     info: {
@@ -107,12 +107,12 @@ function goodsInfo(ctx: OpContext) {
 }
 
 export const goodsOps: Operation[] = [
-  { kind: 'query', path: FIRST + 'banner', fields: [], handle: banner, readOnly: true, cacheable: true },
-  { kind: 'query', path: FIRST + 'skipPic', fields: [], handle: skipPic, readOnly: true, cacheable: true },
-  { kind: 'query', path: FIRST + 'goodsList', fields: [], handle: goodsList, readOnly: true, cacheable: true },
-  { kind: 'form', path: FIRST + 'goodsInfo', fields: ['gid', 'page_num'], handle: goodsInfo, readOnly: true, cacheable: true },
-  { kind: 'query', path: SECOND + 'searchGoods', fields: ['title', 'page_num'], handle: searchGoods, readOnly: true, cacheable: true },
-  { kind: 'query', path: SECOND + 'navigation', fields: [], handle: navigation, readOnly: true, cacheable: true },
-  { kind: 'query', path: SECOND + 'integralZone', fields: ['page_num'], handle: integralZone, readOnly: true, cacheable: true },
-  { kind: 'query', path: SECOND + 'classGoods', fields: ['cid', 'page_num'], handle: classGoods, readOnly: true, cacheable: true },
+  { kind: 'query', path: FIRST + 'banner', fields: [], handle: banner },
+  { kind: 'query', path: FIRST + 'skipPic', fields: [], handle: skipPic },
+  { kind: 'query', path: FIRST + 'goodsList', fields: [], handle: goodsList },
+  { kind: 'form', path: FIRST + 'goodsInfo', fields: ['gid', 'page_num'], handle: goodsInfo },
+  { kind: 'query', path: SECOND + 'searchGoods', fields: ['title', 'page_num'], handle: searchGoods },
+  { kind: 'query', path: SECOND + 'navigation', fields: [], handle: navigation },
+  { kind: 'query', path: SECOND + 'integralZone', fields: ['page_num'], handle: integralZone },
+  { kind: 'query', path: SECOND + 'classGoods', fields: ['cid', 'page_num'], handle: classGoods },
 ];

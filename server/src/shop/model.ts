@@ -4,6 +4,7 @@ import { refuse } from '../core/errors';
 import { yuan } from '../core/fields';
 import type { OpContext } from '../core/ops';
 import { formatTime } from '../core/time';
+import { statement } from '../core/db';
 
 export const FIRST = 'index.php/Home/First/';
 export const SECOND = 'index.php/Home/Second/';
@@ -30,7 +31,7 @@ export type GoodsRow = {
 type Urls = Pick<OpContext, 'pictureUrl'>;
 
 export function goodsById(db: Database.Database, gid: number): GoodsRow | undefined {
-  return db.prepare('SELECT * FROM goods WHERE gid = ? AND on_sale = 1').get(gid) as GoodsRow | undefined;
+  return statement(db, 'SELECT * FROM goods WHERE gid = ? AND on_sale = 1').get(gid) as GoodsRow | undefined;
 }
 
 /** What a list row of goods reads. */
@@ -107,11 +108,11 @@ export const STATE_NAMES: Record<number, string> = {
 
 /** The user's own order; someone else's answers as not found. */
 export function ownOrder(db: Database.Database, userid: number, oid: number): OrderRow | undefined {
-  return db.prepare('SELECT * FROM orders WHERE oid = ? AND userid = ?').get(oid, userid) as OrderRow | undefined;
+  return statement(db, 'SELECT * FROM orders WHERE oid = ? AND userid = ?').get(oid, userid) as OrderRow | undefined;
 }
 
 export function orderLines(db: Database.Database, oid: number): LineRow[] {
-  return db.prepare('SELECT * FROM order_lines WHERE oid = ? ORDER BY oiid').all(oid) as LineRow[];
+  return statement(db, 'SELECT * FROM order_lines WHERE oid = ? ORDER BY oiid').all(oid) as LineRow[];
 }
 
 export function lineRecord(ctx: Urls, l: LineRow) {
@@ -170,8 +171,7 @@ export function orderSummary(ctx: Urls & { db: Database.Database }, o: OrderRow)
 type Address = { add_name: string; add_mobile: string; province: string; city: string; area: string; address: string };
 
 export function defaultAddress(db: Database.Database, userid: number): Address | undefined {
-  return db
-    .prepare(
+  return statement(db,
       'SELECT add_name, add_mobile, province, city, area, address FROM addresses WHERE userid = ? ORDER BY is_default DESC, adid DESC LIMIT 1',
     )
     .get(userid) as Address | undefined;
@@ -198,8 +198,7 @@ export function placeOrder(db: Database.Database, userid: number, items: { gid: 
   const postage = goods.reduce((m, { g }) => Math.max(m, g.postage_cents), 0);
   const addr = defaultAddress(db, userid);
   const time = formatTime(now);
-  const r = db
-    .prepare(
+  const r = statement(db,
       `INSERT INTO orders (order_num, userid, state, goods_cents, postage_cents, count_cents,
         add_name, add_mobile, province, city, area, address, create_time)
        VALUES (?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -219,12 +218,12 @@ export function placeOrder(db: Database.Database, userid: number, items: { gid: 
       time,
     );
   const oid = Number(r.lastInsertRowid);
-  db.prepare('UPDATE orders SET order_num = ? WHERE oid = ?').run(time.replace(/\D/g, '') + String(oid).padStart(6, '0'), oid);
-  const insertLine = db.prepare(
+  statement(db, 'UPDATE orders SET order_num = ? WHERE oid = ?').run(time.replace(/\D/g, '') + String(oid).padStart(6, '0'), oid);
+  const insertLine = statement(db,
     `INSERT INTO order_lines (oid, gid, title, norms, thumbnail, price_cents, num, sum_cents, score)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const takeStock = db.prepare('UPDATE goods SET stock = stock - ? WHERE gid = ?');
+  const takeStock = statement(db, 'UPDATE goods SET stock = stock - ? WHERE gid = ?');
   for (const { g, num } of goods) {
     insertLine.run(oid, g.gid, g.title, g.norms, g.thumbnail, g.price_cents, num, g.price_cents * num, g.score);
     takeStock.run(num, g.gid);
@@ -234,5 +233,5 @@ export function placeOrder(db: Database.Database, userid: number, items: { gid: 
 
 /** Gives the pieces of a cancelled order back to stock. */
 export function restock(db: Database.Database, oid: number): void {
-  db.prepare('UPDATE goods SET stock = stock + (SELECT COALESCE(SUM(num), 0) FROM order_lines WHERE oid = ? AND gid = goods.gid) WHERE gid IN (SELECT gid FROM order_lines WHERE oid = ?)').run(oid, oid);
+  statement(db, 'UPDATE goods SET stock = stock + (SELECT COALESCE(SUM(num), 0) FROM order_lines WHERE oid = ? AND gid = goods.gid) WHERE gid IN (SELECT gid FROM order_lines WHERE oid = ?)').run(oid, oid);
 }

@@ -7,6 +7,7 @@ import { formatTime } from '../core/time';
 import { requireUser } from '../core/users';
 import type { DevRoute } from '../dev';
 import { FIRST, orderLines, ownOrder, type OrderRow } from './model';
+import { statement } from '../core/db';
 
 function sign(key: string, params: Record<string, string | number>): string {
   const text = Object.keys(params)
@@ -32,8 +33,7 @@ function payOrder(ctx: OpContext) {
   if (parseYuan(ctx.fields.count_price) !== o.count_cents) return { status: 3, msg: '价格出错' };
   const nonce = randomBytes(16).toString('hex');
   const now = ctx.now();
-  ctx.db
-    .prepare('INSERT INTO payments (oid, sig, count_cents, nonce, create_time) VALUES (?, ?, ?, ?, ?)')
+  statement(ctx.db, 'INSERT INTO payments (oid, sig, count_cents, nonce, create_time) VALUES (?, ?, ?, ?, ?)')
     .run(o.oid, sig, o.count_cents, nonce, formatTime(now));
   const base = { orderid: o.oid, order_num: o.order_num, count_price: yuan(o.count_cents) };
   if (sig === 1) {
@@ -66,14 +66,14 @@ export const shopDevRoutes: DevRoute[] = [
     path: 'pay',
     fields: ['orderid'],
     handle: (ctx) => {
-      const o = ctx.db.prepare('SELECT * FROM orders WHERE oid = ?').get(idField(ctx.fields, 'orderid')) as OrderRow | undefined;
+      const o = statement(ctx.db, 'SELECT * FROM orders WHERE oid = ?').get(idField(ctx.fields, 'orderid')) as OrderRow | undefined;
       if (!o || o.state < 0) return { status: 4, msg: '未找到数据' };
       if (o.state >= 1) return { status: 2, msg: '重复支付' };
-      const way = ctx.db.prepare('SELECT id, sig FROM payments WHERE oid = ? ORDER BY id DESC LIMIT 1').get(o.oid) as
+      const way = statement(ctx.db, 'SELECT id, sig FROM payments WHERE oid = ? ORDER BY id DESC LIMIT 1').get(o.oid) as
         | { id: number; sig: number }
         | undefined;
-      ctx.db.prepare('UPDATE orders SET state = 1, pay_way = ?, pay_time = ? WHERE oid = ?').run(way?.sig ?? 1, formatTime(ctx.now()), o.oid);
-      if (way) ctx.db.prepare('UPDATE payments SET paid = 1 WHERE id = ?').run(way.id);
+      statement(ctx.db, 'UPDATE orders SET state = 1, pay_way = ?, pay_time = ? WHERE oid = ?').run(way?.sig ?? 1, formatTime(ctx.now()), o.oid);
+      if (way) statement(ctx.db, 'UPDATE payments SET paid = 1 WHERE id = ?').run(way.id);
       return { status: 1, msg: '支付成功' };
     },
   },
@@ -83,12 +83,12 @@ export const shopDevRoutes: DevRoute[] = [
     path: 'ship',
     fields: ['oid', 'tracking_name', 'tracking_num'],
     handle: (ctx) => {
-      const o = ctx.db.prepare('SELECT * FROM orders WHERE oid = ?').get(idField(ctx.fields, 'oid')) as OrderRow | undefined;
+      const o = statement(ctx.db, 'SELECT * FROM orders WHERE oid = ?').get(idField(ctx.fields, 'oid')) as OrderRow | undefined;
       if (!o) return { status: 4, msg: '未找到数据' };
       if (o.state !== 1) return { status: 0, msg: '订单不是待发货状态' };
       const name = ctx.fields.tracking_name.trim().slice(0, 20) || CARRIERS[o.oid % CARRIERS.length];
       const num = ctx.fields.tracking_num.trim().slice(0, 30) || `SF${String(1300000000000 + o.oid * 7919)}`;
-      ctx.db.prepare('UPDATE orders SET state = 2, tracking_name = ?, tracking_num = ?, ship_time = ? WHERE oid = ?').run(name, num, formatTime(ctx.now()), o.oid);
+      statement(ctx.db, 'UPDATE orders SET state = 2, tracking_name = ?, tracking_num = ?, ship_time = ? WHERE oid = ?').run(name, num, formatTime(ctx.now()), o.oid);
       return { status: 1, tracking_name: name, tracking_num: num };
     },
   },

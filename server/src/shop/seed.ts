@@ -3,6 +3,7 @@ import type Database from 'better-sqlite3';
 import type { SeedContext } from '../core/area';
 import { formatTime } from '../core/time';
 import { APPRAISE_ICONS, BANNERS, CATEGORIES, goodsPicture } from './catalogue';
+import { statement } from '../core/db';
 
 const COMMENTS = [
   '物流很快，第二天就到了，包装完好，和描述的一致。',
@@ -27,8 +28,8 @@ export type SeededGoods = { gid: number; title: string; norms: string; cid: numb
 export function seedShop(db: Database.Database, ctx: SeedContext): SeededGoods {
   const now = ctx.now();
   const out: SeededGoods = [];
-  const insCat = db.prepare('INSERT INTO categories (class_name, sort) VALUES (?, ?)');
-  const insGoods = db.prepare(
+  const insCat = statement(db, 'INSERT INTO categories (class_name, sort) VALUES (?, ?)');
+  const insGoods = statement(db,
     `INSERT INTO goods (cid, family, title, norms, price_cents, score, postage_cents, pledge, stock, is_home, is_integral,
        thumbnail, pics, detail_pics, sort, create_time)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -66,7 +67,7 @@ export function seedShop(db: Database.Database, ctx: SeedContext): SeededGoods {
         );
         if (specs.length > 1) {
           family ??= gid;
-          db.prepare('UPDATE goods SET family = ? WHERE gid = ?').run(family, gid);
+          statement(db, 'UPDATE goods SET family = ? WHERE gid = ?').run(family, gid);
         }
         out.push({ gid, title: p.title, norms: s.norms, cid });
       });
@@ -74,13 +75,13 @@ export function seedShop(db: Database.Database, ctx: SeedContext): SeededGoods {
     }
   });
 
-  const insPic = db.prepare('INSERT INTO shop_pictures (kind, pic_path, sort) VALUES (?, ?, ?)');
+  const insPic = statement(db, 'INSERT INTO shop_pictures (kind, pic_path, sort) VALUES (?, ?, ?)');
   BANNERS.forEach((_, i) => insPic.run('banner', `seed/banner/${i + 1}.png`, i));
   insPic.run('skip', 'seed/banner/skip.png', 0);
 
   // Evaluations by the seeded shoppers (users 4 to 11) and the demo users; the first phone gets
   // more than two pages of them.
-  const insApp = db.prepare('INSERT INTO appraises (gid, userid, appraise, images, create_time) VALUES (?, ?, ?, ?, ?)');
+  const insApp = statement(db, 'INSERT INTO appraises (gid, userid, appraise, images, create_time) VALUES (?, ?, ?, ?, ?)');
   const plan: [string, string, number][] = [
     ['星耀 X5 5G手机', '深红', 27],
     ['星耀 X5 Pro', '曜石黑', 4],
@@ -101,7 +102,7 @@ export function seedShop(db: Database.Database, ctx: SeedContext): SeededGoods {
   }
 
   // A cart for the first demo user: one ticked line, one not.
-  const insCart = db.prepare('INSERT INTO cart_lines (userid, gid, num, flag, create_time) VALUES (?, ?, ?, ?, ?)');
+  const insCart = statement(db, 'INSERT INTO cart_lines (userid, gid, num, flag, create_time) VALUES (?, ?, ?, ?, ?)');
   insCart.run(1, out[2].gid, 1, 1, formatTime(now));
   const hoodie = out.find((g) => g.title.includes('卫衣') && g.norms === '灰色');
   if (hoodie) insCart.run(1, hoodie.gid, 2, 0, formatTime(now));

@@ -13,7 +13,7 @@
 // always name exactly one take.
 import { createHash, createHmac, randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
-import { inTransaction, rawStatement } from '../core/db';
+import { inTransaction, statement } from '../core/db';
 import { addPoints } from '../core/points';
 import { CHINA_OFFSET_MS, formatTime, pad } from '../core/time';
 
@@ -110,8 +110,8 @@ export function drawAfter(ms: number, drawSeconds: number): Draw {
 }
 
 function lotteryKey(db: Db): string {
-  db.prepare("INSERT OR IGNORE INTO snap_settings (name, value) VALUES ('lottery_key', ?)").run(randomBytes(32).toString('hex'));
-  return (db.prepare("SELECT value FROM snap_settings WHERE name = 'lottery_key'").get() as { value: string }).value;
+  statement(db, "INSERT OR IGNORE INTO snap_settings (name, value) VALUES ('lottery_key', ?)").run(randomBytes(32).toString('hex'));
+  return (statement(db, "SELECT value FROM snap_settings WHERE name = 'lottery_key'").get() as { value: string }).value;
 }
 
 /**
@@ -169,11 +169,11 @@ export type TakeResult =
 
 /** The open period of an item, if any. */
 export function openPeriod(db: Db, rsid: number): PeriodRow | undefined {
-  return db.prepare('SELECT * FROM snap_periods WHERE rsid = ? AND flag = 0').get(rsid) as PeriodRow | undefined;
+  return statement(db, 'SELECT * FROM snap_periods WHERE rsid = ? AND flag = 0').get(rsid) as PeriodRow | undefined;
 }
 
 export function itemById(db: Db, rsid: number): ItemRow | undefined {
-  return db.prepare('SELECT * FROM snap_items WHERE rsid = ?').get(rsid) as ItemRow | undefined;
+  return statement(db, 'SELECT * FROM snap_items WHERE rsid = ?').get(rsid) as ItemRow | undefined;
 }
 
 /** Opens the next period of an item unless it was withdrawn or ran its last period. */
@@ -184,8 +184,7 @@ export function openNextPeriod(
   now: number,
 ): number | undefined {
   if (item.state !== 1 || (item.max_stage !== null && stage >= item.max_stage)) return undefined;
-  const r = db
-    .prepare(
+  const r = statement(db,
       'INSERT INTO snap_periods (rsid, stage_num, person_time, single_price, create_time, create_at) VALUES (?, ?, ?, ?, ?, ?)',
     )
     .run(item.rsid, stage + 1, item.person_time, item.single_price, formatTime(now), now);
@@ -198,22 +197,22 @@ export function openNextPeriod(
  * shows the points of the shares it asked for, so taking fewer would misreport the cost.
  */
 export function takeShares(db: Db, req: TakeRequest, now: number, timing: AnnounceTiming): TakeResult {
-  return inTransaction(db, takeInTransaction, db, req, now, timing);
+  return inTransaction(db, () => takeInTransaction(db, req, now, timing));
 }
 
 /** What a take reads, in one statement: the item, its open period and the user (null where absent). */
-type TakeState = [
-  title: string | null,
-  snid: number | null,
-  stageNum: number,
-  personTime: number,
-  nowPerson: number,
-  singlePrice: number,
-  userid: number | null,
-  score: number,
-  region: string,
-  city: string,
-];
+type TakeState = {
+  title: string | null;
+  snid: number | null;
+  stage_num: number;
+  person_time: number;
+  now_person: number;
+  single_price: number;
+  userid: number | null;
+  score: number;
+  region: string;
+  city: string;
+};
 
 // One row whatever exists, so that each refusal below can tell what is missing. A withdrawn item
 // (state 0) has no period to take from.
@@ -225,10 +224,8 @@ const TAKE_STATE = `SELECT i.title, p.snid, p.stage_num, p.person_time, p.now_pe
   LEFT JOIN users u ON u.userid = asked.userid`;
 
 function takeInTransaction(db: Db, req: TakeRequest, now: number, timing: AnnounceTiming): TakeResult {
-  const [title, snid, stageNum, personTime, nowPerson, singlePrice, userid, score, region, city] = rawStatement(db, TAKE_STATE).get(
-    req.rsid,
-    req.userid,
-  ) as TakeState;
+  const { title, snid, stage_num: stageNum, person_time: personTime, now_person: nowPerson, single_price: singlePrice, userid, score, region, city } =
+    statement<[number, number], TakeState>(db, TAKE_STATE).get(req.rsid, req.userid)!;
   if (title === null) return { status: 0, msg: '商品不存在' };
   if (userid === null) return { status: 0, msg: '用户不存在' };
   if (snid === null) return { status: 3, msg: '本期抢购已完成', rest: 0 };
@@ -239,8 +236,7 @@ function takeInTransaction(db: Db, req: TakeRequest, now: number, timing: Announ
 
   addPoints(db, userid, -cost, `参与抢购 ${title} 第${stageNum}期 ${req.times}人次`, now);
   const first = FIRST_SHARE + nowPerson;
-  const take = db
-    .prepare(
+  const take = statement(db,
       `INSERT INTO snap_takes (snid, userid, times, first_num, jointime, form_time, ip, region, city, create_time)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
@@ -253,14 +249,14 @@ function takeInTransaction(db: Db, req: TakeRequest, now: number, timing: Announ
     // Rule 1 waits for the first draw after this take, whose result nobody knows yet.
     const draw = item.region === 2 ? null : drawAfter(now, timing.drawSeconds);
     const at = Math.max(now + Math.round(timing.delaySeconds * 1000), draw?.at ?? 0);
-    db.prepare(
+    statement(db,
       `UPDATE snap_periods SET now_person = person_time, flag = 1, sig = 0, full_time = ?, apiplus_at = ?, apiplus_time = ?, last_take = ?,
          apiplus_stage = ?
        WHERE snid = ? AND flag = 0`,
     ).run(formatTime(now), at, formatTime(at), sotid, draw?.number ?? '', snid);
     openNextPeriod(db, item, stageNum, now);
   } else {
-    db.prepare('UPDATE snap_periods SET now_person = now_person + ? WHERE snid = ?').run(req.times, snid);
+    statement(db, 'UPDATE snap_periods SET now_person = now_person + ? WHERE snid = ?').run(req.times, snid);
   }
   return { status: 1, snid, sotid, first, times: req.times, cost, full };
 }
@@ -271,8 +267,7 @@ export type JoinRow = { sotid: number; userid: number; jointime: string; form_ti
 
 /** The takes summed into value A of a period that filled with take `lastTake`. */
 export function joinsForA(db: Db, lastTake: number): JoinRow[] {
-  return db
-    .prepare(
+  return statement(db,
       `SELECT t.sotid, t.userid, t.jointime, t.form_time, u.nickname
        FROM snap_takes t JOIN users u ON u.userid = t.userid
        WHERE t.sotid <= ? ORDER BY t.sotid DESC LIMIT ${SUM_WINDOW}`,
@@ -283,7 +278,7 @@ export function joinsForA(db: Db, lastTake: number): JoinRow[] {
 /** Announces one full period whose time has come (or is forced by the shop). Returns the lucky number. */
 export function announcePeriod(db: Db, snid: number): number | undefined {
   return inTransaction(db, (): number | undefined => {
-    const p = db.prepare('SELECT * FROM snap_periods WHERE snid = ?').get(snid) as PeriodRow | undefined;
+    const p = statement(db, 'SELECT * FROM snap_periods WHERE snid = ?').get(snid) as PeriodRow | undefined;
     if (!p || p.flag !== 1 || p.sig !== 0 || p.last_take === null || p.apiplus_at === null) return undefined;
     const item = itemById(db, p.rsid)!;
     const anum = joinsForA(db, p.last_take).reduce((s, j) => s + timeFigure(j.jointime), 0);
@@ -293,38 +288,34 @@ export function announcePeriod(db: Db, snid: number): number | undefined {
     const stage = rule === 1 ? p.apiplus_stage || drawAfter(p.apiplus_at, 600).number : '';
     const bText = rule === 1 ? simulatedLottery(db, stage) : '0';
     const lucky = luckyNumber({ rule, anum, apiplusNum: Number(bText), personTime: p.person_time });
-    const winner = db
-      .prepare('SELECT userid FROM snap_takes WHERE snid = ? AND first_num <= ? AND first_num + times > ?')
+    const winner = statement(db, 'SELECT userid FROM snap_takes WHERE snid = ? AND first_num <= ? AND first_num + times > ?')
       .get(p.snid, lucky, lucky) as { userid: number } | undefined;
     if (!winner) throw new Error(`period ${p.snid}: lucky number ${lucky} has no owner`);
     const count = (
-      db.prepare('SELECT SUM(times) AS n FROM snap_takes WHERE snid = ? AND userid = ?').get(p.snid, winner.userid) as { n: number }
+      statement(db, 'SELECT SUM(times) AS n FROM snap_takes WHERE snid = ? AND userid = ?').get(p.snid, winner.userid) as { n: number }
     ).n;
     const endTime = p.apiplus_time ?? formatTime(p.apiplus_at);
-    const done = db
-      .prepare(
+    const done = statement(db,
         `UPDATE snap_periods SET sig = 1, end_time = ?, rule = ?, anum = ?, apiplus_num = ?, apiplus_stage = ?,
            win_prize = ?, win_userid = ?, win_count = ? WHERE snid = ? AND flag = 1 AND sig = 0`,
       )
       .run(endTime, rule, anum, bText, stage, lucky, winner.userid, count, p.snid);
     if (done.changes !== 1) return undefined;
-    const po = db
-      .prepare("INSERT INTO prize_orders (snid, userid, order_num, create_time) VALUES (?, ?, '', ?)")
+    const po = statement(db, "INSERT INTO prize_orders (snid, userid, order_num, create_time) VALUES (?, ?, '', ?)")
       .run(p.snid, winner.userid, endTime);
     const roid = Number(po.lastInsertRowid);
-    db.prepare('UPDATE prize_orders SET order_num = ? WHERE roid = ?').run(
+    statement(db, 'UPDATE prize_orders SET order_num = ? WHERE roid = ?').run(
       `JP${endTime.slice(0, 10).replace(/-/g, '')}${String(roid).padStart(6, '0')}`,
       roid,
     );
-    db.prepare('INSERT INTO prize_notices (userid, snid) VALUES (?, ?)').run(winner.userid, p.snid);
+    statement(db, 'INSERT INTO prize_notices (userid, snid) VALUES (?, ?)').run(winner.userid, p.snid);
     return lucky;
   });
 }
 
 /** Announces every full period whose announcement time has passed; returns how many. */
 export function announceDue(db: Db, now: number): number {
-  const due = db
-    .prepare<[number], { snid: number }>('SELECT snid FROM snap_periods WHERE flag = 1 AND sig = 0 AND apiplus_at <= ? ORDER BY apiplus_at')
+  const due = statement<[number], { snid: number }>(db, 'SELECT snid FROM snap_periods WHERE flag = 1 AND sig = 0 AND apiplus_at <= ? ORDER BY apiplus_at')
     .all(now);
   let n = 0;
   for (const d of due) if (announcePeriod(db, d.snid) !== undefined) n++;

@@ -8,6 +8,7 @@ import { announceDue, startSweeper } from './draw';
 import { snapupOps, takeSharesOp } from './ops';
 import { prizeDevRoutes, prizeOps } from './prizes';
 import { seedSnapUp } from './seed';
+import { statement } from '../core/db';
 
 export { announceDue, announcePeriod, luckyNumber, startSweeper, takeShares } from './draw';
 
@@ -36,7 +37,7 @@ export function seed(db: Database.Database, ctx: SeedContext): void {
 
 /** The number of periods the user took shares in (the profile's snap-up record count). */
 export function profileCounts(db: Database.Database, userid: number): { count: number } {
-  const r = db.prepare('SELECT COUNT(DISTINCT snid) AS n FROM snap_takes WHERE userid = ?').get(userid) as { n: number };
+  const r = statement(db, 'SELECT COUNT(DISTINCT snid) AS n FROM snap_takes WHERE userid = ?').get(userid) as { n: number };
   return { count: r.n };
 }
 

@@ -17,6 +17,7 @@ import {
   type PeriodView,
   type ShareOrderView,
 } from './rows';
+import { statement } from '../core/db';
 
 const T = 'index.php/Home/Third/';
 /** An item first put on sale this recently counts as something new in its zone. */
@@ -51,14 +52,13 @@ function requirePeriod(ctx: OpContext, field = 'snid'): PeriodView {
 
 function periods(ctx: OpContext, where: string, order: string, params: unknown[]) {
   const { limit, offset } = pageWindow(ctx.fields);
-  const rows = ctx.db
-    .prepare(`${PERIOD_SELECT} WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
+  const rows = statement(ctx.db, `${PERIOD_SELECT} WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
     .all(...params, limit, offset) as PeriodView[];
   return rows;
 }
 
 function withSjid(ctx: OpContext, p: PeriodView) {
-  const po = ctx.db.prepare('SELECT roid FROM prize_orders WHERE snid = ?').get(p.snid) as { roid: number } | undefined;
+  const po = statement(ctx.db, 'SELECT roid FROM prize_orders WHERE snid = ?').get(p.snid) as { roid: number } | undefined;
   return { ...periodSummary(ctx, p), sjid: po?.roid ?? '' };
 }
 
@@ -79,7 +79,7 @@ function sprogList(ctx: OpContext) {
   const region = intField(f, 'region', 0, 2);
   const sort = optInt(f, 'sort', 1, 1, 5);
   const rcid = optInt(f, 'rcid', 0, 0, 2147483647);
-  if (rcid && !ctx.db.prepare('SELECT 1 FROM snap_categories WHERE rcid = ?').get(rcid)) refuse(0, '没有这个分类');
+  if (rcid && !statement(ctx.db, 'SELECT 1 FROM snap_categories WHERE rcid = ?').get(rcid)) refuse(0, '没有这个分类');
   const where = `i.region = ? AND i.state = 1 AND (p.flag = 0 OR p.sig = 0)${rcid ? ' AND i.rcid = ?' : ''}`;
   const rows = periods(ctx, where, ZONE_ORDER[sort], rcid ? [region, rcid] : [region]);
   return { status: 1, msg: rows.map((p) => periodSummary(ctx, p)) };
@@ -102,14 +102,13 @@ function soonPrize(ctx: OpContext) {
 }
 
 function naviClass(ctx: OpContext) {
-  const rows = ctx.db.prepare('SELECT rcid, class_name FROM snap_categories ORDER BY sort, rcid').all();
+  const rows = statement(ctx.db, 'SELECT rcid, class_name FROM snap_categories ORDER BY sort, rcid').all();
   return { status: 1, msg: rows };
 }
 
 function pointOut(ctx: OpContext) {
   const region = intField(ctx.fields, 'region', 0, 2);
-  const row = ctx.db
-    .prepare('SELECT COUNT(*) AS n FROM snap_items WHERE region = ? AND state = 1 AND create_at >= ?')
+  const row = statement(ctx.db, 'SELECT COUNT(*) AS n FROM snap_items WHERE region = ? AND state = 1 AND create_at >= ?')
     .get(region, ctx.now() - NEW_ITEM_MS) as { n: number };
   return { status: row.n > 0 ? 1 : 0, count: row.n };
 }
@@ -126,7 +125,7 @@ function prizeInfo(ctx: OpContext) {
   const p = requirePeriod(ctx);
   const announced = p.sig === 1 && p.win_userid !== null;
   const pictures = (kind: 'pic' | 'chart') =>
-    (ctx.db.prepare('SELECT pic_path FROM snap_pictures WHERE rsid = ? AND kind = ? ORDER BY sort, id').all(p.rsid, kind) as {
+    (statement(ctx.db, 'SELECT pic_path FROM snap_pictures WHERE rsid = ? AND kind = ? ORDER BY sort, id').all(p.rsid, kind) as {
       pic_path: string;
     }[]).map((r) => ({ pic_path: ctx.pictureUrl(r.pic_path) }));
   const user = announced
@@ -158,8 +157,7 @@ type TakeView = {
 function allJoin(ctx: OpContext) {
   const p = requirePeriod(ctx);
   const { limit, offset } = pageWindow(ctx.fields);
-  const rows = ctx.db
-    .prepare(
+  const rows = statement(ctx.db,
       `SELECT t.*, u.nickname, u.head_picture FROM snap_takes t JOIN users u ON u.userid = t.userid
        WHERE t.snid = ? ORDER BY t.sotid DESC LIMIT ? OFFSET ?`,
     )
@@ -182,7 +180,7 @@ function allJoin(ctx: OpContext) {
 }
 
 function userTimes(ctx: OpContext, snid: number, userid: number): number {
-  const r = ctx.db.prepare('SELECT COALESCE(SUM(times), 0) AS n FROM snap_takes WHERE snid = ? AND userid = ?').get(snid, userid) as {
+  const r = statement(ctx.db, 'SELECT COALESCE(SUM(times), 0) AS n FROM snap_takes WHERE snid = ? AND userid = ?').get(snid, userid) as {
     n: number;
   };
   return r.n;
@@ -279,8 +277,7 @@ function buyRecord(ctx: OpContext) {
   const jsig = optInt(f, 'jsig', 0, 0, 2);
   const { limit, offset } = pageWindow(f);
   const filter = jsig === 1 ? 'WHERE p.sig = 0' : jsig === 2 ? 'WHERE p.sig = 1' : '';
-  const rows = ctx.db
-    .prepare(
+  const rows = statement(ctx.db,
       `SELECT ${PERIOD_COLUMNS}, agg.count, agg.sotid
        FROM (SELECT snid, SUM(times) AS count, MAX(sotid) AS sotid FROM snap_takes WHERE userid = ? GROUP BY snid) agg
        JOIN snap_periods p ON p.snid = agg.snid ${PERIOD_JOINS}
@@ -293,8 +290,7 @@ function buyRecord(ctx: OpContext) {
 function userAgainst(ctx: OpContext) {
   const p = requirePeriod(ctx);
   const userid = requireUser(ctx).userid;
-  const rows = ctx.db
-    .prepare('SELECT sotid, snid, userid, times, create_time FROM snap_takes WHERE snid = ? AND userid = ? ORDER BY sotid')
+  const rows = statement(ctx.db, 'SELECT sotid, snid, userid, times, create_time FROM snap_takes WHERE snid = ? AND userid = ? ORDER BY sotid')
     .all(p.snid, userid) as { sotid: number; snid: number; userid: number; times: number; create_time: string }[];
   return {
     status: 1,
@@ -307,8 +303,7 @@ function userAgainstDetail(ctx: OpContext) {
   const p = requirePeriod(ctx);
   const userid = idField(ctx.fields, 'userid');
   const sotid = idField(ctx.fields, 'sotid');
-  const take = ctx.db
-    .prepare('SELECT times, first_num FROM snap_takes WHERE sotid = ? AND snid = ? AND userid = ?')
+  const take = statement(ctx.db, 'SELECT times, first_num FROM snap_takes WHERE sotid = ? AND snid = ? AND userid = ?')
     .get(sotid, p.snid, userid) as { times: number; first_num: number } | undefined;
   if (!take) refuse(0, '没有这次抢购');
   return {
@@ -326,8 +321,7 @@ function userAgainstDetail(ctx: OpContext) {
 function luckyRecords(ctx: OpContext) {
   const userid = requireUser(ctx).userid;
   const { limit, offset } = pageWindow(ctx.fields);
-  const rows = ctx.db
-    .prepare(
+  const rows = statement(ctx.db,
       `SELECT ${PERIOD_COLUMNS}, po.roid, po.flag AS po_flag, po.is_share
        FROM prize_orders po JOIN snap_periods p ON p.snid = po.snid ${PERIOD_JOINS}
        WHERE po.userid = ? ORDER BY po.roid DESC LIMIT ? OFFSET ?`,
@@ -359,8 +353,7 @@ function luckyRecords(ctx: OpContext) {
 function wonPeriods(ctx: OpContext) {
   const userid = requireUser(ctx).userid;
   const { limit, offset } = pageWindow(ctx.fields);
-  const rows = ctx.db
-    .prepare(
+  const rows = statement(ctx.db,
       `SELECT ${PERIOD_COLUMNS}, p.win_count AS count,
          (SELECT MAX(sotid) FROM snap_takes t WHERE t.snid = p.snid AND t.userid = p.win_userid) AS sotid
        FROM snap_periods p ${PERIOD_JOINS}
@@ -374,8 +367,7 @@ function wonPeriods(ctx: OpContext) {
 
 function shareOrders(ctx: OpContext, where: string, params: unknown[]) {
   const { limit, offset } = pageWindow(ctx.fields);
-  const rows = ctx.db
-    .prepare(`${SHARE_SELECT} WHERE s.state = 1${where} ORDER BY s.approve_time DESC, s.id DESC LIMIT ? OFFSET ?`)
+  const rows = statement(ctx.db, `${SHARE_SELECT} WHERE s.state = 1${where} ORDER BY s.approve_time DESC, s.id DESC LIMIT ? OFFSET ?`)
     .all(...params, limit, offset) as ShareOrderView[];
   return { status: 1, msg: rows.map((s) => shareOrder(ctx, s)) };
 }
@@ -384,8 +376,7 @@ function shareOrders(ctx: OpContext, where: string, params: unknown[]) {
 
 function isPrize(ctx: OpContext) {
   const userid = idField(ctx.fields, 'userid');
-  const n = ctx.db
-    .prepare(
+  const n = statement(ctx.db,
       `SELECT n.snid, p.stage_num, i.title FROM prize_notices n
        JOIN snap_periods p ON p.snid = n.snid JOIN snap_items i ON i.rsid = p.rsid
        WHERE n.userid = ? AND n.seen = 0 ORDER BY n.id DESC LIMIT 1`,
@@ -396,7 +387,7 @@ function isPrize(ctx: OpContext) {
 
 function closePrize(ctx: OpContext) {
   const userid = requireUser(ctx).userid;
-  ctx.db.prepare('UPDATE prize_notices SET seen = 1 WHERE userid = ? AND seen = 0').run(userid);
+  statement(ctx.db, 'UPDATE prize_notices SET seen = 1 WHERE userid = ? AND seen = 0').run(userid);
   return { status: 1 };
 }
 
@@ -412,38 +403,36 @@ function getSnid(ctx: OpContext) {
 export const takeSharesOp: Operation = { kind: 'form', path: T + 'userPrize', fields: ['userid', 'rsid', 'times', 'jointime', 'form_time'], handle: userPrize };
 
 export const snapupOps: Operation[] = [
-  { kind: 'query', path: T + 'prizeList', fields: ['page_num'], handle: prizeList, readOnly: true },
-  { kind: 'query', path: T + 'sprogList', fields: ['region', 'page_num', 'sort', 'rcid'], handle: sprogList, readOnly: true },
-  { kind: 'query', path: T + 'allOpenPrize', fields: ['page_num'], handle: allOpenPrize, readOnly: true },
-  { kind: 'query', path: T + 'openPrize', fields: ['rsid', 'page_num'], handle: openPrize, readOnly: true },
-  { kind: 'form', path: T + 'soonPrize', fields: ['page_num'], handle: soonPrize, readOnly: true },
-  { kind: 'query', path: T + 'naviClass', fields: [], handle: naviClass, readOnly: true, cacheable: true },
-  { kind: 'form', path: T + 'pointOut', fields: ['region'], handle: pointOut, readOnly: true },
-  { kind: 'form', path: T + 'prizeInfo', fields: ['snid'], handle: prizeInfo, readOnly: true },
-  { kind: 'form', path: T + 'allJoin', fields: ['snid', 'page_num'], handle: allJoin, readOnly: true },
-  { kind: 'form', path: T + 'userPrizeInfo', fields: ['userid', 'snid'], handle: userPrizeInfo, readOnly: true },
-  { kind: 'form', path: T + 'openPrizeInfo', fields: ['snid'], handle: openPrizeInfo, readOnly: true },
-  { kind: 'form', path: T + 'myBuyRecord', fields: ['userid', 'jsig', 'page_num'], handle: buyRecord, readOnly: true },
-  { kind: 'form', path: T + 'userAgainst', fields: ['snid', 'userid'], handle: userAgainst, readOnly: true },
-  { kind: 'form', path: T + 'userAgainstDetail', fields: ['snid', 'userid', 'sotid'], handle: userAgainstDetail, readOnly: true },
-  { kind: 'form', path: T + 'userShareOrder', fields: ['userid', 'page_num'], handle: luckyRecords, readOnly: true },
-  { kind: 'form', path: T + 'shareOrder', fields: ['userid', 'page_num'], handle: wonPeriods, readOnly: true },
-  { kind: 'form', path: T + 'getAllShareOrder', fields: ['page_num'], handle: (ctx) => shareOrders(ctx, '', []), readOnly: true },
+  { kind: 'query', path: T + 'prizeList', fields: ['page_num'], handle: prizeList },
+  { kind: 'query', path: T + 'sprogList', fields: ['region', 'page_num', 'sort', 'rcid'], handle: sprogList },
+  { kind: 'query', path: T + 'allOpenPrize', fields: ['page_num'], handle: allOpenPrize },
+  { kind: 'query', path: T + 'openPrize', fields: ['rsid', 'page_num'], handle: openPrize },
+  { kind: 'form', path: T + 'soonPrize', fields: ['page_num'], handle: soonPrize },
+  { kind: 'query', path: T + 'naviClass', fields: [], handle: naviClass },
+  { kind: 'form', path: T + 'pointOut', fields: ['region'], handle: pointOut },
+  { kind: 'form', path: T + 'prizeInfo', fields: ['snid'], handle: prizeInfo },
+  { kind: 'form', path: T + 'allJoin', fields: ['snid', 'page_num'], handle: allJoin },
+  { kind: 'form', path: T + 'userPrizeInfo', fields: ['userid', 'snid'], handle: userPrizeInfo },
+  { kind: 'form', path: T + 'openPrizeInfo', fields: ['snid'], handle: openPrizeInfo },
+  { kind: 'form', path: T + 'myBuyRecord', fields: ['userid', 'jsig', 'page_num'], handle: buyRecord },
+  { kind: 'form', path: T + 'userAgainst', fields: ['snid', 'userid'], handle: userAgainst },
+  { kind: 'form', path: T + 'userAgainstDetail', fields: ['snid', 'userid', 'sotid'], handle: userAgainstDetail },
+  { kind: 'form', path: T + 'userShareOrder', fields: ['userid', 'page_num'], handle: luckyRecords },
+  { kind: 'form', path: T + 'shareOrder', fields: ['userid', 'page_num'], handle: wonPeriods },
+  { kind: 'form', path: T + 'getAllShareOrder', fields: ['page_num'], handle: (ctx) => shareOrders(ctx, '', []) },
   {
     kind: 'form',
     path: T + 'getMyShareOrder',
-    readOnly: true,
     fields: ['userid', 'page_num'],
     handle: (ctx) => shareOrders(ctx, ' AND s.userid = ?', [requireUser(ctx).userid]),
   },
   {
     kind: 'form',
     path: T + 'getStageShareOrder',
-    readOnly: true,
     fields: ['rsid', 'page_num'],
     handle: (ctx) => shareOrders(ctx, ' AND s.rsid = ?', [requireItem(ctx)]),
   },
-  { kind: 'form', path: T + 'isPrize', fields: ['userid'], handle: isPrize, readOnly: true },
+  { kind: 'form', path: T + 'isPrize', fields: ['userid'], handle: isPrize },
   { kind: 'form', path: T + 'closePrize', fields: ['userid'], handle: closePrize },
-  { kind: 'form', path: T + 'getSnid', fields: ['rsid'], handle: getSnid, readOnly: true },
+  { kind: 'form', path: T + 'getSnid', fields: ['rsid'], handle: getSnid },
 ];

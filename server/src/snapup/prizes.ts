@@ -8,6 +8,7 @@ import { formatTime } from '../core/time';
 import type { DevRoute } from '../dev';
 import { announcePeriod } from './draw';
 import { periodById } from './rows';
+import { statement } from '../core/db';
 
 const T = 'index.php/Home/Third/';
 const MAX_DETAIL = 1000;
@@ -36,7 +37,7 @@ export type PrizeOrderRow = {
 
 function ownOrder(ctx: OpContext): PrizeOrderRow {
   const userid = idField(ctx.fields, 'userid');
-  const po = ctx.db.prepare('SELECT * FROM prize_orders WHERE roid = ? AND userid = ?').get(idField(ctx.fields, 'roid'), userid) as
+  const po = statement(ctx.db, 'SELECT * FROM prize_orders WHERE roid = ? AND userid = ?').get(idField(ctx.fields, 'roid'), userid) as
     | PrizeOrderRow
     | undefined;
   if (!po) refuse(0, '没有这个中奖订单');
@@ -46,7 +47,7 @@ function ownOrder(ctx: OpContext): PrizeOrderRow {
 function qOrderInfo(ctx: OpContext) {
   const userid = idField(ctx.fields, 'userid');
   const snid = idField(ctx.fields, 'snid');
-  const po = ctx.db.prepare('SELECT * FROM prize_orders WHERE snid = ? AND userid = ?').get(snid, userid) as PrizeOrderRow | undefined;
+  const po = statement(ctx.db, 'SELECT * FROM prize_orders WHERE snid = ? AND userid = ?').get(snid, userid) as PrizeOrderRow | undefined;
   const p = periodById(ctx.db, snid);
   if (!po || !p) return { status: 0, msg: '没有这个中奖订单' };
   return {
@@ -67,14 +68,12 @@ function qOrderInfo(ctx: OpContext) {
 function editAddress(ctx: OpContext) {
   const po = ownOrder(ctx);
   if (po.flag !== 0) refuse(2, '收货信息已确认，不能修改');
-  const a = ctx.db
-    .prepare('SELECT adid, add_name, add_mobile, province, city, area, address FROM addresses WHERE adid = ? AND userid = ?')
+  const a = statement(ctx.db, 'SELECT adid, add_name, add_mobile, province, city, area, address FROM addresses WHERE adid = ? AND userid = ?')
     .get(idField(ctx.fields, 'adid'), po.userid) as
     | { adid: number; add_name: string; add_mobile: string; province: string; city: string; area: string; address: string }
     | undefined;
   if (!a) refuse(0, '没有这个地址');
-  ctx.db
-    .prepare(
+  statement(ctx.db,
       'UPDATE prize_orders SET adid = ?, add_name = ?, add_mobile = ?, province = ?, city = ?, area = ?, address = ? WHERE roid = ?',
     )
     .run(a.adid, a.add_name, a.add_mobile, a.province, a.city, a.area, a.address, po.roid);
@@ -85,14 +84,14 @@ function affirmAddress(ctx: OpContext) {
   const po = ownOrder(ctx);
   if (po.flag !== 0) refuse(2, '收货信息已确认');
   if (!po.province) refuse(3, '请先填写收货信息');
-  ctx.db.prepare('UPDATE prize_orders SET flag = 1, address_time = ? WHERE roid = ?').run(formatTime(ctx.now()), po.roid);
+  statement(ctx.db, 'UPDATE prize_orders SET flag = 1, address_time = ? WHERE roid = ?').run(formatTime(ctx.now()), po.roid);
   return { status: 1 };
 }
 
 function affirmGoods(ctx: OpContext) {
   const po = ownOrder(ctx);
   if (po.flag !== 2) refuse(2, '奖品尚未发货或已签收');
-  ctx.db.prepare('UPDATE prize_orders SET flag = 3, receive_time = ? WHERE roid = ?').run(formatTime(ctx.now()), po.roid);
+  statement(ctx.db, 'UPDATE prize_orders SET flag = 3, receive_time = ? WHERE roid = ?').run(formatTime(ctx.now()), po.roid);
   return { status: 1 };
 }
 
@@ -110,21 +109,20 @@ function addShareOrder(ctx: OpContext) {
     if (byPlace.has(Number(m[1]))) throw new BadInput(f.field, '重复');
     byPlace.set(Number(m[1]), f);
   }
-  const po = ctx.db.prepare('SELECT * FROM prize_orders WHERE roid = ? AND userid = ?').get(roid, userid) as PrizeOrderRow | undefined;
+  const po = statement(ctx.db, 'SELECT * FROM prize_orders WHERE roid = ? AND userid = ?').get(roid, userid) as PrizeOrderRow | undefined;
   if (!po) refuse(0, '没有这个中奖记录');
   if (po.flag !== 3) refuse(2, '签收奖品后才能晒单');
   if (po.is_share !== 0) refuse(3, '已经晒过单了');
   const paths = [...byPlace.keys()].sort((a, b) => a - b).map((k) => ctx.savePicture(byPlace.get(k)!));
   const p = periodById(ctx.db, po.snid)!;
-  ctx.db
-    .prepare('INSERT INTO share_orders (roid, userid, snid, rsid, detail, pics, create_time) VALUES (?, ?, ?, ?, ?, ?, ?)')
+  statement(ctx.db, 'INSERT INTO share_orders (roid, userid, snid, rsid, detail, pics, create_time) VALUES (?, ?, ?, ?, ?, ?, ?)')
     .run(po.roid, userid, po.snid, p.rsid, detail, JSON.stringify(paths), formatTime(ctx.now()));
-  ctx.db.prepare('UPDATE prize_orders SET is_share = 1 WHERE roid = ?').run(po.roid);
+  statement(ctx.db, 'UPDATE prize_orders SET is_share = 1 WHERE roid = ?').run(po.roid);
   return { status: 1, msg: '晒单已提交审核' };
 }
 
 export const prizeOps: Operation[] = [
-  { kind: 'form', path: T + 'orderInfo', fields: ['userid', 'snid'], handle: qOrderInfo, readOnly: true },
+  { kind: 'form', path: T + 'orderInfo', fields: ['userid', 'snid'], handle: qOrderInfo },
   { kind: 'form', path: T + 'editAddress', fields: ['userid', 'roid', 'adid'], handle: editAddress },
   { kind: 'form', path: T + 'affirmAddress', fields: ['userid', 'roid'], handle: affirmAddress },
   { kind: 'form', path: T + 'affirmGoods', fields: ['userid', 'roid'], handle: affirmGoods },
@@ -136,18 +134,17 @@ export const prizeOps: Operation[] = [
 /** Sends a prize whose address is confirmed. */
 export function dispatchPrize(db: Database.Database, roid: number, now: number, carrier = '顺丰速运', waybill?: string): boolean {
   const num = waybill || `SF${String(now).slice(-8)}${String(roid).padStart(4, '0')}`;
-  const r = db
-    .prepare('UPDATE prize_orders SET flag = 2, delivery_time = ?, tracking_name = ?, tracking_num = ? WHERE roid = ? AND flag = 1')
+  const r = statement(db, 'UPDATE prize_orders SET flag = 2, delivery_time = ?, tracking_name = ?, tracking_num = ? WHERE roid = ? AND flag = 1')
     .run(formatTime(now), carrier, num, roid);
   return r.changes === 1;
 }
 
 function shareOrderOfPrize(db: Database.Database, roid: number): number | undefined {
-  return (db.prepare('SELECT id FROM share_orders WHERE roid = ?').get(roid) as { id: number } | undefined)?.id;
+  return (statement(db, 'SELECT id FROM share_orders WHERE roid = ?').get(roid) as { id: number } | undefined)?.id;
 }
 
 export function approveShareOrder(db: Database.Database, id: number, now: number): boolean {
-  return db.prepare("UPDATE share_orders SET state = 1, approve_time = ? WHERE id = ? AND state = 0").run(formatTime(now), id).changes === 1;
+  return statement(db, "UPDATE share_orders SET state = 1, approve_time = ? WHERE id = ? AND state = 0").run(formatTime(now), id).changes === 1;
 }
 
 export const prizeDevRoutes: DevRoute[] = [
@@ -185,8 +182,7 @@ export const prizeDevRoutes: DevRoute[] = [
     handle: (ctx) => {
       const snid = idField(ctx.fields, 'snid');
       const now = ctx.now();
-      const moved = ctx.db
-        .prepare('UPDATE snap_periods SET apiplus_at = ?, apiplus_time = ? WHERE snid = ? AND flag = 1 AND sig = 0')
+      const moved = statement(ctx.db, 'UPDATE snap_periods SET apiplus_at = ?, apiplus_time = ? WHERE snid = ? AND flag = 1 AND sig = 0')
         .run(now, formatTime(now), snid);
       if (moved.changes !== 1) refuse(0, '这一期不在等待揭晓');
       const lucky = announcePeriod(ctx.db, snid);

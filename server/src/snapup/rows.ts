@@ -3,6 +3,7 @@ import type Database from 'better-sqlite3';
 import type { OpContext } from '../core/ops';
 import { avatarUrl } from '../core/users';
 import type { PeriodRow } from './draw';
+import { statement } from '../core/db';
 
 type Pics = Pick<OpContext, 'pictureUrl'>;
 
@@ -25,7 +26,7 @@ export type PeriodView = PeriodRow & {
 };
 
 export function periodById(db: Database.Database, snid: number): PeriodView | undefined {
-  return db.prepare(`${PERIOD_SELECT} WHERE p.snid = ?`).get(snid) as PeriodView | undefined;
+  return statement(db, `${PERIOD_SELECT} WHERE p.snid = ?`).get(snid) as PeriodView | undefined;
 }
 
 /** PeriodSummary: every list answers the same members, plus the winner once announced. */

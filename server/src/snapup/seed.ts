@@ -21,6 +21,7 @@ import {
   timeFigure,
 } from './draw';
 import { approveShareOrder, dispatchPrize } from './prizes';
+import { statement } from '../core/db';
 
 const MIN = 60_000;
 const HOUR = 60 * MIN;
@@ -81,13 +82,13 @@ type Event = { at: number; userid: number; rsid: number; times: number; delay: n
 type Player = { userid: number; ip: string };
 
 function ensurePlayers(db: Database.Database, now: number): Player[] {
-  const have = () => db.prepare('SELECT userid, ip FROM users WHERE score > 0 ORDER BY userid').all() as Player[];
+  const have = () => statement(db, 'SELECT userid, ip FROM users WHERE score > 0 ORDER BY userid').all() as Player[];
   let players = have();
   if (players.length < 4) {
     // A bare database (no account seed): a few players of our own.
     const names = ['幸运星', '抢购达人', '积分小能手', '好运连连', '天天开心', '锦鲤本鲤'];
     names.forEach((name, i) => {
-      db.prepare("INSERT INTO users (nickname, score, region, city, ip, reg_time) VALUES (?, 100, '浙江省', '杭州市', ?, ?)").run(
+      statement(db, "INSERT INTO users (nickname, score, region, city, ip, reg_time) VALUES (?, 100, '浙江省', '杭州市', ?, ?)").run(
         name,
         `60.12.${i}.${20 + i}`,
         formatTime(now - 40 * DAY),
@@ -148,7 +149,7 @@ function planItem(it: SeedItem, rsid: number, now: number, players: Player[], de
  * Only the seed does this; nothing at run time can, since B stays unknown until the draw.
  */
 function aim(db: Database.Database, ev: Event, region: number): number {
-  const prev = db.prepare(`SELECT jointime FROM snap_takes ORDER BY sotid DESC LIMIT ${SUM_WINDOW - 1}`).all() as { jointime: string }[];
+  const prev = statement(db, `SELECT jointime FROM snap_takes ORDER BY sotid DESC LIMIT ${SUM_WINDOW - 1}`).all() as { jointime: string }[];
   const a0 = prev.reduce((s, r) => s + timeFigure(r.jointime), 0);
   const p = openPeriod(db, ev.rsid)!;
   const lo = FIRST_SHARE + p.now_person;
@@ -167,8 +168,7 @@ function aim(db: Database.Database, ev: Event, region: number): number {
 type Addr = typeof FALLBACK_ADDRESS;
 
 function addressOf(db: Database.Database, userid: number): Addr {
-  const a = db
-    .prepare(
+  const a = statement(db,
       'SELECT add_name, add_mobile, province, city, area, address FROM addresses WHERE userid = ? ORDER BY is_default DESC, adid LIMIT 1',
     )
     .get(userid) as Addr | undefined;
@@ -176,42 +176,40 @@ function addressOf(db: Database.Database, userid: number): Addr {
 }
 
 function advancePrize(db: Database.Database, roid: number, outcome: Outcome, endAt: number, now: number, n: number): void {
-  const po = db.prepare('SELECT userid, snid FROM prize_orders WHERE roid = ?').get(roid) as { userid: number; snid: number };
+  const po = statement(db, 'SELECT userid, snid FROM prize_orders WHERE roid = ?').get(roid) as { userid: number; snid: number };
   const step = (h: number) => Math.min(endAt + h * HOUR, now - (10 - h / 24) * MIN);
-  if (outcome !== 'notice') db.prepare('UPDATE prize_notices SET seen = 1 WHERE snid = ?').run(po.snid);
+  if (outcome !== 'notice') statement(db, 'UPDATE prize_notices SET seen = 1 WHERE snid = ?').run(po.snid);
   if (outcome === 'notice') return;
   const a = addressOf(db, po.userid);
-  db.prepare(
+  statement(db,
     'UPDATE prize_orders SET flag = 1, add_name = ?, add_mobile = ?, province = ?, city = ?, area = ?, address = ?, address_time = ? WHERE roid = ?',
   ).run(a.add_name, a.add_mobile, a.province, a.city, a.area, a.address, formatTime(step(2)), roid);
   if (outcome === 'confirmed') return;
   dispatchPrize(db, roid, step(26), n % 2 ? '中通快递' : '顺丰速运');
   if (outcome === 'sent') return;
-  db.prepare('UPDATE prize_orders SET flag = 3, receive_time = ? WHERE roid = ?').run(formatTime(step(72)), roid);
+  statement(db, 'UPDATE prize_orders SET flag = 3, receive_time = ? WHERE roid = ?').run(formatTime(step(72)), roid);
   if (outcome === 'received') return;
-  const rsid = (db.prepare('SELECT rsid FROM snap_periods WHERE snid = ?').get(po.snid) as { rsid: number }).rsid;
+  const rsid = (statement(db, 'SELECT rsid FROM snap_periods WHERE snid = ?').get(po.snid) as { rsid: number }).rsid;
   const pics = Array.from({ length: n % 4 }, (_, k) => showPicture(n + k));
-  const r = db
-    .prepare('INSERT INTO share_orders (roid, userid, snid, rsid, detail, pics, create_time) VALUES (?, ?, ?, ?, ?, ?, ?)')
+  const r = statement(db, 'INSERT INTO share_orders (roid, userid, snid, rsid, detail, pics, create_time) VALUES (?, ?, ?, ?, ?, ?, ?)')
     .run(roid, po.userid, po.snid, rsid, SHARE_TEXTS[n % SHARE_TEXTS.length], JSON.stringify(pics), formatTime(step(96)));
-  db.prepare('UPDATE prize_orders SET is_share = 1 WHERE roid = ?').run(roid);
+  statement(db, 'UPDATE prize_orders SET is_share = 1 WHERE roid = ?').run(roid);
   if (outcome === 'shared') approveShareOrder(db, Number(r.lastInsertRowid), step(108));
 }
 
 export function seedSnapUp(db: Database.Database, ctx: SeedContext): void {
-  if (db.prepare('SELECT 1 FROM snap_items LIMIT 1').get()) return;
+  if (statement(db, 'SELECT 1 FROM snap_items LIMIT 1').get()) return;
   const now = ctx.now();
   const rnd = random(20240601);
 
   const rcids = SEED_CATEGORIES.map(
-    (name, i) => Number(db.prepare('INSERT INTO snap_categories (class_name, sort) VALUES (?, ?)').run(name, i).lastInsertRowid),
+    (name, i) => Number(statement(db, 'INSERT INTO snap_categories (class_name, sort) VALUES (?, ?)').run(name, i).lastInsertRowid),
   );
   const rsids = new Map<string, number>();
   for (const it of SEED_ITEMS) {
     const at = now - it.age * DAY;
     const rsid = Number(
-      db
-        .prepare(
+      statement(db,
           `INSERT INTO snap_items (rcid, region, title, thumbnail, single_price, person_time, max_stage, hot, create_time, create_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
@@ -220,10 +218,10 @@ export function seedSnapUp(db: Database.Database, ctx: SeedContext): void {
     );
     rsids.set(it.key, rsid);
     for (let n = 1; n <= 3; n++) {
-      db.prepare("INSERT INTO snap_pictures (rsid, kind, pic_path, sort) VALUES (?, 'pic', ?, ?)").run(rsid, carouselPicture(it.key, n), n);
-      db.prepare("INSERT INTO snap_pictures (rsid, kind, pic_path, sort) VALUES (?, 'chart', ?, ?)").run(rsid, chartPicture(it.key, n), n);
+      statement(db, "INSERT INTO snap_pictures (rsid, kind, pic_path, sort) VALUES (?, 'pic', ?, ?)").run(rsid, carouselPicture(it.key, n), n);
+      statement(db, "INSERT INTO snap_pictures (rsid, kind, pic_path, sort) VALUES (?, 'chart', ?, ?)").run(rsid, chartPicture(it.key, n), n);
     }
-    db.prepare('INSERT INTO snap_periods (rsid, stage_num, person_time, single_price, create_time, create_at) VALUES (?, 1, ?, ?, ?, ?)').run(
+    statement(db, 'INSERT INTO snap_periods (rsid, stage_num, person_time, single_price, create_time, create_at) VALUES (?, 1, ?, ?, ?, ?)').run(
       rsid,
       it.shares,
       it.price,
@@ -260,8 +258,7 @@ export function seedSnapUp(db: Database.Database, ctx: SeedContext): void {
   announceDue(db, now);
 
   // Move every prize order along; the demo's ones stop where DEMO_WINS says.
-  const orders = db
-    .prepare(
+  const orders = statement(db,
       `SELECT po.roid, po.userid, p.apiplus_at, p.stage_num, p.rsid FROM prize_orders po JOIN snap_periods p ON p.snid = po.snid ORDER BY po.roid`,
     )
     .all() as { roid: number; userid: number; apiplus_at: number; stage_num: number; rsid: number }[];
@@ -273,6 +270,6 @@ export function seedSnapUp(db: Database.Database, ctx: SeedContext): void {
     advancePrize(db, o.roid, outcome, o.apiplus_at, now, n);
   });
 
-  for (const it of SEED_ITEMS) if (it.withdrawn) db.prepare('UPDATE snap_items SET state = 0 WHERE rsid = ?').run(rsids.get(it.key));
+  for (const it of SEED_ITEMS) if (it.withdrawn) statement(db, 'UPDATE snap_items SET state = 0 WHERE rsid = ?').run(rsids.get(it.key));
   ctx.log(`snap-up seeded: ${SEED_ITEMS.length} items, ${events.length} takes, ${orders.length} announced periods`);
 }
