@@ -1,8 +1,8 @@
 // Load figure for server/README.md, as ratios to Fastify's hello-world measured in the same run.
 // Each server runs in a process of its own (the shop: the entry of `npm run server`, in-memory
 // database, fresh seed; the yardstick: bench/hello.ts); autocannon drives them from this process
-// with keep-alive clients: hello-world, goodsList (the home page read) and userPrize (taking one
-// share, a write, signed in as the app is).
+// with keep-alive clients: hello-world, goodsList (the home page read), userPrize (taking one
+// share, a write, signed in as the app is), and goodsList again while 5 more clients take shares.
 //   npm run bench -- [seconds=10] [clients=50]
 import autocannon, { type Request, type Result } from 'autocannon';
 import { spawn } from 'node:child_process';
@@ -15,6 +15,8 @@ const ROOT = join(__dirname, '..', '..');
 const FIRST = 'index.php/Home/First/';
 const THIRD = 'index.php/Home/Third/';
 const WARMUP_SECONDS = 2;
+/** Clients taking shares beside the readers in the mixed case. */
+const WRITERS = 5;
 
 const form = (fields: Record<string, string | number>) =>
   Object.entries(fields)
@@ -133,6 +135,11 @@ async function main() {
       onResponse: (_status, body) => (/"status":1[,}]/.test(body) ? taken++ : refused++),
     };
     const prize = await measure(base + THIRD + 'userPrize', clients, seconds, [take]);
+    // Readers while others write: each take changes what the home page's goods could answer.
+    const [mixed, mixedTakes] = await Promise.all([
+      measure(base + FIRST + 'goodsList', clients, seconds, [{ method: 'GET' }]),
+      measure(base + THIRD + 'userPrize', WRITERS, seconds, [take]),
+    ]);
 
     const left = Number(((await call(base, 'index.php/Home/User/getUserInfo', { userid })).msg as { score: number }).score);
     const spent = points - left;
@@ -146,14 +153,16 @@ async function main() {
     console.log(row('Fastify hello-world', yardstick));
     console.log(row('`goodsList`', goods));
     console.log(row('`userPrize`', prize));
+    console.log(row(`\`goodsList\` while ${WRITERS} clients take shares`, mixed));
     console.log(`Resident memory after start: shop ${shop.rss} MB, hello-world ${hello.rss} MB (${(shop.rss / hello.rss).toFixed(2)}×)`);
     console.log(
       `userPrize on rsid ${item.rsid} (${item.person_time} shares × ${item.single_price} points), warm-up included: ${taken} answered 1, ${refused} refused; ` +
-        `${spent} points spent = ${spent / item.single_price} shares`,
+        `${spent} points spent = ${spent / item.single_price} shares; ` +
+        `${Math.round(mixedTakes.requests.average)} takes/s beside the mixed case's readers`,
     );
     // Takes still in flight when a run ends are made but not counted: at most one per client and run.
     const uncounted = spent / item.single_price - taken;
-    if (refused > 0 || uncounted < 0 || uncounted > 2 * clients) throw new Error('userPrize figures are not all successful takes');
+    if (refused > 0 || uncounted < 0 || uncounted > 2 * (clients + WRITERS)) throw new Error('userPrize figures are not all successful takes');
   } finally {
     await Promise.all([hello.stop(), shop.stop()]);
     rmSync(dataDir, { recursive: true, force: true });

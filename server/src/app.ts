@@ -208,12 +208,13 @@ export async function buildApp(config: Config): Promise<ShopApp> {
   // context of their own: @fastify/multipart adds two hooks to every request of its context, for
   // temporary files this server never saves, and they cost each request about 7 % of a take.
   const takesPictures = (op: Operation) => op.kind === 'multipart';
-  registerOps(app, ops.filter((op) => !takesPictures(op)), services, faults);
+  const currentRoot = () => root;
+  registerOps(app, ops.filter((op) => !takesPictures(op)), services, faults, currentRoot);
   await app.register(async (uploads) => {
     await uploads.register(multipart, {
       limits: { fileSize: MAX_PICTURE_BYTES, files: MAX_PICTURES, fields: 40, fieldSize: 64 * 1024 },
     });
-    registerOps(uploads, ops.filter(takesPictures), services, faults);
+    registerOps(uploads, ops.filter(takesPictures), services, faults, currentRoot);
   });
   registerDev(app, devRoutes, services, {
     ownHost: (host) => isOwnHost(host, [config.host, rootUrl().hostname]),

@@ -46,8 +46,12 @@ export type SharedStatement<P extends unknown[] = unknown[], R = unknown> = Pick
 
 const compiledOf = perDatabase(() => new Map<string, Database.Statement>());
 
+/** The statement texts asked for while an answer that may be kept is worked out (see answers.ts). */
+let asked: Set<string> | undefined;
+
 /** The statement of this text on this database, compiled on first use (the one statement cache). */
 export function statement<P extends unknown[] = unknown[], R = unknown>(db: Database.Database, sql: string): SharedStatement<P, R> {
+  asked?.add(sql);
   const texts = compiledOf(db);
   let stmt = texts.get(sql);
   if (!stmt) {
@@ -57,6 +61,19 @@ export function statement<P extends unknown[] = unknown[], R = unknown>(db: Data
     kept.push(stmt);
   }
   return stmt as unknown as SharedStatement<P, R>;
+}
+
+/** What work returns, and the texts of the statements it asked for. */
+export function withStatementsAsked<T>(work: () => T): { value: T; texts: Set<string> } {
+  const outer = asked;
+  const texts = new Set<string>();
+  asked = texts;
+  try {
+    return { value: work(), texts };
+  } finally {
+    asked = outer;
+    if (outer) texts.forEach((sql) => outer.add(sql));
+  }
 }
 
 /**

@@ -3,6 +3,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { accessOf, allowed } from './access';
+import { answerKey, answerStoreOf } from './answers';
 import type { Config } from './config';
 import { inTransaction } from './db';
 import { BadInput, Refusal } from './errors';
@@ -56,6 +57,11 @@ export type Operation = {
   handle: (ctx: OpContext) => unknown;
   /** Most file parts accepted (default 6). */
   maxFiles?: number;
+  /**
+   * The answer depends on the fields and the database only (not on the clock or the caller): it is
+   * kept and given again until a write touches a table it was read from (see answers.ts).
+   */
+  cacheable?: true;
 };
 
 export type Services = Omit<OpContext, 'fields' | 'files' | 'ip' | 'afterCommit' | 'keep'>;
@@ -264,8 +270,15 @@ export function answerInBatches(log: (msg: string) => void): (request: Waiting) 
   };
 }
 
-export function registerOps(app: FastifyInstance, ops: readonly Operation[], services: Services, faults?: FaultSwitch): void {
+export function registerOps(
+  app: FastifyInstance,
+  ops: readonly Operation[],
+  services: Services,
+  faults?: FaultSwitch,
+  root: () => string = () => '',
+): void {
   const seen = new Set<string>();
+  const kept = answerStoreOf(services.db);
   const answerLater = answerInBatches(services.log);
   for (const op of ops) {
     if (seen.has(op.path)) throw new Error(`operation declared twice: ${op.path}`);
@@ -273,15 +286,24 @@ export function registerOps(app: FastifyInstance, ops: readonly Operation[], ser
     const access = accessOf(op.path);
     const bound = !services.config.trustUserid && access.kind !== 'public' && access.kind !== 'signIn';
 
-    /** Access, then the handler in its transaction, then JSON (a sign-in also sets its cookie). */
-    const answer = (req: FastifyRequest, reply: FastifyReply, fields: Record<string, string>, files: UploadedFile[]): Answer => {
-      if (bound && !allowed(access, services.db, fields, viewerOf(req, services))) return { code: 403, text: NOT_SIGNED_IN };
+    /** The handler in its transaction, then JSON (a sign-in also sets its cookie). */
+    const work = (req: FastifyRequest, reply: FastifyReply, fields: Record<string, string>, files: UploadedFile[]): Answer => {
       const { code, body } = runHandler(services, op.handle, fields, files, req.ip);
       if (access.kind === 'signIn' && code === 200) {
         const signedIn = body as { status?: unknown; userid?: unknown };
         if (signedIn.status === 1 && typeof signedIn.userid === 'number') signInReply(reply, services, signedIn.userid);
       }
       return { code, text: JSON.stringify(body) };
+    };
+
+    /** Access, then the kept answer or the handler's. */
+    const answer = (req: FastifyRequest, reply: FastifyReply, fields: Record<string, string>, files: UploadedFile[]): Answer => {
+      if (bound && !allowed(access, services.db, fields, viewerOf(req, services))) return { code: 403, text: NOT_SIGNED_IN };
+      if (!op.cacheable) return work(req, reply, fields, files);
+      const key = answerKey(root(), op.path, fields);
+      const text = kept.get(key);
+      if (text !== undefined) return { code: 200, text };
+      return kept.make(key, () => work(req, reply, fields, files), (made) => made.code === 200);
     };
 
     app.route({

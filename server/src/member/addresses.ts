@@ -106,10 +106,11 @@ export const addressOps: Operation[] = [
   },
   { kind: 'form', path: P + 'setUpAddress', fields: ['userid', 'adid'], handle: setUpAddress },
   { kind: 'form', path: P + 'delAddress', fields: ['userid', 'adid'], handle: delAddress },
-  { kind: 'query', path: P + 'getProvince', fields: [], handle: () => ({ status: 1, info: provinces() }) },
+  { kind: 'query', path: P + 'getProvince', fields: [], handle: () => ({ status: 1, info: provinces() }), cacheable: true },
   {
     kind: 'query',
     path: P + 'getCity',
+    cacheable: true,
     fields: ['id'],
     handle: (ctx) => {
       const list = cities(regionId(ctx));
@@ -119,6 +120,7 @@ export const addressOps: Operation[] = [
   {
     kind: 'query',
     path: P + 'getArea',
+    cacheable: true,
     fields: ['id'],
     handle: (ctx) => {
       const list = areas(regionId(ctx));

@@ -19,6 +19,7 @@ export const helpOps: Operation[] = [
   {
     kind: 'query',
     path: 'index.php/home/Help/questionList',
+    cacheable: true,
     fields: [],
     handle: (ctx) => ({ status: 1, msg: statement(ctx.db, 'SELECT hid, title FROM questions ORDER BY sort, hid').all() }),
   },

@@ -107,12 +107,12 @@ function goodsInfo(ctx: OpContext) {
 }
 
 export const goodsOps: Operation[] = [
-  { kind: 'query', path: FIRST + 'banner', fields: [], handle: banner },
-  { kind: 'query', path: FIRST + 'skipPic', fields: [], handle: skipPic },
-  { kind: 'query', path: FIRST + 'goodsList', fields: [], handle: goodsList },
-  { kind: 'form', path: FIRST + 'goodsInfo', fields: ['gid', 'page_num'], handle: goodsInfo },
-  { kind: 'query', path: SECOND + 'searchGoods', fields: ['title', 'page_num'], handle: searchGoods },
-  { kind: 'query', path: SECOND + 'navigation', fields: [], handle: navigation },
-  { kind: 'query', path: SECOND + 'integralZone', fields: ['page_num'], handle: integralZone },
-  { kind: 'query', path: SECOND + 'classGoods', fields: ['cid', 'page_num'], handle: classGoods },
+  { kind: 'query', path: FIRST + 'banner', fields: [], handle: banner, cacheable: true },
+  { kind: 'query', path: FIRST + 'skipPic', fields: [], handle: skipPic, cacheable: true },
+  { kind: 'query', path: FIRST + 'goodsList', fields: [], handle: goodsList, cacheable: true },
+  { kind: 'form', path: FIRST + 'goodsInfo', fields: ['gid', 'page_num'], handle: goodsInfo, cacheable: true },
+  { kind: 'query', path: SECOND + 'searchGoods', fields: ['title', 'page_num'], handle: searchGoods, cacheable: true },
+  { kind: 'query', path: SECOND + 'navigation', fields: [], handle: navigation, cacheable: true },
+  { kind: 'query', path: SECOND + 'integralZone', fields: ['page_num'], handle: integralZone, cacheable: true },
+  { kind: 'query', path: SECOND + 'classGoods', fields: ['cid', 'page_num'], handle: classGoods, cacheable: true },
 ];

@@ -408,7 +408,7 @@ export const snapupOps: Operation[] = [
   { kind: 'query', path: T + 'allOpenPrize', fields: ['page_num'], handle: allOpenPrize },
   { kind: 'query', path: T + 'openPrize', fields: ['rsid', 'page_num'], handle: openPrize },
   { kind: 'form', path: T + 'soonPrize', fields: ['page_num'], handle: soonPrize },
-  { kind: 'query', path: T + 'naviClass', fields: [], handle: naviClass },
+  { kind: 'query', path: T + 'naviClass', fields: [], handle: naviClass, cacheable: true },
   { kind: 'form', path: T + 'pointOut', fields: ['region'], handle: pointOut },
   { kind: 'form', path: T + 'prizeInfo', fields: ['snid'], handle: prizeInfo },
   { kind: 'form', path: T + 'allJoin', fields: ['snid', 'page_num'], handle: allJoin },
