@@ -82,8 +82,11 @@ export function withStatementsAsked<T>(work: () => T): { value: T; texts: Set<st
  */
 export function inTransaction<T>(db: Database.Database, work: () => T): T {
   if (db.inTransaction) return work();
-  return db.transaction(work)();
+  return transactionOf(db)(work) as T;
 }
+
+// db.transaction builds a function and its four variants per call: build one per database.
+const transactionOf = perDatabase((db) => db.transaction((work: () => unknown) => work()));
 
 export function isSeeded(db: Database.Database): boolean {
   return !!statement(db, "SELECT 1 FROM shop_meta WHERE key = 'seeded'").get();
