@@ -7,6 +7,7 @@ import { parseTime } from '../src/core/time';
 import { drawAfter } from '../src/snapup/draw';
 import { makeShop, type TestShop } from './helpers';
 import { addItem, addUser, currentSnid, num, recompute, T, take } from './snapup-fixture';
+import { statement } from '../src/core/db';
 
 const DELAY = 5;
 const DRAW = 600;
@@ -19,7 +20,7 @@ after(() => shop.dispose());
 const china = (text: string) => parseTime(text);
 const figures = async (snid: number) => (await shop.form(T + 'openPrizeInfo', { snid })).json.msg as Record<string, unknown>;
 const period = (snid: number) =>
-  shop.db.prepare('SELECT flag, sig, apiplus_at, apiplus_stage, apiplus_num FROM snap_periods WHERE snid = ?').get(snid) as {
+  statement(shop.db, 'SELECT flag, sig, apiplus_at, apiplus_stage, apiplus_num FROM snap_periods WHERE snid = ?').get(snid) as {
     flag: number;
     sig: number;
     apiplus_at: number;
