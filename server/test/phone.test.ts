@@ -8,6 +8,7 @@ import { after, describe, test } from 'node:test';
 import { inNetwork, lanAddress, rootFor } from '../src/core/lan';
 import { portBusy } from '../src/run';
 import { API, makeShop, type TestShop } from './helpers';
+import { statement } from '../src/core/db';
 
 const shops: TestShop[] = [];
 after(() => Promise.all(shops.map((s) => s.dispose())));
@@ -29,7 +30,7 @@ describe('the server started for a phone on the network', () => {
         url: '/dev/pay',
         remoteAddress: ip,
         headers: { host: '192.168.1.20:8080', 'content-type': 'application/x-www-form-urlencoded' },
-        payload: `orderid=${(shop.db.prepare('SELECT oid FROM orders WHERE state = 0 LIMIT 1').get() as { oid: number }).oid}`,
+        payload: `orderid=${(statement(shop.db, 'SELECT oid FROM orders WHERE state = 0 LIMIT 1').get() as { oid: number }).oid}`,
       });
     for (const [ip, code] of [
       ['192.168.1.57', 200],
