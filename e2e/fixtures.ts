@@ -153,7 +153,21 @@ const fixedColour = (node: AxeNode) =>
   node.any.some((check) => [check.data?.fgColor, check.data?.bgColor].some((c) => typeof c === 'string' && c.toLowerCase() in FIXED_COLOURS));
 
 /** axe-core on the screen as shown: results to <output>/a11y/<name>.json; fails on serious or critical findings. */
+/**
+ * Waits until no opening or closing animation is running (a panel sliding in, a dialog fading
+ * in), so the check sees the screen as it stays; endless ones (spinners) are not waited for.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => {
+      const iterations = animation.effect?.getTiming().iterations ?? 1;
+      return animation.playState !== 'running' || !Number.isFinite(iterations);
+    }),
+  );
+}
+
 export async function checkA11y(page: Page, name: string): Promise<void> {
+  await settled(page);
   const results = await new AxeBuilder({ page }).analyze();
   const summary = results.violations.map((v) => ({
     id: v.id,

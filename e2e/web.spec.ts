@@ -48,6 +48,8 @@ test.describe('addresses and the browser back', () => {
     const detail = path(app);
     await app.getByRole('button', { name: '加入购物车' }).click();
     await expect(app.getByText('规格选择')).toBeVisible();
+    // A dialog to screen readers from its first frame, not only once it has slid in.
+    expect(await app.getByRole('dialog', { name: '规格选择' }).count()).toBe(1);
     await checkA11y(app, 'web-spec-chooser');
 
     await app.goBack();

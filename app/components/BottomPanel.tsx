@@ -1,9 +1,10 @@
 import React, { useContext } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Image } from 'expo-image';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { pic } from '../assets';
-import { dialogName, useBackLayer } from '../platform/backLayer';
+import { useBackLayer } from '../platform/backLayer';
+import { DialogLayer } from '../platform/DialogLayer';
 import { ToastHost } from '../platform/ToastHost';
 import { colors, sizes } from '../theme';
 
@@ -23,7 +24,7 @@ export function BottomPanel({ visible, onClose, children, style, label = '面板
   const insets = useContext(SafeAreaInsetsContext);
   useBackLayer(visible, onClose);
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose} {...dialogName(label)}>
+    <DialogLayer visible={visible} animationType="slide" statusBarTranslucent onRequestClose={onClose} label={label}>
       <View style={styles.ground}>
         {/* A tap on the dimmed screen does nothing, so a stray touch loses no choice made in the panel. */}
         <View style={styles.backdrop} />
@@ -32,7 +33,7 @@ export function BottomPanel({ visible, onClose, children, style, label = '面板
         </View>
         {visible ? <ToastHost /> : null}
       </View>
-    </Modal>
+    </DialogLayer>
   );
 }
 

@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BottomPanel } from './BottomPanel';
 import { colors, sizes } from '../theme';
-import { dialogName } from '../platform/backLayer';
+import { DialogLayer } from '../platform/DialogLayer';
 import { payAmount, payMsgLines, payOrderId } from '../platform/payMsg';
 import { devAuthUsers, sharePlatformNames } from '../platform/social';
 import { answerStandIn, subscribeStandIn, type StandInChoice, type StandInRequest } from '../platform/standIn';
@@ -129,7 +129,7 @@ export function DevStandInHost() {
   const badge = `开发替身 · 非真实${request.kind === 'pay' ? '支付' : request.kind === 'auth' ? '登录' : '分享'}`;
   // The back key ends a stand-in as its cancelling choice would (the share board: closed unshared).
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => answer('cancel')} {...dialogName(badge)}>
+    <DialogLayer visible animationType="fade" statusBarTranslucent onRequestClose={() => answer('cancel')} label={badge}>
       <View style={styles.ground}>
         <View style={styles.card}>
           <View style={styles.badge}>
@@ -140,7 +140,7 @@ export function DevStandInHost() {
           {request.kind === 'share' ? <ShareCard request={request} answer={answer} /> : null}
         </View>
       </View>
-    </Modal>
+    </DialogLayer>
   );
 }
 

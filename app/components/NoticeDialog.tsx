@@ -1,5 +1,6 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { DialogLayer } from '../platform/DialogLayer';
 import { colors } from '../theme';
 
 type Props = {
@@ -14,7 +15,7 @@ type Props = {
  */
 export function NoticeDialog({ visible, message, onOk }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
+    <DialogLayer visible={visible} animationType="fade" onRequestClose={() => undefined} label="提示">
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert">
           <Text style={styles.title}>提示</Text>
@@ -24,7 +25,7 @@ export function NoticeDialog({ visible, message, onOk }: Props) {
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </DialogLayer>
   );
 }
 

@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, sizes } from '../theme';
-import { dialogName, useBackLayer } from './backLayer';
+import { useBackLayer } from './backLayer';
+import { DialogLayer } from './DialogLayer';
 import { answerDialog, subscribeDialog, type DialogRequest } from './dialog';
 
 /**
@@ -18,14 +19,7 @@ export function DialogHost() {
   });
   if (!request) return null;
   return (
-    <Modal
-      visible
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={() => answerDialog(request, false)}
-      {...dialogName('提示')}
-    >
+    <DialogLayer visible animationType="fade" statusBarTranslucent onRequestClose={() => answerDialog(request, false)} label="提示">
       <View style={styles.ground}>
         <View style={styles.card}>
           <Text style={styles.title} accessibilityRole="header">
@@ -51,7 +45,7 @@ export function DialogHost() {
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogLayer>
   );
 }
 

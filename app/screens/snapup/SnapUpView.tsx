@@ -1,6 +1,5 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Modal,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -23,7 +22,8 @@ import { publish } from '../../events';
 import { useCall } from '../../hooks/useCall';
 import { useNewestRequest } from '../../hooks/useNewestRequest';
 import { usePressGuard } from '../../hooks/usePressGuard';
-import { dialogName, useBackLayer } from '../../platform/backLayer';
+import { useBackLayer } from '../../platform/backLayer';
+import { DialogLayer } from '../../platform/DialogLayer';
 import { useSession } from '../../hooks/useSession';
 import { useTakeShares } from '../../hooks/useTakeShares';
 import type { TabPageProps } from '../../tabs';
@@ -129,7 +129,7 @@ function WinNotice({ visible, qihao, title, onClose, onBack }: WinNoticeProps) {
   // The browser's back button hides it as the phone's back key does.
   useBackLayer(visible, onBack);
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onBack} {...dialogName('中奖通知')}>
+    <DialogLayer visible={visible} animationType="fade" statusBarTranslucent onRequestClose={onBack} label="中奖通知">
       <View style={styles.noticeGround}>
         <View style={styles.noticeBox} accessibilityRole="alert" accessibilityLabel="中奖通知">
           <Image source={pic('tankuang.png')} style={styles.noticePicture} contentFit="cover" accessibilityLabel="恭喜您中奖啦" />
@@ -144,7 +144,7 @@ function WinNotice({ visible, qihao, title, onClose, onBack }: WinNoticeProps) {
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </DialogLayer>
   );
 }
 
