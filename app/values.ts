@@ -19,3 +19,8 @@ export const list = <T = Record<string, unknown>>(v: unknown): T[] => (Array.isA
 
 /** A record: anything that is not an object reads as the empty record. */
 export const rec = (v: unknown): Record<string, unknown> => (isObj(v) ? v : {});
+
+/** The value as decimal text with "0" put in front up to the width; longer texts stay whole. */
+export function leadingZeros(value: number | string, width = 2): string {
+  return String(value).padStart(width, '0');
+}

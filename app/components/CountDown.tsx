@@ -6,12 +6,14 @@
 // Each placed countdown owns its timer (stopped when it is removed) and a tick redraws only the
 // countdown itself, never the card or list around it. Once the target is reached it draws
 // 00:00:00 and calls onEnd once; a target already past when placed calls onEnd after a second.
-import React, { memo, useEffect, useLayoutEffect, useRef } from 'react';
+import React, { memo, useEffect } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useCountdown } from '../hooks/useCountdown';
 import { parseShopTime } from '../services/shopTime';
 import { colors } from '../theme';
-import { leadingZeros, splitCountdown, type DaySuffix } from './countdown';
+import { splitCountdown, type DaySuffix } from './countdown';
+import { leadingZeros } from '../values';
+import { useLatest } from '../platform/useLatest';
 
 export type CountDownProps = {
   date: string | number | null | undefined;
@@ -49,10 +51,7 @@ export const CountDown = memo(function CountDown({
   secondColonStyle,
 }: CountDownProps) {
   const target = targetOf(date);
-  const latestOnEnd = useRef(onEnd);
-  useLayoutEffect(() => {
-    latestOnEnd.current = onEnd;
-  });
+  const latestOnEnd = useLatest(onEnd);
   const remaining = useCountdown(target, { onEnd: () => latestOnEnd.current?.() });
 
   // The countdown hook only ends what it counted; a target past on arrival ends one tick later.
@@ -60,7 +59,7 @@ export const CountDown = memo(function CountDown({
     if (target === null || target > Date.now()) return;
     const timer = setTimeout(() => latestOnEnd.current?.(), 1000);
     return () => clearTimeout(timer);
-  }, [target]);
+  }, [target, latestOnEnd]);
 
   const split = splitCountdown(remaining);
   const unreadable = target === null;

@@ -18,11 +18,6 @@ export function splitCountdown(remainingMs: number): CountdownSplit | null {
   return { days, hours, min, sec: rest - min * 60 };
 }
 
-/** The value as decimal text with "0" put in front up to the width; longer texts stay whole. */
-export function leadingZeros(value: number | string, width = 2): string {
-  return String(value).padStart(width, '0');
-}
-
 export type DaySuffix = { plural: string; singular: string };
 
 // The ticker runs 98, 97, … 10, 9 and over again: 90 steps of 10 ms, unrelated to the real time.

@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useLatest } from '../platform/useLatest';
 
 export type CountdownOptions = {
   /** Time between redraws (default one second). */
@@ -20,10 +21,7 @@ export function useCountdown(untilMs: number | null, { stepMs = 1000, onEnd }: C
     left = leftUntil(untilMs);
     setShown({ until: untilMs, left });
   }
-  const latestOnEnd = useRef(onEnd);
-  useLayoutEffect(() => {
-    latestOnEnd.current = onEnd;
-  });
+  const latestOnEnd = useLatest(onEnd);
 
   useEffect(() => {
     if (untilMs === null || leftUntil(untilMs) === 0) return;
@@ -36,7 +34,7 @@ export function useCountdown(untilMs: number | null, { stepMs = 1000, onEnd }: C
       }
     }, stepMs);
     return () => clearInterval(timer);
-  }, [untilMs, stepMs]);
+  }, [untilMs, stepMs, latestOnEnd]);
 
   return left;
 }

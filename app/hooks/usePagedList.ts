@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useMounted } from './useMounted';
-import { call } from '../services/call';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCall } from './useCall';
+import { useNewestRequest } from './useNewestRequest';
+import { useLatest } from '../platform/useLatest';
 
 /**
  * Loads one page (counted from 1). Resolve with the rows of that page, or with null to leave the
@@ -73,16 +74,13 @@ export function usePagedList<T>({
   const [page, setPage] = useState(1);
   const [firstLoadFailed, setFirstLoadFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
-  // Raised on every key change: an answer asked for under an older key is stale.
-  const keyGeneration = useRef(0);
-  const mounted = useMounted();
+  // Voided on every key change: an answer asked for under an older key is stale.
+  const keyChoice = useNewestRequest();
+  const run = useCall();
   // Mirrors read by the callbacks, so a fast second end-reached sees the counter just raised.
   const rowsRef = useRef<T[]>(rows);
   const pageRef = useRef(1);
-  const fetchRef = useRef(fetchPage);
-  useLayoutEffect(() => {
-    fetchRef.current = fetchPage;
-  }, [fetchPage]);
+  const fetchRef = useLatest(fetchPage);
 
   const setCounter = useCallback((n: number) => {
     pageRef.current = n;
@@ -94,9 +92,8 @@ export function usePagedList<T>({
   }, []);
 
   const loadFirst = useCallback(() => {
-    const generation = keyGeneration.current;
-    const current = () => mounted.current && generation === keyGeneration.current;
-    call(
+    const current = keyChoice.untilVoided();
+    void run(
       fetchRef.current(1),
       (got) => {
         if (!current() || got === null) return;
@@ -109,7 +106,7 @@ export function usePagedList<T>({
         if (current() && rowsRef.current.length === 0) setFirstLoadFailed(true);
       },
     );
-  }, [apply, setCounter, mounted]);
+  }, [apply, setCounter, run, keyChoice, fetchRef]);
 
   // The counter drops at once, so an end-reached before the answer (or after a refused one)
   // asks for page 2 of the new choice, not for the page after the old one's last.
@@ -122,25 +119,24 @@ export function usePagedList<T>({
     if (rowsRef.current.length < minRows) return;
     const next = pageRef.current + 1;
     setCounter(next);
-    const generation = keyGeneration.current;
-    call(fetchRef.current(next), (got) => {
-      if (!mounted.current || generation !== keyGeneration.current) return;
-      if (got === null || got.length === 0) return;
+    const current = keyChoice.untilVoided();
+    void run(fetchRef.current(next), (got) => {
+      if (!current() || got === null || got.length === 0) return;
       apply([...rowsRef.current, ...got]);
     });
-  }, [minRows, apply, setCounter, mounted]);
+  }, [minRows, apply, setCounter, run, keyChoice, fetchRef]);
 
   // A new key: the old key's rows and answers no longer belong on screen.
   const shownKey = useRef(key);
   useEffect(() => {
     if (Object.is(shownKey.current, key)) return;
     shownKey.current = key;
-    keyGeneration.current++;
+    keyChoice.voidAll();
     apply([]);
     setFirstLoadFailed(false);
     setLoaded(false);
     restart();
-  }, [key, restart, apply]);
+  }, [key, restart, apply, keyChoice]);
 
   const started = useRef(false);
   useEffect(() => {

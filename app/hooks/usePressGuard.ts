@@ -1,5 +1,6 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useMounted } from './useMounted';
+import { useLatest } from '../platform/useLatest';
 
 export type PressGuard<A extends unknown[]> = {
   /** The guarded handler: ignored while the previous press's work is pending. */
@@ -14,10 +15,7 @@ export type PressGuard<A extends unknown[]> = {
  * in the same frame as the first is already refused.
  */
 export function usePressGuard<A extends unknown[]>(action: (...args: A) => Promise<unknown> | void): PressGuard<A> {
-  const latestAction = useRef(action);
-  useLayoutEffect(() => {
-    latestAction.current = action;
-  });
+  const latestAction = useLatest(action);
   const busy = useRef(false);
   const [pending, setPending] = useState(false);
   const mounted = useMounted();
@@ -42,7 +40,7 @@ export function usePressGuard<A extends unknown[]>(action: (...args: A) => Promi
       console.log('error', e);
       release();
     });
-  }, [mounted]);
+  }, [mounted, latestAction]);
 
   return { onPress, pending };
 }

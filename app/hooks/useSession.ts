@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { HeldUserId, UserId } from '../events';
 import { AccountService } from '../services/AccountService';
 import { useCall } from './useCall';
 import { useNewestRequest } from './useNewestRequest';
+import { useLatest } from '../platform/useLatest';
 
 export type Session = {
   /** '' until the first check answers; then the stored user id, or absent without a session. */
@@ -24,10 +25,7 @@ export function useSession(onCheck?: (userid: UserId | undefined) => void): Sess
   const [state, setState] = useState<{ userid: HeldUserId; checked: boolean }>({ userid: '', checked: false });
   const newest = useNewestRequest();
   const run = useCall();
-  const latestOnCheck = useRef(onCheck);
-  useLayoutEffect(() => {
-    latestOnCheck.current = onCheck;
-  });
+  const latestOnCheck = useLatest(onCheck);
   const recheck = useCallback(() => {
     const isNewest = newest.begin();
     void run(AccountService.getUserid(), (userid) => {
@@ -35,7 +33,7 @@ export function useSession(onCheck?: (userid: UserId | undefined) => void): Sess
       setState({ userid, checked: true });
       latestOnCheck.current?.(userid);
     });
-  }, [newest, run]);
+  }, [newest, run, latestOnCheck]);
   useEffect(recheck, [recheck]);
   return { ...state, recheck };
 }

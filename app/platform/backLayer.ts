@@ -1,7 +1,8 @@
 // The browser's back button closes an open bottom panel or dialog before it leaves the screen,
 // as the phone's back key does (Modal's onRequestClose covers the phones).
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Platform } from 'react-native';
+import { useLatest } from './useLatest';
 
 type Layer = { close: () => void };
 
@@ -55,14 +56,11 @@ function push(layer: Layer): () => void {
 
 /** While `open`, a browser back press calls onBack instead of leaving the screen. No effect on phones. */
 export function useBackLayer(open: boolean, onBack: () => void): void {
-  const latest = useRef(onBack);
-  useEffect(() => {
-    latest.current = onBack;
-  });
+  const latest = useLatest(onBack);
   useEffect(() => {
     if (!open || Platform.OS !== 'web' || typeof window === 'undefined') return;
     return push({ close: () => latest.current() });
-  }, [open]);
+  }, [open, latest]);
 }
 
 /**

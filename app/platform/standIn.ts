@@ -1,6 +1,9 @@
 // Requests the platform layer puts to the user through DevStandInHost: the development stand-ins of
 // the payment and social modules, which this build does not have, and the picture chooser.
 // Requests that arrive while one is shown wait their turn; each one is answered exactly once.
+import { queued } from './hostState';
+
+/** The two ways a goods order is paid. */
 export type PayWay = 'alipay' | 'wxpay';
 export type SocialPlatform = 0 | 2;
 
@@ -13,38 +16,18 @@ export type StandInAsk =
 /** 'ok' is the confirming button of a stand-in ("支付成功", "授权", "完成"); the chooser answers with its row. */
 export type StandInChoice = 'ok' | 'cancel' | 'camera' | 'library';
 
-export type StandInRequest = StandInAsk & { readonly id: number; readonly settle: (choice: StandInChoice) => void };
+export type StandInRequest = StandInAsk & { readonly settle: (choice: StandInChoice) => void };
 
-type Listener = (r: StandInRequest | null) => void;
+const asks = queued<StandInRequest>();
 
-let queue: StandInRequest[] = [];
-let nextId = 1;
-const listeners = new Set<Listener>();
-
-const head = (): StandInRequest | null => queue[0] ?? null;
-const notify = (): void => listeners.forEach((l) => l(head()));
-
-export function subscribeStandIn(l: Listener): () => void {
-  listeners.add(l);
-  l(head());
-  return () => {
-    listeners.delete(l);
-  };
-}
+export const subscribeStandIn = asks.subscribe;
 
 /** Shows the request (after any shown before it) and resolves with the user's answer. */
 export function askStandIn(ask: StandInAsk): Promise<StandInChoice> {
-  return new Promise((resolve) => {
-    const request: StandInRequest = { ...ask, id: nextId++, settle: resolve };
-    queue = [...queue, request];
-    if (queue.length === 1) notify();
-  });
+  return new Promise((resolve) => asks.add({ ...ask, settle: resolve }));
 }
 
 /** Closes the shown request with the user's answer. A second answer to the same request is ignored. */
 export function answerStandIn(request: StandInRequest, choice: StandInChoice): void {
-  if (head()?.id !== request.id) return;
-  queue = queue.slice(1);
-  notify();
-  request.settle(choice);
+  if (asks.take(request)) request.settle(choice);
 }

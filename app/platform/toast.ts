@@ -1,41 +1,25 @@
 // Imperative toasts backed by one host at the root (ToastHost), so they work alike on phones and the web.
 // One toast at a time: a new one replaces the shown one, and its timer with it.
+import { shownValue } from './hostState';
+
 export type ToastState = { text: string; loading: boolean } | null;
 
-type Listener = (s: ToastState) => void;
-
-let current: ToastState = null;
+const shown = shownValue<NonNullable<ToastState>>();
 let timer: ReturnType<typeof setTimeout> | null = null;
-const listeners = new Set<Listener>();
-// The slot setToastListener fills, kept apart so replacing it never drops a subscribed host.
-let single: Listener | null = null;
 
 /** Follows the shown toast; the listener gets the current one at once. Returns the unsubscribe. */
-export function subscribeToast(l: Listener): () => void {
-  listeners.add(l);
-  l(current);
-  return () => {
-    listeners.delete(l);
-  };
-}
+export const subscribeToast = shown.subscribe;
 
 /** The toast shown now (null when none). */
-export function currentToast(): ToastState {
-  return current;
-}
+export const currentToast = shown.current;
 
 /** One-listener form of subscribeToast: a new listener replaces the previous one, null removes it. */
-export function setToastListener(l: Listener | null): void {
-  if (single) listeners.delete(single);
-  single = l;
-  if (l) subscribeToast(l);
-}
+export const setToastListener = shown.setListener;
 
 function put(s: ToastState, seconds?: number): void {
   if (timer) clearTimeout(timer);
   timer = null;
-  current = s;
-  listeners.forEach((l) => l(s));
+  shown.set(s);
   if (s && seconds !== undefined) {
     timer = setTimeout(() => put(null), Math.max(0, seconds) * 1000);
   }
@@ -62,9 +46,9 @@ export const toast = {
  */
 export function withLoading<T>(request: Promise<T>, text = ''): Promise<T> {
   toast.loading(text);
-  const shown = current;
+  const loading = shown.current();
   const hide = () => {
-    if (current === shown) toast.hide();
+    if (shown.current() === loading) toast.hide();
   };
   return request.then(
     (answer) => {

@@ -3,12 +3,15 @@
 // answer that arrives after the order screen has gone opens nothing over the screen the user went on to.
 import { publish, type UserId } from '../events';
 import { AlipayBridge, Wxpay } from '../platform/payments';
+import type { PayWay } from '../platform/standIn';
 import { ShopService } from './ShopService';
 import { call, type ScreenCall } from './call';
 import { isObj, statusOf } from './records';
 
-/** Payment method codes as the server knows them: 1 Alipay, 2 WeChat Pay. */
-export type PayWay = 1 | 2;
+export type { PayWay };
+
+/** The payment method codes the server knows. */
+const WAY_CODE: Record<PayWay, number> = { alipay: 1, wxpay: 2 };
 
 /** What the log gets for the server's refusals of a payment; none of them is shown. */
 const REFUSALS: Record<number, string> = { 2: '重复支付', 3: '价格出错', 4: '未找到数据' };
@@ -33,11 +36,11 @@ const wxpayPaid = (result: unknown) => isObj(result) && Number(result.errCode) =
  * the server's answer was handled, so a press guard holds the button for that long.
  */
 export function payOrder(run: ScreenCall, order: PayableOrder, currentWay: () => PayWay, followUp: PayFollowUp): Promise<void> {
-  return run(ShopService.payOrder(order.userid ?? '', order.oid, order.count_price, currentWay()), (answer) => {
+  return run(ShopService.payOrder(order.userid ?? '', order.oid, order.count_price, WAY_CODE[currentWay()]), (answer) => {
     const status = statusOf(answer);
     if (status === 1) {
       const msg = answer.msg;
-      if (currentWay() === 1) {
+      if (currentWay() === 'alipay') {
         // Told before the screen's own step, so the lists learn of it even if the order screen has gone.
         const paid = AlipayBridge.pay(msg).then((result) => {
           announcePaid(order.oid);

@@ -1,5 +1,6 @@
 // The shop writes its date-times as China time (UTC+08:00) without a zone: "2018-03-03 09:04:05".
 // They are read and written in that zone whatever zone the phone is in.
+import { leadingZeros } from '../values';
 
 export const CHINA_OFFSET_MS = 8 * 3600 * 1000;
 
@@ -20,13 +21,11 @@ export function parseShopTime(text: unknown): number | null {
   return utc - CHINA_OFFSET_MS;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** "YYYY-MM-DD HH:MM:SS" in China time. */
 export function formatShopTime(ms: number): string {
   const d = new Date(ms + CHINA_OFFSET_MS);
   return (
-    `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ` +
-    `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
+    `${d.getUTCFullYear()}-${leadingZeros(d.getUTCMonth() + 1)}-${leadingZeros(d.getUTCDate())} ` +
+    `${leadingZeros(d.getUTCHours())}:${leadingZeros(d.getUTCMinutes())}:${leadingZeros(d.getUTCSeconds())}`
   );
 }

@@ -1,6 +1,5 @@
 import type { TimeStamp } from './records';
-
-const pad = (n: number, width: number): string => String(n).padStart(width, '0');
+import { leadingZeros } from '../values';
 
 /**
  * The stamp sent with a take of shares. jointime: local H (no leading zero), MM, SS, mmm and a
@@ -10,9 +9,9 @@ const pad = (n: number, width: number): string => String(n).padStart(width, '0')
 export function makeTimeStamp(date: Date): { jointime: string; form_time: string } {
   const jointime =
     String(date.getHours()) +
-    pad(date.getMinutes(), 2) +
-    pad(date.getSeconds(), 2) +
-    pad(date.getMilliseconds(), 3) +
+    leadingZeros(date.getMinutes(), 2) +
+    leadingZeros(date.getSeconds(), 2) +
+    leadingZeros(date.getMilliseconds(), 3) +
     ' ';
   const form_time = String(date.getTime() / 1000);
   return { jointime, form_time } satisfies TimeStamp;

@@ -2,7 +2,8 @@ import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { CountDown } from '../CountDown';
 import { HundredthsTicker } from '../HundredthsTicker';
-import { leadingZeros, splitCountdown, tickerText } from '../countdown';
+import { splitCountdown, tickerText } from '../countdown';
+import { leadingZeros } from '../../values';
 
 const DAYS = { plural: 'Days ', singular: 'day ' };
 

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { useCall } from '../useCall';
+import { useNewestRequest } from '../useNewestRequest';
 import { usePressGuard } from '../usePressGuard';
 
 function deferred<T>() {
@@ -72,5 +73,25 @@ describe('usePressGuard', () => {
     act(() => second.result.current.onPress());
     expect(checkOnly).toHaveBeenCalledTimes(2);
     log.mockRestore();
+  });
+});
+
+describe('useNewestRequest', () => {
+  it('keeps only the newest request, keeps every request of one choice, and voids both', () => {
+    const { result, rerender } = renderHook(() => useNewestRequest());
+    const guard = result.current;
+    const first = guard.begin();
+    const page2 = guard.untilVoided();
+    const second = guard.begin();
+    rerender({});
+    // The guard is the same across renders, so the checks handed out stay meaningful.
+    expect(result.current).toBe(guard);
+    expect([first(), second(), page2()]).toEqual([false, true, true]);
+
+    guard.voidAll();
+    expect([second(), page2()]).toEqual([false, false]);
+    const afterVoid = guard.begin();
+    const page1 = guard.untilVoided();
+    expect([afterVoid(), page1()]).toEqual([true, true]);
   });
 });

@@ -36,12 +36,12 @@ export function OrderDetail({ navigation, route }: ScreenProps<'OrderDetail'>) {
   const userid = signedInId(useSession().userid);
   const [order, setOrder] = useState<Order>(NO_ORDER);
   const [lines, setLines] = useState<OrderLine[]>([]);
-  const [payWay, setPayWay] = useState<PayWay>(1);
+  const [payWay, setPayWay] = useState<PayWay>('alipay');
   const [payChooserOpen, setPayChooserOpen] = useState(false);
   // An answer after the user left this screen is dropped: no stand-in opens over the next screen.
   const run = useCall();
   // The chosen way as it is when the payment answer arrives.
-  const way = useRef<PayWay>(1);
+  const way = useRef<PayWay>('alipay');
   const choose = (w: PayWay) => {
     way.current = w;
     setPayWay(w);
@@ -158,8 +158,8 @@ export function OrderDetail({ navigation, route }: ScreenProps<'OrderDetail'>) {
       )}
       <BottomPanel visible={payChooserOpen} onClose={() => setPayChooserOpen(false)}>
         <PanelTitle title="选择支付方式" onClose={() => setPayChooserOpen(false)} closeLabel="关闭支付方式" />
-        <PayOption icon="zhifubaozhifu.png" label="支付宝支付" chosen={payWay === 1} onPress={() => choose(1)} />
-        <PayOption icon="weixinzhifu.png" label="微信支付" chosen={payWay === 2} onPress={() => choose(2)} />
+        <PayOption icon="zhifubaozhifu.png" label="支付宝支付" chosen={payWay === 'alipay'} onPress={() => choose('alipay')} />
+        <PayOption icon="weixinzhifu.png" label="微信支付" chosen={payWay === 'wxpay'} onPress={() => choose('wxpay')} />
         <PanelButton title="确定" onPress={pay} style={styles.payButton} />
       </BottomPanel>
     </View>

@@ -2,8 +2,7 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { DrawTake } from '../../services/snapupRecords';
 import { colors, sizes } from '../../theme';
-
-const pad = (n: number, width: number) => String(n).padStart(width, '0');
+import { leadingZeros } from '../../values';
 
 /**
  * A take's time (seconds since 1970, maybe with a fraction) as "2018-3-3 09:04:05.045" in the
@@ -18,7 +17,7 @@ export function formatTakeTime(formTime: string, offsetMinutes?: number): string
   const d = new Date(ms + east * 60_000);
   return (
     `${d.getUTCFullYear()}-${d.getUTCMonth() + 1}-${d.getUTCDate()} ` +
-    `${pad(d.getUTCHours(), 2)}:${pad(d.getUTCMinutes(), 2)}:${pad(d.getUTCSeconds(), 2)}.${pad(d.getUTCMilliseconds(), 3)}`
+    `${leadingZeros(d.getUTCHours())}:${leadingZeros(d.getUTCMinutes())}:${leadingZeros(d.getUTCSeconds())}.${leadingZeros(d.getUTCMilliseconds(), 3)}`
   );
 }
 
