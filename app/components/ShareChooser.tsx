@@ -6,7 +6,7 @@
 //   <Button onPress={() => take.open({ rsid, max: person_time - now_person, price: single_price })} />
 //   <ShareChooser {...take.chooser} />
 //
-// The counting rules are in ./shareCount.ts.
+// The counting rules are in app/hooks/shareCount.ts.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
@@ -14,22 +14,7 @@ import { pic, type PictureName } from '../assets';
 import { colors, sizes } from '../theme';
 import { BottomPanel, PanelButton, PanelTitle } from './BottomPanel';
 import { SHARE_PRESETS, type SharePress } from '../hooks/shareCount';
-
-export type ShareChooserProps = {
-  visible: boolean;
-  /** The figure drawn (see shownShareCount). */
-  count: number;
-  /** Shares still open; shown as a hint under the count. */
-  left: number;
-  /** Points per share; with the count it gives the points the take costs. */
-  price: number;
-  onPress: (press: SharePress) => void;
-  onConfirm: () => void;
-  /** The close icon and the system back key. */
-  onClose: () => void;
-  /** A take is under way: "确定" is dimmed (its presses are ignored by the flow's guard). */
-  pending?: boolean;
-};
+import type { ShareChooserProps } from '../hooks/useTakeShares';
 
 const CHOICES: { press: SharePress; label: string }[] = [
   ...SHARE_PRESETS.map((n) => ({ press: n, label: String(n) })),

@@ -4,7 +4,7 @@ import { useCountdown } from './useCountdown';
 import { usePressGuard } from './usePressGuard';
 import { statusOf, type ServiceAnswer } from '../services/records';
 import { toast, withLoading } from '../platform/toast';
-import { codeToasts, isMobile } from '../components/accountChecks';
+import { codeToasts, isMobile } from './accountChecks';
 
 type Options = {
   /** Toast for a number that is not a mobile number (the texts differ per screen). */

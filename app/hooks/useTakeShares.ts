@@ -16,7 +16,6 @@
 // take is under way sends nothing. Status 1 → hidden, onTaken; 2 → hidden, "积分不足"; 3 → hidden,
 // completedText; anything else (and a failure) leaves the chooser as it is.
 import { useCallback, useState } from 'react';
-import type { ShareChooserProps } from '../components/ShareChooser';
 import {
   nextShareCount,
   openingShareCount,
@@ -41,6 +40,23 @@ export type TakeSharesOptions = {
   /** Hide the chooser on "确定" without waiting for the answer (period detail, records). */
   hideAtOnce?: boolean;
   variant?: ShareCountVariant;
+};
+
+/** The props of the share chooser panel (components/ShareChooser), as this flow hands them out. */
+export type ShareChooserProps = {
+  visible: boolean;
+  /** The figure drawn (see shownShareCount). */
+  count: number;
+  /** Shares still open; shown as a hint under the count. */
+  left: number;
+  /** Points per share; with the count it gives the points the take costs. */
+  price: number;
+  onPress: (press: SharePress) => void;
+  onConfirm: () => void;
+  /** The close icon and the system back key. */
+  onClose: () => void;
+  /** A take is under way: "确定" is dimmed (its presses are ignored by the flow's guard). */
+  pending?: boolean;
 };
 
 /** The period the chooser is opened for. `max` is the shares still open, `price` the points per share. */

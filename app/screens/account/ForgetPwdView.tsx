@@ -13,7 +13,7 @@ import { toast } from '../../platform/toast';
 import { useGoBack } from '../../hooks/useGoBack';
 import type { ScreenProps } from '../../routes';
 import { colors } from '../../theme';
-import { recoveryCodeToasts, recoveryRefusal, recoveryToasts } from '../../components/accountChecks';
+import { recoveryCodeToasts, recoveryRefusal, recoveryToasts } from '../../hooks/accountChecks';
 import { useCodeButton } from '../../hooks/useCodeButton';
 
 export function ForgetPwdView({ navigation }: ScreenProps<'ForgetPwdView'>) {

@@ -14,7 +14,7 @@ import { toast } from '../../platform/toast';
 import { useGoBack } from '../../hooks/useGoBack';
 import type { ScreenProps } from '../../routes';
 import { colors } from '../../theme';
-import { registrationRefusal, registrationToasts } from '../../components/accountChecks';
+import { registrationRefusal, registrationToasts } from '../../hooks/accountChecks';
 import { useCodeButton } from '../../hooks/useCodeButton';
 
 export function ZhuceView({ navigation }: ScreenProps<'ZhuceView'>) {

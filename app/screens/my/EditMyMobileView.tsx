@@ -13,7 +13,7 @@ import { publish } from '../../events';
 import { useGoBack } from '../../hooks/useGoBack';
 import type { ScreenProps } from '../../routes';
 import { colors, sizes } from '../../theme';
-import { bindingRefusal } from '../../components/accountChecks';
+import { bindingRefusal } from '../../hooks/accountChecks';
 import { useCodeButton } from '../../hooks/useCodeButton';
 import { DoneButton } from './DoneButton';
 

@@ -11,7 +11,7 @@ import { toast } from '../../platform/toast';
 import { useGoBack } from '../../hooks/useGoBack';
 import type { ScreenProps } from '../../routes';
 import { colors, sizes } from '../../theme';
-import { newPasswordRefusal } from '../../components/accountChecks';
+import { newPasswordRefusal } from '../../hooks/accountChecks';
 import { DoneButton } from './DoneButton';
 
 export function EditMyPwdView({ navigation }: ScreenProps<'EditMyPwdView'>) {
