@@ -14,7 +14,9 @@ export { announceDue, announcePeriod, luckyNumber, startSweeper, takeShares } fr
 
 /**
  * The operation, first announcing the periods whose time has passed, so answers never show a
- * period counting down past its time even between two sweeps.
+ * period counting down past its time even between two sweeps. The announcements are writes of the
+ * request's own transaction: a refused request undoes them, and the next sweep makes them again
+ * (a result depends only on the takes and the draw, never on when it is announced).
  */
 const announcingFirst = (op: Operation): Operation => ({
   ...op,
