@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Band } from './Band';
+import { FormScroll } from './FormScroll';
 import { Header } from './Header';
 import { PictureGrid } from './PictureGrid';
 import { RedButton } from './RedButton';
@@ -43,7 +44,14 @@ export function PostForm({ title, buttonTitle, textLabel, send }: Props) {
   return (
     <View style={styles.screen}>
       <Header title={title} back />
-      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+      <FormScroll
+        style={styles.body}
+        footer={
+          <View style={[styles.bottom, { paddingBottom: insets.bottom + 10 }]}>
+            <RedButton title={buttonTitle} onPress={submit.onPress} pending={submit.pending} shape="block" />
+          </View>
+        }
+      >
         <TextInput
           value={text}
           onChangeText={setText}
@@ -59,10 +67,7 @@ export function PostForm({ title, buttonTitle, textLabel, send }: Props) {
         <View style={styles.grid}>
           <PictureGrid pictures={pictures} />
         </View>
-      </ScrollView>
-      <View style={[styles.bottom, { paddingBottom: insets.bottom + 10 }]}>
-        <RedButton title={buttonTitle} onPress={submit.onPress} pending={submit.pending} shape="block" />
-      </View>
+      </FormScroll>
     </View>
   );
 }

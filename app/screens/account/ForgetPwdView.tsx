@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { Header } from '../../components/Header';
 import { MobileCodeRows, PasswordRows } from '../../components/AccountRows';
@@ -15,6 +15,7 @@ import type { ScreenProps } from '../../routes';
 import { colors } from '../../theme';
 import { recoveryCodeToasts, recoveryRefusal, recoveryToasts } from '../../hooks/accountChecks';
 import { useCodeButton } from '../../hooks/useCodeButton';
+import { FormScroll } from '../../components/FormScroll';
 
 export function ForgetPwdView({ navigation }: ScreenProps<'ForgetPwdView'>) {
   const [phone, setPhone] = useState('');
@@ -49,12 +50,12 @@ export function ForgetPwdView({ navigation }: ScreenProps<'ForgetPwdView'>) {
   return (
     <View style={styles.screen}>
       <Header title="忘记密码" back />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <FormScroll contentContainerStyle={styles.body}>
         <Image source={pic('logo.png')} style={styles.logo} contentFit="contain" accessibilityLabel="商城标志" />
         <MobileCodeRows phone={[phone, setPhone]} code={[code, setCode]} codeButton={codeButton} onSubmit={confirmNew.onPress} />
         <PasswordRows pwd={[pwd, setPwd]} pwdAgain={[pwdAgain, setPwdAgain]} onSubmit={confirmNew.onPress} />
         <RedButton title="确认" onPress={confirmNew.onPress} pending={confirmNew.pending} style={styles.button} />
-      </ScrollView>
+      </FormScroll>
     </View>
   );
 }

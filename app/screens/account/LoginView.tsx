@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { Header } from '../../components/Header';
 import { FormRow } from '../../components/FormRow';
@@ -16,6 +16,7 @@ import { publish } from '../../events';
 import { useGoBack } from '../../hooks/useGoBack';
 import type { ScreenProps } from '../../routes';
 import { colors } from '../../theme';
+import { FormScroll } from '../../components/FormScroll';
 
 const QQ = 0;
 const WECHAT = 2;
@@ -66,7 +67,7 @@ export function LoginView({ navigation }: ScreenProps<'LoginView'>) {
   return (
     <View style={styles.screen}>
       <Header title="" back style={styles.header} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <FormScroll contentContainerStyle={styles.body}>
         <Image source={pic('logo.png')} style={styles.logo} contentFit="contain" accessibilityLabel="商城标志" />
         <MobileRow value={phone} onChangeText={setPhone} onSubmitEditing={login.onPress} />
         <FormRow
@@ -108,7 +109,7 @@ export function LoginView({ navigation }: ScreenProps<'LoginView'>) {
             <Image source={pic('btn_qq_n.png')} style={styles.socialIcon} contentFit="contain" />
           </Pressable>
         </View>
-      </ScrollView>
+      </FormScroll>
     </View>
   );
 }

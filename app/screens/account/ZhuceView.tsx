@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { Header } from '../../components/Header';
 import { MobileCodeRows, PasswordRows } from '../../components/AccountRows';
@@ -16,6 +16,7 @@ import type { ScreenProps } from '../../routes';
 import { colors } from '../../theme';
 import { registrationRefusal, registrationToasts } from '../../hooks/accountChecks';
 import { useCodeButton } from '../../hooks/useCodeButton';
+import { FormScroll } from '../../components/FormScroll';
 
 export function ZhuceView({ navigation }: ScreenProps<'ZhuceView'>) {
   const [phone, setPhone] = useState('');
@@ -48,7 +49,7 @@ export function ZhuceView({ navigation }: ScreenProps<'ZhuceView'>) {
   return (
     <View style={styles.screen}>
       <Header title="创建账号" back />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <FormScroll contentContainerStyle={styles.body}>
         <Image source={pic('logo.png')} style={styles.logo} contentFit="contain" accessibilityLabel="商城标志" />
         <MobileCodeRows phone={[phone, setPhone]} code={[code, setCode]} codeButton={codeButton} onSubmit={register.onPress} redWhenEnabled />
         <PasswordRows pwd={[pwd, setPwd]} pwdAgain={[pwdAgain, setPwdAgain]} onSubmit={register.onPress} maxLength={20} />
@@ -70,7 +71,7 @@ export function ZhuceView({ navigation }: ScreenProps<'ZhuceView'>) {
           </Pressable>
         </View>
         <RedButton title="注册" onPress={register.onPress} pending={register.pending} />
-      </ScrollView>
+      </FormScroll>
     </View>
   );
 }

@@ -16,6 +16,7 @@ import { colors, sizes } from '../../theme';
 import { bindingRefusal } from '../../hooks/accountChecks';
 import { useCodeButton } from '../../hooks/useCodeButton';
 import { DoneButton } from './DoneButton';
+import { FormScroll } from '../../components/FormScroll';
 
 export function EditMyMobileView({ navigation }: ScreenProps<'EditMyMobileView'>) {
   const [phone, setPhone] = useState('');
@@ -45,10 +46,12 @@ export function EditMyMobileView({ navigation }: ScreenProps<'EditMyMobileView'>
   return (
     <View style={styles.screen}>
       <Header title="修改手机" back right={<DoneButton onPress={bind.onPress} />} />
-      <View style={styles.card}>
-        <MobileCodeRows phone={[phone, setPhone]} code={[code, setCode]} codeButton={codeButton} onSubmit={bind.onPress} />
-        <FormRow icon="mima.png" placeholder="请输入密码" value={pwd} onChangeText={setPwd} onSubmitEditing={bind.onPress} secureTextEntry />
-      </View>
+      <FormScroll>
+        <View style={styles.card}>
+          <MobileCodeRows phone={[phone, setPhone]} code={[code, setCode]} codeButton={codeButton} onSubmit={bind.onPress} />
+          <FormRow icon="mima.png" placeholder="请输入密码" value={pwd} onChangeText={setPwd} onSubmitEditing={bind.onPress} secureTextEntry />
+        </View>
+      </FormScroll>
       <NoticeDialog visible={bound} message="绑定成功" onOk={goBack} />
     </View>
   );

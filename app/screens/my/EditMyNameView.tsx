@@ -10,6 +10,7 @@ import { useGoBack } from '../../hooks/useGoBack';
 import type { ScreenProps } from '../../routes';
 import { colors, sizes, noFocusFrame } from '../../theme';
 import { DoneButton } from './DoneButton';
+import { FormScroll } from '../../components/FormScroll';
 
 const NICKNAME_MAX = 10;
 
@@ -48,22 +49,24 @@ export function EditMyNameView({ navigation, route }: ScreenProps<'EditMyNameVie
   return (
     <View style={styles.screen}>
       <Header title="修改昵称" back right={<DoneButton onPress={save.onPress} />} />
-      <View style={styles.field}>
-        <TextInput
-          style={styles.input}
-          value={typed}
-          // Counted in characters, not the field's UTF-16 units; text within the limit is never rewritten.
-          onChangeText={(text) => setTyped(clampNickname(text))}
-          maxLength={nicknameFieldLimit(typed)}
-          onSubmitEditing={save.onPress}
-          placeholder={nickname}
-          placeholderTextColor={colors.textMuted}
-          autoCorrect={false}
-          underlineColorAndroid="transparent"
-          accessibilityLabel="昵称"
-        />
-      </View>
-      <Text style={styles.hint}>请勿填写数字、符号开头的昵称，昵称长度为2~10个字符</Text>
+      <FormScroll>
+        <View style={styles.field}>
+          <TextInput
+            style={styles.input}
+            value={typed}
+            // Counted in characters, not the field's UTF-16 units; text within the limit is never rewritten.
+            onChangeText={(text) => setTyped(clampNickname(text))}
+            maxLength={nicknameFieldLimit(typed)}
+            onSubmitEditing={save.onPress}
+            placeholder={nickname}
+            placeholderTextColor={colors.textMuted}
+            autoCorrect={false}
+            underlineColorAndroid="transparent"
+            accessibilityLabel="昵称"
+          />
+        </View>
+        <Text style={styles.hint}>请勿填写数字、符号开头的昵称，昵称长度为2~10个字符</Text>
+      </FormScroll>
     </View>
   );
 }

@@ -13,6 +13,7 @@ import type { ScreenProps } from '../../routes';
 import { colors, sizes } from '../../theme';
 import { newPasswordRefusal } from '../../hooks/accountChecks';
 import { DoneButton } from './DoneButton';
+import { FormScroll } from '../../components/FormScroll';
 
 export function EditMyPwdView({ navigation }: ScreenProps<'EditMyPwdView'>) {
   const [oldpwd, setOldpwd] = useState('');
@@ -36,10 +37,12 @@ export function EditMyPwdView({ navigation }: ScreenProps<'EditMyPwdView'>) {
   return (
     <View style={styles.screen}>
       <Header title="修改密码" back right={<DoneButton onPress={change.onPress} />} />
-      <View style={styles.card}>
-        <FormRow icon="mima.png" placeholder="请输入密码" value={oldpwd} onChangeText={setOldpwd} onSubmitEditing={change.onPress} secureTextEntry accessibilityLabel="原密码" />
-        <FormRow icon="mima.png" placeholder="请输入密码" value={newpwd} onChangeText={setNewpwd} onSubmitEditing={change.onPress} secureTextEntry accessibilityLabel="新密码" />
-      </View>
+      <FormScroll>
+        <View style={styles.card}>
+          <FormRow icon="mima.png" placeholder="请输入密码" value={oldpwd} onChangeText={setOldpwd} onSubmitEditing={change.onPress} secureTextEntry accessibilityLabel="原密码" />
+          <FormRow icon="mima.png" placeholder="请输入密码" value={newpwd} onChangeText={setNewpwd} onSubmitEditing={change.onPress} secureTextEntry accessibilityLabel="新密码" />
+        </View>
+      </FormScroll>
       <NoticeDialog visible={changed} message="密码修改成功，下次请用新密码登陆" onOk={goBack} />
     </View>
   );

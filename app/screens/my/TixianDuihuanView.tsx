@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pic, type PictureName } from '../../assets';
@@ -17,6 +17,7 @@ import { MyService } from '../../services/MyService';
 import { isOk, num, str } from '../../services/records';
 import { colors, noFocusFrame, sizes } from '../../theme';
 import { exchangeRefusal, withdrawalCode, withdrawalRefusal, type WithdrawMethod } from './collectChecks';
+import { FormScroll } from '../../components/FormScroll';
 
 /** Withdraws the commission ("申请提现") or exchanges it for points ("兑换积分"), as the caller chose. */
 export function TixianDuihuanView({ navigation, route }: ScreenProps<'TixianDuihuanView'>) {
@@ -61,7 +62,14 @@ export function TixianDuihuanView({ navigation, route }: ScreenProps<'TixianDuih
   return (
     <View style={styles.screen}>
       <Header title={title} back />
-      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+      <FormScroll
+        style={styles.body}
+        footer={
+          <View style={[styles.bottom, { paddingBottom: insets.bottom + 10 }]}>
+            <RedButton title={title} onPress={submit} shape="block" />
+          </View>
+        }
+      >
         <View style={styles.block}>
           <Text style={styles.label}>{exchange ? '兑换积分' : '提现金额'}</Text>
           <View style={styles.amountRow}>
@@ -109,10 +117,7 @@ export function TixianDuihuanView({ navigation, route }: ScreenProps<'TixianDuih
             ) : null}
           </>
         )}
-      </ScrollView>
-      <View style={[styles.bottom, { paddingBottom: insets.bottom + 10 }]}>
-        <RedButton title={title} onPress={submit} shape="block" />
-      </View>
+      </FormScroll>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Image } from 'expo-image';
 import { pic } from '../../assets';
 import { Header } from '../../components/Header';
@@ -14,6 +14,7 @@ import { MyService } from '../../services/MyService';
 import { isOk, str } from '../../services/records';
 import { colors, sizes, noFocusFrame } from '../../theme';
 import { chooserTexts, choosersEnabled, saveRefusal, takeRegion, type RegionState } from './addressForm';
+import { FormScroll } from '../../components/FormScroll';
 
 /** The address form: adding ("增加地址", empty `adid`) or editing ("修改地址") one address. */
 export function ZenjiadizhiView({ navigation, route }: ScreenProps<'ZenjiadizhiView'>) {
@@ -67,7 +68,7 @@ export function ZenjiadizhiView({ navigation, route }: ScreenProps<'ZenjiadizhiV
   return (
     <View style={styles.screen}>
       <Header title={adid !== '' ? '修改地址' : '增加地址'} back right={saveButton} />
-      <ScrollView style={styles.form} keyboardShouldPersistTaps="handled">
+      <FormScroll style={styles.form}>
         <LabelledField label="收  货  人：" name="收货人" value={name} onChangeText={setName} placeholder="收货人姓名" onSubmit={save.onPress} autoFocus />
         <LabelledField
           label="联系电话："
@@ -112,7 +113,7 @@ export function ZenjiadizhiView({ navigation, route }: ScreenProps<'ZenjiadizhiV
           accessibilityLabel="具体地址"
           underlineColorAndroid="transparent"
         />
-      </ScrollView>
+      </FormScroll>
     </View>
   );
 }
