@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { answerStoreOf } from '../src/core/answers';
-import { statement } from '../src/core/db';
+import { openDb, statement } from '../src/core/db';
 import { API, makeShop, type TestShop } from './helpers';
 
 describe('kept answers', () => {
@@ -19,7 +19,7 @@ describe('kept answers', () => {
   }
 
   test('are given again until a write touches a table they were read from', () => {
-    const db = new Database(':memory:');
+    const db = openDb(':memory:');
     const { store, fromA } = storeOver(db);
     const cases: [string, () => void, boolean][] = [
       ['nothing written', () => {}, true],
@@ -42,7 +42,7 @@ describe('kept answers', () => {
 
   test('are dropped when another connection commits to the file', () => {
     const dir = mkdtempSync(join(tmpdir(), 'shop-answers-'));
-    const db = new Database(join(dir, 'shop.db'));
+    const db = openDb(join(dir, 'shop.db'));
     const other = new Database(join(dir, 'shop.db'));
     try {
       const { store } = storeOver(db);
