@@ -318,6 +318,8 @@ export function registerOps(
         }
         if (fault === 'status0') return sendJson(reply, 200, { status: 0 });
         const { fields, files } = await readFields(req, op.fields, op.kind, op.maxFiles ?? MAX_PICTURES);
+        // An upload is answered once its parts are read; the rest with the other requests read in
+        // this pass over the sockets.
         if (op.kind === 'multipart') {
           const { code, text } = answer(req, reply, fields, files);
           return sendJsonText(reply, code, text);
