@@ -1,6 +1,6 @@
 // Redoing a period's draw on the phone from the figures the shop published, so a user can see
 // that the lucky number follows from them and was not picked by hand.
-import { sha256Hex } from './sha256';
+import { sha256 } from 'js-sha256';
 
 /** Share numbers of a period run from here up to FIRST_SHARE - 1 + person_time. */
 export const FIRST_SHARE = 1000000001;
@@ -67,7 +67,7 @@ export function matchesFingerprint(valueB: string, salt: string | undefined, fin
   const hash = (fingerprint ?? '').trim().toLowerCase();
   const s = (salt ?? '').trim();
   if (hash === '' || s === '') return null;
-  return sha256Hex(valueB.trim() + s) === hash;
+  return sha256(valueB.trim() + s) === hash;
 }
 
 /**

@@ -1,5 +1,4 @@
 import { formatTakeTime } from '../JoinRecordRow';
-import { sha256Hex } from '../sha256';
 import { verifyDraw, type DrawInput } from '../verifyDraw';
 
 // Three takes whose time figures sum to A = 90507045 + 100000000 + 235959999 = 426467044.
@@ -57,15 +56,6 @@ describe('the fingerprint of B', () => {
     const v = verifyDraw(input);
     if (Array.isArray(expected)) expect(v).toMatchObject({ kind: 'mismatch', faults: expected });
     else expect(v).toMatchObject({ kind: 'verified', ...expected });
-  });
-
-  it.each([
-    ['', 'e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855'],
-    ['abc', 'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad'],
-    // 56 bytes: the padding needs a second block.
-    ['abcdbcdecdefdefgefghfghighijhijkijkljklmklmnlmnomnopnopq', '248d6a61d20638b8e5c026930c3e6039a33ce45964ff2167f6ecedd419db06c1'],
-  ])('SHA-256 of %j', (text, hex) => {
-    expect(sha256Hex(text)).toBe(hex);
   });
 });
 
