@@ -1,5 +1,28 @@
 // Screens outside the home page load lazily; a test file that mounts the navigator gets them all
 // loaded before its first test, so each render draws the screen at once as it did before.
+import { format } from 'node:util';
 import { preloadAllScreens } from './app/navigation/lazyScreen';
 
 beforeAll(() => preloadAllScreens());
+
+// A passing run prints only the runner's summary: whatever a test writes to the console fails it,
+// unless the test expects it (it then spies on that console method with its own implementation
+// and asserts the calls, e.g. `jest.spyOn(console, 'log').mockImplementation(() => {})`). Output
+// after a file's last test (a late answer, a list's batched render) fails the file.
+const CONSOLE_METHODS = ['log', 'info', 'warn', 'error', 'debug'] as const;
+const unexpectedOutput: string[] = [];
+const describeCall = (name: string, args: unknown[]) => `console.${name}: ${format(...args).split('\n')[0].slice(0, 300)}`;
+for (const name of CONSOLE_METHODS) {
+  console[name] = (...args: unknown[]) => {
+    unexpectedOutput.push(describeCall(name, args));
+  };
+}
+
+function failOnOutput(when: string): void {
+  if (unexpectedOutput.length === 0) return;
+  const written = unexpectedOutput.splice(0);
+  throw new Error(`Unexpected console output ${when}:\n${written.join('\n')}`);
+}
+
+afterEach(() => failOnOutput('in this test (or late from the one before)'));
+afterAll(() => failOnOutput('after the last test'));

@@ -2,10 +2,12 @@ import { act, screen } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 import { publish, type HeldUserId } from '../events';
 import type { RouteName } from '../routes';
-import { fakeServer, renderScreen, settle } from '../test';
+import { fakeServer, loggedWords, onlyUnsentForNoSession, recordLog, renderScreen, settle } from '../test';
 
 beforeEach(() => fakeServer.install());
 afterEach(() => fakeServer.uninstall());
+// The screens opened here without a stored session log their first requests as unsent.
+const log = recordLog();
 
 async function host() {
   const app = renderScreen('ScreenBar');
@@ -48,6 +50,8 @@ describe('gated topics', () => {
       expect(app.top()?.params).toEqual(passesId ? { userid: id } : undefined);
     }
     expect(app.stack().filter((r) => r === 'LoginView')).toHaveLength(1);
+    await settle();
+    expect(onlyUnsentForNoSession(log)).toBe(true);
   });
 });
 
@@ -75,6 +79,8 @@ describe('topics that open a screen for anyone', () => {
     act(send);
     expect(app.stack()).toEqual(['ScreenBar', route]);
     expect(app.top()?.params).toEqual(params);
+    await settle();
+    expect(log).not.toHaveBeenCalled();
   });
 
   it('pushes on top of whatever screen is open', async () => {
@@ -97,5 +103,8 @@ describe('topics that select a tab', () => {
     act(send);
     expect(screen.getByRole('tab', { name: label, selected: true })).toBeTruthy();
     expect(app.stack()).toEqual(['ScreenBar']);
+    await settle();
+    // The category page's loads are refused by the fake server, which has no script for them.
+    expect(loggedWords(log)).toEqual(label === '分类' ? ['error', '获取失败'] : []);
   });
 });

@@ -3,10 +3,12 @@ import { StackActions } from '@react-navigation/native';
 import { goBackFrom } from '../hooks/useGoBack';
 import { routeNames } from '../navigation/screens';
 import type { RouteName } from '../routes';
-import { fakeServer, renderScreen, settle } from '../test';
+import { NoSessionError } from '../services/transport';
+import { fakeServer, loggedWords, onlyUnsentForNoSession, recordLog, renderScreen, settle } from '../test';
 
 beforeEach(() => fakeServer.install());
 afterEach(() => fakeServer.uninstall());
+const log = recordLog();
 
 const headerShown = (nav: ReturnType<typeof renderScreen>['navigation']) =>
   (nav.getCurrentOptions() as { headerShown?: boolean } | undefined)?.headerShown;
@@ -37,6 +39,11 @@ describe('the stack', () => {
     }
     expect(headerShown(app.navigation)).toBe(false);
     expect(withoutBar).toHaveLength(62);
+    // Signed out, the screens' requests go unsent; the others are refused by the unscripted fake server.
+    expect(loggedWords(log)).toEqual(['error', '获取失败']);
+    const refusedOrUnsent = ([word, failure]: unknown[]) =>
+      word === '获取失败' || (word === 'error' && (failure instanceof NoSessionError || String(failure).startsWith('Error: 获取失败')));
+    expect(log.mock.calls.every(refusedOrUnsent)).toBe(true);
   }, 30_000);
 
   it('pushes a second instance of a route already open, and going back finds the first intact', async () => {
@@ -60,6 +67,8 @@ describe('going back on behalf of a screen', () => {
     push(app.navigation, 'EditMyNameView');
     act(() => goBackFrom(app.navigation, setKey));
     expect(app.stack()).toEqual(['ScreenBar']);
+    await settle();
+    expect(onlyUnsentForNoSession(log)).toBe(true);
   });
 
   it('changes nothing once that screen has closed', async () => {
@@ -71,6 +80,8 @@ describe('going back on behalf of a screen', () => {
     push(app.navigation, 'SearchView');
     act(() => goBackFrom(app.navigation, setKey));
     expect(app.stack()).toEqual(['ScreenBar', 'SearchView']);
+    await settle();
+    expect(onlyUnsentForNoSession(log)).toBe(true);
   });
 
   it('never closes the tab host', async () => {

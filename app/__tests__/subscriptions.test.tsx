@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 import { publish } from '../events';
-import { fakeServer, renderScreen, settle } from '../test';
+import { renderScreen, screenTestFrame, settle } from '../test';
 
 // A probe on the order route: it hears "fhxq1" and closes itself, as the order screen does.
 const mockHeard: string[] = [];
@@ -22,11 +22,11 @@ jest.mock('../navigation/screens', () => {
   return { ...actual, screens: { ...actual.screens, OrderDetail: ProbeOrder } };
 });
 
+// Fake timers: the lists' batched renders wait for a timer that never runs inside the test.
+screenTestFrame({ silenceLog: false });
 beforeEach(() => {
-  fakeServer.install();
   mockHeard.length = 0;
 });
-afterEach(() => fakeServer.uninstall());
 
 describe('subscriptions live as long as their screen', () => {
   it('after three closed order screens, one publish reaches only the open one', async () => {
@@ -51,5 +51,6 @@ describe('subscriptions live as long as their screen', () => {
     act(() => publish('fhxq1'));
     expect(mockHeard).toEqual([]);
     expect(app.stack()).toEqual(['ScreenBar', 'SetView']);
+    await settle();
   });
 });

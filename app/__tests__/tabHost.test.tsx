@@ -7,7 +7,7 @@ import { backPress } from '../components/backPress';
 import type { TabPageProps } from '../tabs';
 import { toast } from '../platform/toast';
 import { colors } from '../theme';
-import { fakeServer, renderScreen, settle } from '../test';
+import { fakeServer, onlyUnsentForNoSession, recordLog, renderScreen, settle } from '../test';
 
 // Probe pages stand in for the five tab pages: they count their builds and keep their callbacks.
 const mockBuilds: number[] = [0, 0, 0, 0, 0, 0];
@@ -32,6 +32,7 @@ beforeEach(() => {
   mockBuilds.fill(0);
 });
 afterEach(() => fakeServer.uninstall());
+const log = recordLog();
 
 async function host() {
   const app = renderScreen('ScreenBar');
@@ -81,7 +82,7 @@ describe('tab pages', () => {
     const opened = (call: () => void) => {
       act(call);
       const top = app.top();
-      act(() => app.navigation.dispatch(StackActions.popToTop()));
+      if (app.stack().length > 1) act(() => app.navigation.dispatch(StackActions.popToTop()));
       return [top?.name, top?.params];
     };
     expect(opened(() => mockProps[1].caozuo?.(1))).toEqual(['SearchView', undefined]);
@@ -95,6 +96,9 @@ describe('tab pages', () => {
     expect(opened(() => mockProps[4].jiesuan?.('o4'))).toEqual(['OrderDetail', { oid: 'o4' }]);
     press('我的');
     expect(mockProps[5]).toEqual({});
+    await settle();
+    // The order screen, opened signed out, logs its request as unsent.
+    expect(onlyUnsentForNoSession(log)).toBe(true);
   });
 });
 

@@ -1,25 +1,50 @@
 import { subscribe, type Topic } from '../events';
 import { toast } from '../platform/toast';
+import { NoSessionError } from '../services/transport';
 import { fakeServer } from './fakeServer';
+
+/**
+ * Takes console.log over in each test of the calling block: nothing is printed, and the returned
+ * mock holds the calls, for the test to assert what it expects to be logged.
+ */
+export function recordLog(): jest.Mock {
+  const log = jest.fn();
+  let spy: jest.SpyInstance | undefined;
+  beforeEach(() => {
+    spy = jest.spyOn(console, 'log').mockImplementation(log);
+  });
+  afterEach(() => {
+    spy?.mockRestore();
+    log.mockClear();
+  });
+  return log;
+}
+
+/** A console spy or the mock recordLog gives. */
+type Logged = { mock: { calls: unknown[][] } };
+
+/** The distinct first words logged (a failure's log word, as a rule), sorted. */
+export const loggedWords = (log: Logged): string[] => [...new Set(log.mock.calls.map(([word]) => String(word)))].sort();
+
+/** True when every logged line is a screen's request left unsent for want of a session. */
+export const onlyUnsentForNoSession = (log: Logged): boolean =>
+  log.mock.calls.every(([word, failure]) => word === 'error' && failure instanceof NoSessionError);
 
 /**
  * The frame of a screen test, set up around each test: fake timers and the fake server, no toast
  * up (the toast is app-wide state, so one test's toast would otherwise be read by the next), and,
- * unless told otherwise, console.log silenced. The returned `log` records what was logged.
+ * unless told otherwise, console.log recorded rather than printed. The returned `log` holds what
+ * was logged.
  */
 export function screenTestFrame({ silenceLog = true }: { silenceLog?: boolean } = {}) {
-  const log = jest.fn();
-  let spy: jest.SpyInstance | undefined;
+  const log = silenceLog ? recordLog() : jest.fn();
   beforeEach(() => {
     jest.useFakeTimers();
     toast.hide();
-    if (silenceLog) spy = jest.spyOn(console, 'log').mockImplementation(log);
     fakeServer.install();
   });
   afterEach(() => {
     fakeServer.uninstall();
-    spy?.mockRestore();
-    log.mockClear();
     jest.useRealTimers();
   });
   return { log };

@@ -55,7 +55,8 @@ describe('usePressGuard', () => {
     expect(view.result.current.pending).toBe(true);
     await act(async () => work.resolve());
     expect(view.result.current.pending).toBe(false);
-    act(() => view.result.current.onPress());
+    // Its work is settled already: the release follows within the same act.
+    await act(async () => view.result.current.onPress());
     expect(action).toHaveBeenCalledTimes(2);
   });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { WebPage } from '../../../components/WebPage';
-import { fakeServer, renderScreen, settle, signIn, screenTestFrame } from '../../../test';
+import { fakeServer, loggedWords, renderScreen, settle, signIn, screenTestFrame } from '../../../test';
 import { settleLists } from './lists';
 
 const SKIP = 'index.php/Home/First/skipPic';
@@ -15,7 +15,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-async function home({ list = goods(3) as unknown, session }: { list?: unknown; session?: number } = {}) {
+async function home({ list = { status: 1, msg: goods(3) } as unknown, session }: { list?: unknown; session?: number } = {}) {
   if (session !== undefined) await signIn(session);
   fakeServer.answer(SKIP, { status: 1, msg: { pic_path: 'http://img.shop.test/skip.png' } });
   fakeServer.answer(GOODS, list);
@@ -77,6 +77,7 @@ describe('home page', () => {
   });
 
   it('the entry picture selects the snap-up tab, "查看更多" the category tab; back home it loads afresh', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await home();
     press('进入积分抢购');
     await settle();
@@ -90,6 +91,9 @@ describe('home page', () => {
     await settle();
     expect(fakeServer.requests(GOODS)).toHaveLength(3);
     expect(fakeServer.requests(SKIP)).toHaveLength(3);
+    // The category page's loads, which the fake server has no script for, are refused and logged.
+    expect(loggedWords(log)).toEqual(['error', '获取失败']);
+    log.mockRestore();
   });
 });
 

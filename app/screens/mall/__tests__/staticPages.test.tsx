@@ -1,7 +1,10 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { renderHook, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { renderScreen, settle } from '../../../test';
+import { renderScreen, screenTestFrame, settle } from '../../../test';
+
+// The fake server answers the home page beneath; nothing here is expected to be logged.
+screenTestFrame({ silenceLog: false });
 
 describe('picture detail and promotion page', () => {
   it('draws each description picture as a window-wide square, in order', async () => {
