@@ -1,18 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, within } from '@testing-library/react-native';
 import { publish } from '../events';
-import { fakeServer, renderScreen, settle, signIn, signOut } from '../test';
+import { fakeServer, renderScreen, screenTestFrame, settle, signIn, signOut } from '../test';
 
 const COUNT = 'index.php/Home/First/countCar';
 
+screenTestFrame();
 beforeEach(async () => {
-  fakeServer.install();
   await AsyncStorage.clear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  fakeServer.uninstall();
-  jest.restoreAllMocks();
 });
 
 /** The figure on the cart tab, or null when no badge shows. */

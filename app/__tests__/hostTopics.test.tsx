@@ -2,12 +2,10 @@ import { act, screen } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 import { publish, type HeldUserId } from '../events';
 import type { RouteName } from '../routes';
-import { fakeServer, loggedWords, onlyUnsentForNoSession, recordLog, renderScreen, settle } from '../test';
+import { loggedWords, onlyUnsentForNoSession, screenTestFrame, renderScreen, settle } from '../test';
 
-beforeEach(() => fakeServer.install());
-afterEach(() => fakeServer.uninstall());
 // The screens opened here without a stored session log their first requests as unsent.
-const log = recordLog();
+const { log } = screenTestFrame();
 
 async function host() {
   const app = renderScreen('ScreenBar');

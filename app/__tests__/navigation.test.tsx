@@ -4,11 +4,9 @@ import { goBackFrom } from '../hooks/useGoBack';
 import { routeNames } from '../navigation/screens';
 import type { RouteName } from '../routes';
 import { NoSessionError } from '../services/transport';
-import { fakeServer, loggedWords, onlyUnsentForNoSession, recordLog, renderScreen, settle } from '../test';
+import { loggedWords, onlyUnsentForNoSession, screenTestFrame, renderScreen, settle } from '../test';
 
-beforeEach(() => fakeServer.install());
-afterEach(() => fakeServer.uninstall());
-const log = recordLog();
+const { log } = screenTestFrame();
 
 const headerShown = (nav: ReturnType<typeof renderScreen>['navigation']) =>
   (nav.getCurrentOptions() as { headerShown?: boolean } | undefined)?.headerShown;

@@ -7,7 +7,7 @@ import { backPress } from '../components/backPress';
 import type { TabPageProps } from '../tabs';
 import { toast } from '../platform/toast';
 import { colors } from '../theme';
-import { fakeServer, onlyUnsentForNoSession, recordLog, renderScreen, settle } from '../test';
+import { onlyUnsentForNoSession, screenTestFrame, renderScreen, settle } from '../test';
 
 // Probe pages stand in for the five tab pages: they count their builds and keep their callbacks.
 const mockBuilds: number[] = [0, 0, 0, 0, 0, 0];
@@ -28,11 +28,9 @@ jest.mock('../navigation/tabPages', () => {
 });
 
 beforeEach(() => {
-  fakeServer.install();
   mockBuilds.fill(0);
 });
-afterEach(() => fakeServer.uninstall());
-const log = recordLog();
+const { log } = screenTestFrame();
 
 async function host() {
   const app = renderScreen('ScreenBar');

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { publish, subscribe, type HeldUserId, type Topic } from '../../../events';
-import { fakeServer, renderScreen, settle, signIn, signOut } from '../../../test';
+import { fakeServer, renderScreen, screenTestFrame, settle, signIn, signOut } from '../../../test';
 
 const PROFILE = 'index.php/Home/User/getUserInfo';
 const profile = {
@@ -15,15 +15,9 @@ const profile = {
   count: 5,
 };
 
-let log: jest.SpyInstance;
+screenTestFrame();
 beforeEach(async () => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  fakeServer.install();
   await AsyncStorage.clear();
-});
-afterEach(() => {
-  fakeServer.uninstall();
-  log.mockRestore();
 });
 
 /** The tab host with the "我的" tab selected, before any answer arrived. */

@@ -1,19 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { subscribe, type Topic } from '../../../events';
-import { fakeServer, renderScreen, settle, signIn } from '../../../test';
+import { renderScreen, screenTestFrame, settle, signIn } from '../../../test';
 
 let published: Topic[] = [];
 let offs: (() => void)[] = [];
+screenTestFrame({ silenceLog: false });
 beforeEach(async () => {
-  fakeServer.install();
   await signIn(1001);
   published = [];
   offs = (['tuichu', 'shopCount', 'mydata'] as const).map((t) => subscribe(t, () => published.push(t)));
 });
 afterEach(() => {
   offs.forEach((off) => off());
-  fakeServer.uninstall();
 });
 
 describe('sign-out', () => {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { fakeServer, renderScreen, settle } from '../../../test';
+import { fakeServer, renderScreen, screenTestFrame, settle } from '../../../test';
 
 // The page a web view would load, shown as its address.
 jest.mock('react-native-webview', () => {
@@ -10,15 +10,7 @@ jest.mock('react-native-webview', () => {
 
 const QUESTIONS = 'index.php/home/Help/questionList';
 
-let log: jest.SpyInstance;
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  fakeServer.install();
-});
-afterEach(() => {
-  fakeServer.uninstall();
-  log.mockRestore();
-});
+screenTestFrame();
 
 describe('the question list', () => {
   it('loads once, and a question opens its page by hid', async () => {
