@@ -5,4 +5,6 @@ module.exports = {
   EXPO_PUBLIC_WECHAT_APP_ID: 'wx-test-app',
   EXPO_PUBLIC_SHARE_PICTURE_URL: 'http://img.shop.test/share.png',
   EXPO_PUBLIC_LIVE_CHAT_URL: 'http://chat.shop.test/',
+  // The stand-ins come with __DEV__ (true under jest); a test of a release build sets it false.
+  EXPO_PUBLIC_DEV_STAND_INS: '',
 };

@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # The Android and iOS release bundles (Metro and Hermes; no phone SDK needed), so that a change
-# that only works on the web cannot land; `expo prebuild` checked for what a store review sees; the
-# native versions checked against the SDK. The three run side by side.
+# that only works on the web cannot land, each checked for the development stand-ins' texts and
+# paths; `expo prebuild` checked for what a store review sees; the native versions checked against
+# the SDK. The exports and the prebuild run side by side.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 work="$(mktemp -d "${TMPDIR:-/tmp}/vendaro-phone-XXXXXX")"
@@ -21,7 +22,8 @@ export_bundle() {
   local bundle
   bundle="$(find "$work/$platform/_expo/static/js/$platform" -name '*.hbc' | head -n 1)"
   [[ -s "$bundle" ]] || { echo "no Hermes bundle for $platform" >&2; cat "$work/$platform.log"; return 1; }
-  echo "$platform bundle: $(du -h "$bundle" | cut -f1) of Hermes bytecode"
+  npx tsx scripts/releaseBundle.ts "$bundle" || return 1
+  echo "$platform bundle: $(du -h "$bundle" | cut -f1) of Hermes bytecode, no development stand-ins"
 }
 
 jobs=()

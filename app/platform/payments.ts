@@ -1,11 +1,14 @@
 // The phone's payment modules. The client hands the server's prepared payment (payOrder's msg) on
-// unchanged. This build carries no WeChat Pay or Alipay native module: while one is absent, a
-// DEVELOPMENT STAND-IN dialog "模拟支付" takes its place, so that the payment flow can be walked
-// through on any platform against the local shop server.
+// unchanged. While a WeChat Pay or Alipay native module is absent, a development build (and a
+// build made with EXPO_PUBLIC_DEV_STAND_INS=1) pays through a stand-in (payStandIn.ts) against
+// the local shop server; a release build says that the way is not available. The condition is
+// written out at each use so that the bundler drops the stand-in from a release bundle.
 import { NativeModules } from 'react-native';
-import { ServerRoot, WechatAppId } from '../settings';
-import { payOrderId } from './payMsg';
-import { askStandIn, type PayWay } from './standIn';
+import { WechatAppId } from '../settings';
+import type { PayWay } from './standIn';
+
+/** What a build without the way's module says instead of paying. */
+export const PAY_UNAVAILABLE = '当前版本暂不支持该支付方式';
 
 type WxpayNative = { registerApp(appId: string): void; pay(msg: unknown): Promise<unknown> };
 type AlipayNative = { pay(msg: unknown): Promise<unknown> };
@@ -21,33 +24,13 @@ function native<T extends object>(name: string, method: keyof T): T | undefined 
     : undefined;
 }
 
-/**
- * Tells the local shop server that the stand-in paid the order, as the payment provider's
- * notification would tell a real server. Rejects when the order is unknown to msg or the server refuses.
- */
-async function confirmDevPayment(way: PayWay, msg: unknown): Promise<void> {
-  const orderid = payOrderId(msg);
-  if (orderid === undefined) throw new Error(`模拟支付(${way}): 支付请求中没有订单号`);
-  // The one request outside the transport: a development endpoint of the local server, not a shop operation.
-  // eslint-disable-next-line no-restricted-globals
-  const res = await fetch(`${ServerRoot}dev/pay`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: `orderid=${encodeURIComponent(orderid)}`,
-  });
-  if (!res.ok) throw new Error(`模拟支付(${way}): dev/pay HTTP ${res.status}`);
-  let answer: unknown = null;
-  try {
-    answer = await res.json();
-  } catch {
-    // not JSON: no confirmation
-  }
-  // Paid only on the server's word: an answer without status 1 confirms nothing.
-  const status = typeof answer === 'object' && answer !== null ? (answer as { status?: unknown }).status : undefined;
-  if (Number(status) !== 1) throw new Error(`模拟支付(${way}): dev/pay status ${String(status)}`);
-}
-
 let registeredAppId: string | undefined;
+
+/** Whether this build can pay that way: its module is linked, or the build has the stand-ins. */
+export function canPay(way: PayWay): boolean {
+  if (native<AlipayNative>(way === 'alipay' ? 'AlipayBridge' : 'Wxpay', 'pay')) return true;
+  return __DEV__ || process.env.EXPO_PUBLIC_DEV_STAND_INS === '1';
+}
 
 export const Wxpay = {
   /** Registers the app with WeChat once, when the shop service is created. */
@@ -61,15 +44,8 @@ export const Wxpay = {
   async pay(msg: unknown): Promise<unknown> {
     const mod = native<WxpayNative>('Wxpay', 'pay');
     if (mod) return mod.pay(msg);
-    const choice = await askStandIn({ kind: 'pay', way: 'wxpay', msg, appId: registeredAppId });
-    if (choice !== 'ok') return { errCode: -2, errStr: '用户取消' } satisfies WxpayResult;
-    try {
-      await confirmDevPayment('wxpay', msg);
-      return { errCode: 0, errStr: '' } satisfies WxpayResult;
-    } catch (e) {
-      console.log(e);
-      return { errCode: -1, errStr: '模拟支付失败' } satisfies WxpayResult;
-    }
+    if (__DEV__ || process.env.EXPO_PUBLIC_DEV_STAND_INS === '1') return (await import('./payStandIn')).standInWxpay(msg, registeredAppId);
+    return { errCode: -1, errStr: PAY_UNAVAILABLE } satisfies WxpayResult;
   },
 };
 
@@ -78,10 +54,8 @@ export const AlipayBridge = {
   async pay(msg: unknown): Promise<unknown> {
     const mod = native<AlipayNative>('AlipayBridge', 'pay');
     if (mod) return mod.pay(msg);
-    const choice = await askStandIn({ kind: 'pay', way: 'alipay', msg });
-    if (choice !== 'ok') throw new Error('模拟支付(alipay): 用户取消');
-    await confirmDevPayment('alipay', msg);
-    return { resultStatus: '9000', memo: '模拟支付成功' };
+    if (__DEV__ || process.env.EXPO_PUBLIC_DEV_STAND_INS === '1') return (await import('./payStandIn')).standInAlipay(msg);
+    throw new Error(PAY_UNAVAILABLE);
   },
 };
 

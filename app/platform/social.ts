@@ -1,8 +1,10 @@
-// QQ and WeChat sign-in and the share board. This build carries no social native module: while it
-// is absent, DEVELOPMENT STAND-IN dialogs ("模拟登录", "模拟分享") take its place, so that social
-// sign-in and sharing can be walked through on any platform.
+// QQ and WeChat sign-in and the share board. While the social native module is absent, a
+// development build (and a build made with EXPO_PUBLIC_DEV_STAND_INS=1) walks through them with
+// stand-ins (socialStandIn.ts); a release build says that they are not available. The condition
+// is written out at each use so that the bundler drops the stand-ins from a release bundle.
 import { NativeModules } from 'react-native';
-import { askStandIn, type SocialPlatform } from './standIn';
+import type { SocialPlatform } from './standIn';
+import { toast } from './toast';
 
 export type { SocialPlatform };
 export type AuthData = { openid?: string; screen_name?: string };
@@ -12,13 +14,11 @@ export type ShareCallback = (code: number, message: string) => void;
 /** Names of the share board's platform numbers. */
 export const sharePlatformNames: Record<number, string> = { 0: 'QQ', 2: '微信', 3: '微信朋友圈', 4: 'QQ空间' };
 
-/** The stand-in's signed-in users: the same on every run, so the local server finds the account again. */
-export const devAuthUsers: Record<SocialPlatform, Required<AuthData>> = {
-  0: { openid: 'dev-qq-openid-0001', screen_name: 'QQ用户' },
-  2: { openid: 'dev-wx-openid-0001', screen_name: '微信用户' },
-};
+/** What a build without the module says instead. */
+export const AUTH_UNAVAILABLE = '当前版本暂不支持该登录方式';
+export const SHARE_UNAVAILABLE = '当前版本暂不支持分享';
 
-/** The codes the stand-in reports; every code but AUTH_OK means nothing changed. */
+/** The codes the module reports; every code but AUTH_OK means nothing changed. */
 export const AUTH_OK = 0;
 export const AUTH_CANCELLED = 200;
 export const SHARE_DONE = 200;
@@ -44,10 +44,12 @@ export const SocialModule = {
       mod.auth(platform, callback);
       return;
     }
-    void askStandIn({ kind: 'auth', platform }).then((choice) => {
-      if (choice === 'ok') callback(AUTH_OK, { ...devAuthUsers[platform] }, '模拟授权成功');
-      else callback(AUTH_CANCELLED, {}, '用户取消授权');
-    });
+    if (__DEV__ || process.env.EXPO_PUBLIC_DEV_STAND_INS === '1') {
+      void import('./socialStandIn').then((m) => m.standInAuth(platform, callback));
+      return;
+    }
+    toast.show(AUTH_UNAVAILABLE);
+    callback(AUTH_CANCELLED, {}, AUTH_UNAVAILABLE);
   },
 
   /** Shows the share board for a link on the given platforms; the callback reports how it ended. */
@@ -57,9 +59,11 @@ export const SocialModule = {
       mod.shareboard(text, pictureUrl, linkUrl, title, platforms, callback);
       return;
     }
-    void askStandIn({ kind: 'share', text, pictureUrl, linkUrl, title, platforms: [...platforms] }).then((choice) => {
-      if (choice === 'ok') callback(SHARE_DONE, '模拟分享完成');
-      else callback(SHARE_CANCELLED, '取消分享');
-    });
+    if (__DEV__ || process.env.EXPO_PUBLIC_DEV_STAND_INS === '1') {
+      void import('./socialStandIn').then((m) => m.standInShare(text, pictureUrl, linkUrl, title, platforms, callback));
+      return;
+    }
+    toast.show(SHARE_UNAVAILABLE);
+    callback(SHARE_CANCELLED, SHARE_UNAVAILABLE);
   },
 };

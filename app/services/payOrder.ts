@@ -2,7 +2,8 @@
 // answers goes unchanged to Alipay or WeChat Pay. Screens run it through their `useCall`, so an
 // answer that arrives after the order screen has gone opens nothing over the screen the user went on to.
 import { publish, type UserId } from '../events';
-import { AlipayBridge, Wxpay } from '../platform/payments';
+import { AlipayBridge, canPay, PAY_UNAVAILABLE, Wxpay } from '../platform/payments';
+import { toast } from '../platform/toast';
 import type { PayWay } from '../platform/standIn';
 import { ShopService } from './ShopService';
 import { call, type ScreenCall } from './call';
@@ -36,6 +37,11 @@ const wxpayPaid = (result: unknown) => isObj(result) && Number(result.errCode) =
  * the server's answer was handled, so a press guard holds the button for that long.
  */
 export function payOrder(run: ScreenCall, order: PayableOrder, currentWay: () => PayWay, followUp: PayFollowUp): Promise<void> {
+  // A build without the way's module asks the server for nothing it could not pay.
+  if (!canPay(currentWay())) {
+    toast.show(PAY_UNAVAILABLE);
+    return Promise.resolve();
+  }
   return run(ShopService.payOrder(order.userid ?? '', order.oid, order.count_price, WAY_CODE[currentWay()]), (answer) => {
     const status = statusOf(answer);
     if (status === 1) {
