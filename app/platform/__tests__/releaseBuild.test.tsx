@@ -10,16 +10,18 @@ import { AlipayBridge, canPay, Wxpay } from '../payments';
 import { SocialModule } from '../social';
 import { currentToast } from '../toast';
 
-const dev = (globalThis as { __DEV__: boolean }).__DEV__;
+// The bundler's constant, a global under jest.
+const devGlobal = globalThis as unknown as { __DEV__: boolean };
+const dev = devGlobal.__DEV__;
 let fetches: jest.Mock;
 beforeEach(() => {
-  (globalThis as { __DEV__: boolean }).__DEV__ = false;
+  devGlobal.__DEV__ = false;
   fetches = jest.fn(() => Promise.reject(new Error('nothing may be sent')));
   global.fetch = fetches as unknown as typeof fetch;
   render(<DevStandInHost />);
 });
 afterEach(() => {
-  (globalThis as { __DEV__: boolean }).__DEV__ = dev;
+  devGlobal.__DEV__ = dev;
   delete NativeModules.Wxpay;
   delete NativeModules.AlipayBridge;
   delete NativeModules.SocialModule;
