@@ -104,13 +104,13 @@ export function useTakeShares({ userid, completedText, onTaken, hideAtOnce = fal
     }
     if (!chosen.target) return;
     const { rsid, price } = chosen.target;
-    const jishu = chosen.count;
+    const shares = chosen.count;
     if (hideAtOnce) setVisible(false);
-    return run(SnapUpService.userPrize(rsid, jishu), (answer) => {
+    return run(SnapUpService.userPrize(rsid, shares), (answer) => {
       const status = statusOf(answer);
       if (status === 1) {
         setVisible(false);
-        onTaken({ jishu, price });
+        onTaken({ jishu: shares, price });
       } else if (status === 2) {
         setVisible(false);
         toast.show('积分不足', 1);

@@ -28,9 +28,9 @@ const keyOf = (r: Region, index: number) => `${r.id}:${index}`;
 
 /** One level of the region picker; the choice goes back to the address form by topic. */
 export function EditAdressView({ navigation, route }: ScreenProps<'EditAdressView'>) {
-  const xz: Level = route.params?.xz ?? 1;
+  const levelNumber: Level = route.params?.xz ?? 1;
   const parent = str(route.params?.id);
-  const level = LEVELS[xz] ?? LEVELS[1];
+  const level = LEVELS[levelNumber] ?? LEVELS[1];
   const goBack = useGoBack(navigation);
   const [regions, setRegions] = useState<Region[]>([]);
   const [loading, setLoading] = useState(true);

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { pic } from '../../assets';
@@ -8,6 +8,7 @@ import { publish } from '../../events';
 import { useCall } from '../../hooks/useCall';
 import { usePressGuard } from '../../hooks/usePressGuard';
 import { toast } from '../../platform/toast';
+import { useLatest } from '../../platform/useLatest';
 import type { ScreenProps } from '../../routes';
 import { MyService } from '../../services/MyService';
 import { decodeCoupon, type Coupon } from '../../services/memberRecords';
@@ -28,18 +29,15 @@ const couponKey = (c: Coupon, index: number) => `${c.id || c.coid}:${index}`;
 /** "我的红包": the user's red envelopes by tab; an unclaimed one is claimed by tapping it. */
 export function HongbaoView(_props: ScreenProps<'HongbaoView'>) {
   const run = useCall();
-  const [xz, setXz] = useState<CouponTab>(1);
+  const [tab, setTab] = useState<CouponTab>(1);
   // The tab on screen when a claim's answer arrives (the user may have switched meanwhile).
-  const shownTab = useRef<CouponTab>(1);
-  useLayoutEffect(() => {
-    shownTab.current = xz;
-  }, [xz]);
+  const shownTab = useLatest(tab);
   const fetchCoupons = useCallback(
-    () => MyService.couponList(xz === 1 ? 0 : 1).then((a) => listRows(a, decodeCoupon)),
-    [xz],
+    () => MyService.couponList(tab === 1 ? 0 : 1).then((a) => listRows(a, decodeCoupon)),
+    [tab],
   );
   // The tab is the list's key: a switch loads that tab's list and drops the other's late answer.
-  const list = usePagedList({ fetchPage: fetchCoupons, threshold: 0.5, key: xz });
+  const list = usePagedList({ fetchPage: fetchCoupons, threshold: 0.5, key: tab });
   const { loadFirst } = list;
 
   const { onPress: claim } = usePressGuard(async (coupon: Coupon) => {
@@ -50,20 +48,20 @@ export function HongbaoView(_props: ScreenProps<'HongbaoView'>) {
       publish('mydata');
       // The usable list is loaded again, and its tab is the one shown selected.
       if (shownTab.current === 1) loadFirst();
-      else setXz(1);
+      else setTab(1);
     });
   });
 
   const tabs = [
-    { label: '可用', selected: xz === 1, onPress: () => setXz(1) },
-    { label: '用完/已过期', selected: xz === 2, onPress: () => setXz(2) },
+    { label: '可用', selected: tab === 1, onPress: () => setTab(1) },
+    { label: '用完/已过期', selected: tab === 2, onPress: () => setTab(2) },
   ];
   return (
     <ListFrame
       title="我的红包"
       list={list}
       above={<TabRow tabs={tabs} height={44} />}
-      emptyText={xz === 1 ? '暂无可用的红包' : '暂无用完或过期的红包'}
+      emptyText={tab === 1 ? '暂无可用的红包' : '暂无用完或过期的红包'}
       keyExtractor={couponKey}
       getItemLayout={rowLayout}
       renderItem={({ item }) => <CouponRow coupon={item} onClaim={claim} />}

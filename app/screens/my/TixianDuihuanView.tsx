@@ -29,10 +29,10 @@ export function TixianDuihuanView({ navigation, route }: ScreenProps<'TixianDuih
   const goBack = useGoBack(navigation);
   const run = useCall();
 
-  const [shu, setShu] = useState('');
-  const [isSelect, setIsSelect] = useState<WithdrawMethod>(0);
+  const [amountText, setAmountText] = useState('');
+  const [method, setMethod] = useState<WithdrawMethod>(0);
   const [name, setName] = useState('');
-  const [haoma, setHaoma] = useState('');
+  const [account, setAccount] = useState('');
   const [bank, setBank] = useState('');
   const [mobile, setMobile] = useState('');
 
@@ -43,16 +43,16 @@ export function TixianDuihuanView({ navigation, route }: ScreenProps<'TixianDuih
   };
 
   const { onPress: submit } = usePressGuard(() => {
-    const refusal = exchange ? exchangeRefusal(shu, conValue) : withdrawalRefusal({ shu, isSelect, name, haoma, bank, mobile }, conValue);
+    const refusal = exchange ? exchangeRefusal(amountText, conValue) : withdrawalRefusal({ amount: amountText, method, name, account, bank, mobile }, conValue);
     if (refusal) {
       toast.show(refusal, 1);
       return;
     }
     // What passed the checks is what goes: the trimmed amount.
-    const amount = shu.trim();
+    const sentAmount = amountText.trim();
     const operation = exchange
-      ? MyService.collect(amount, 0, '', '', '', '')
-      : MyService.collect(amount, withdrawalCode(isSelect), name, haoma, isSelect === 2 ? bank : '', isSelect === 2 ? mobile : '');
+      ? MyService.collect(sentAmount, 0, '', '', '', '')
+      : MyService.collect(sentAmount, withdrawalCode(method), name, account, method === 2 ? bank : '', method === 2 ? mobile : '');
     return run(operation, (answer) => {
       if (isOk(answer)) submitted();
     });
@@ -81,8 +81,8 @@ export function TixianDuihuanView({ navigation, route }: ScreenProps<'TixianDuih
               aria-hidden
             />
             <TextInput
-              value={shu}
-              onChangeText={setShu}
+              value={amountText}
+              onChangeText={setAmountText}
               placeholder={exchange ? '请输入兑换积分的数量' : '请输提现金额'}
               placeholderTextColor={colors.textMuted}
               keyboardType="decimal-pad"
@@ -99,18 +99,18 @@ export function TixianDuihuanView({ navigation, route }: ScreenProps<'TixianDuih
           <>
             <View style={styles.block}>
               <Text style={styles.label}>请选择提现方式</Text>
-              <MethodOption logo="icon_zhifubao.png" label="支付宝" chosen={isSelect === 1} onPress={() => setIsSelect(1)} />
-              <MethodOption logo="icon_yinhangka.png" label="银行卡" chosen={isSelect === 2} onPress={() => setIsSelect(2)} />
+              <MethodOption logo="icon_zhifubao.png" label="支付宝" chosen={method === 1} onPress={() => setMethod(1)} />
+              <MethodOption logo="icon_yinhangka.png" label="银行卡" chosen={method === 2} onPress={() => setMethod(2)} />
             </View>
-            {isSelect === 1 ? (
+            {method === 1 ? (
               <View style={styles.fields}>
                 <Field label="姓名" placeholder="请输入姓名" value={name} onChangeText={setName} />
-                <Field label="支付宝账号" placeholder="请输入支付宝账号" value={haoma} onChangeText={setHaoma} />
+                <Field label="支付宝账号" placeholder="请输入支付宝账号" value={account} onChangeText={setAccount} />
               </View>
-            ) : isSelect === 2 ? (
+            ) : method === 2 ? (
               <View style={styles.fields}>
                 <Field label="开户人姓名" placeholder="请输入开户人姓名" value={name} onChangeText={setName} />
-                <Field label="银行卡账号" placeholder="请输入银行卡号" value={haoma} onChangeText={setHaoma} keyboardType="number-pad" />
+                <Field label="银行卡账号" placeholder="请输入银行卡号" value={account} onChangeText={setAccount} keyboardType="number-pad" />
                 <Field label="开户行名称" placeholder="请输入开户行" value={bank} onChangeText={setBank} />
                 <Field label="手机号" placeholder="请输入手机号" value={mobile} onChangeText={setMobile} keyboardType="phone-pad" />
               </View>

@@ -24,10 +24,11 @@ function readLimit(value: unknown): number | null {
 export type WithdrawMethod = 0 | 1 | 2;
 
 export type WithdrawForm = {
-  shu: string;
-  isSelect: WithdrawMethod;
+  /** The amount as typed. */
+  amount: string;
+  method: WithdrawMethod;
   name: string;
-  haoma: string;
+  account: string;
   bank: string;
   mobile: string;
 };
@@ -35,26 +36,26 @@ export type WithdrawForm = {
 const MIN_WITHDRAWAL = 100;
 
 export function withdrawalRefusal(form: WithdrawForm, conValue: unknown): string | null {
-  const amount = readAmount(form.shu);
+  const amount = readAmount(form.amount);
   const limit = readLimit(conValue);
   // Without a known limit nothing can be shown to be within it.
   if (limit === null || (amount !== null && amount > limit)) return '您的可提现余额不足';
   // An amount that does not read as one is no amount of at least 100.
   if (amount === null || amount < MIN_WITHDRAWAL) return '提现金额必须大于100';
   if (form.name === '') return '请输入姓名';
-  if (form.haoma === '') return '请输入账户号码';
-  if (form.isSelect === 2 && form.bank === '') return '请输入开户行';
-  if (form.isSelect === 2 && form.mobile === '') return '请输入手机号';
+  if (form.account === '') return '请输入账户号码';
+  if (form.method === 2 && form.bank === '') return '请输入开户行';
+  if (form.method === 2 && form.mobile === '') return '请输入手机号';
   return null;
 }
 
 /** The exchange has one toast for its amount: an unreadable amount or limit is refused with it too. */
-export function exchangeRefusal(shu: string, conValue: unknown): string | null {
-  const amount = readAmount(shu);
+export function exchangeRefusal(amountText: string, conValue: unknown): string | null {
+  const amount = readAmount(amountText);
   const limit = readLimit(conValue);
   if (limit === null || amount === null || amount > limit) return '您的可兑换的余额不足';
   return null;
 }
 
 /** The method code sent: 0 an exchange, 2 a withdrawal to Alipay, 3 to a bank card. */
-export const withdrawalCode = (isSelect: WithdrawMethod): number => isSelect + 1;
+export const withdrawalCode = (method: WithdrawMethod): number => method + 1;

@@ -1,7 +1,7 @@
 import { exchangeRefusal, readAmount, withdrawalRefusal, type WithdrawForm } from '../collectChecks';
 
-const alipay: WithdrawForm = { shu: '', isSelect: 1, name: '张三', haoma: 'zhang@example.com', bank: '', mobile: '' };
-const bank: WithdrawForm = { ...alipay, isSelect: 2, haoma: '6222020200112233445', bank: '工商银行深圳分行', mobile: '13800000001' };
+const alipay: WithdrawForm = { amount: '', method: 1, name: '张三', account: 'zhang@example.com', bank: '', mobile: '' };
+const bank: WithdrawForm = { ...alipay, method: 2, account: '6222020200112233445', bank: '工商银行深圳分行', mobile: '13800000001' };
 
 describe('readAmount: the whole trimmed text is a positive amount with at most two places', () => {
   it.each([
@@ -27,21 +27,21 @@ describe('readAmount: the whole trimmed text is a positive amount with at most t
 
 describe('withdrawal checks, in their order', () => {
   it.each<[string, Partial<WithdrawForm>, unknown, string | null]>([
-    ['100 with limit 500 passes both amount checks', { shu: '100' }, '500', null],
-    ['99 with limit 500', { shu: '99' }, '500', '提现金额必须大于100'],
-    ['600 with limit 500', { shu: '600' }, '500', '您的可提现余额不足'],
-    ['600 without a name: the limit comes first', { shu: '600', name: '' }, '500', '您的可提现余额不足'],
-    ['an empty amount', { shu: '' }, '500', '提现金额必须大于100'],
-    ['"1e3", which reads as 1000 elsewhere', { shu: '1e3' }, '5000', '提现金额必须大于100'],
-    ['"100abc"', { shu: '100abc' }, '500', '提现金额必须大于100'],
-    ['"-500"', { shu: '-500' }, '500', '提现金额必须大于100'],
-    ['a limit not loaded yet', { shu: '100' }, '', '您的可提现余额不足'],
-    ['an unreadable limit', { shu: '100' }, 'abc', '您的可提现余额不足'],
-    ['a limit that came as a number', { shu: '100' }, 500, null],
-    ['no name', { shu: '100', name: '' }, '500', '请输入姓名'],
-    ['no account', { shu: '100', haoma: '' }, '500', '请输入账户号码'],
-    ['no method chosen: no name field was shown', { shu: '100', isSelect: 0, name: '', haoma: '' }, '500', '请输入姓名'],
-    ['Alipay needs no bank', { shu: '100', bank: '', mobile: '' }, '500', null],
+    ['100 with limit 500 passes both amount checks', { amount: '100' }, '500', null],
+    ['99 with limit 500', { amount: '99' }, '500', '提现金额必须大于100'],
+    ['600 with limit 500', { amount: '600' }, '500', '您的可提现余额不足'],
+    ['600 without a name: the limit comes first', { amount: '600', name: '' }, '500', '您的可提现余额不足'],
+    ['an empty amount', { amount: '' }, '500', '提现金额必须大于100'],
+    ['"1e3", which reads as 1000 elsewhere', { amount: '1e3' }, '5000', '提现金额必须大于100'],
+    ['"100abc"', { amount: '100abc' }, '500', '提现金额必须大于100'],
+    ['"-500"', { amount: '-500' }, '500', '提现金额必须大于100'],
+    ['a limit not loaded yet', { amount: '100' }, '', '您的可提现余额不足'],
+    ['an unreadable limit', { amount: '100' }, 'abc', '您的可提现余额不足'],
+    ['a limit that came as a number', { amount: '100' }, 500, null],
+    ['no name', { amount: '100', name: '' }, '500', '请输入姓名'],
+    ['no account', { amount: '100', account: '' }, '500', '请输入账户号码'],
+    ['no method chosen: no name field was shown', { amount: '100', method: 0, name: '', account: '' }, '500', '请输入姓名'],
+    ['Alipay needs no bank', { amount: '100', bank: '', mobile: '' }, '500', null],
   ])('%s', (_, change, limit, refusal) => {
     expect(withdrawalRefusal({ ...alipay, ...change }, limit)).toBe(refusal);
   });
@@ -52,7 +52,7 @@ describe('withdrawal checks, in their order', () => {
     ['no mobile', { mobile: '' }, '请输入手机号'],
     ['neither: the bank first', { bank: '', mobile: '' }, '请输入开户行'],
   ])('bank card, %s', (_, change, refusal) => {
-    expect(withdrawalRefusal({ ...bank, shu: '100', ...change }, '500')).toBe(refusal);
+    expect(withdrawalRefusal({ ...bank, amount: '100', ...change }, '500')).toBe(refusal);
   });
 });
 
@@ -68,7 +68,7 @@ describe('exchange checks', () => {
     ['0', '300', '您的可兑换的余额不足'],
     ['-500', '300', '您的可兑换的余额不足'],
     ['10', '', '您的可兑换的余额不足'],
-  ])('%j with limit %j', (shu, limit, refusal) => {
-    expect(exchangeRefusal(shu, limit)).toBe(refusal);
+  ])('%j with limit %j', (amount, limit, refusal) => {
+    expect(exchangeRefusal(amount, limit)).toBe(refusal);
   });
 });
