@@ -311,21 +311,27 @@ export function registerOps(
       method: ['GET', 'POST'],
       url: '/' + op.path,
       // Fields that cannot be read (BadInput) are answered by the app's error handler at once.
-      handler: async (req, reply) => {
+      // A handler that returns nothing is answered by its reply.send: only uploads make a promise.
+      handler: (req, reply) => {
         const fault = faults?.take();
         if (fault === 'html') {
-          return reply.code(502).type('text/html; charset=utf-8').send('<html><body><h1>502 Bad Gateway</h1></body></html>');
+          reply.code(502).type('text/html; charset=utf-8').send('<html><body><h1>502 Bad Gateway</h1></body></html>');
+          return;
         }
-        if (fault === 'status0') return sendJson(reply, 200, { status: 0 });
-        const { fields, files } = await readFields(req, op.fields, op.kind, op.maxFiles ?? MAX_PICTURES);
+        if (fault === 'status0') {
+          sendJson(reply, 200, { status: 0 });
+          return;
+        }
         // An upload is answered once its parts are read; the rest with the other requests read in
         // this pass over the sockets.
         if (op.kind === 'multipart') {
-          const { code, text } = answer(req, reply, fields, files);
-          return sendJsonText(reply, code, text);
+          return readFields(req, op.fields, op.kind, op.maxFiles ?? MAX_PICTURES).then(({ fields, files }) => {
+            const { code, text } = answer(req, reply, fields, files);
+            return sendJsonText(reply, code, text);
+          });
         }
-        answerLater({ reply, answer: () => answer(req, reply, fields, files) });
-        return reply;
+        const fields = plainFields(req, op.fields);
+        answerLater({ reply, answer: () => answer(req, reply, fields, []) });
       },
     });
   }
