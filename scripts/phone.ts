@@ -16,7 +16,7 @@ const ROOT = resolve(__dirname, '..');
 type Target = 'lan' | 'emulator' | 'simulator';
 
 /** Where the phone reaches this machine, what the server binds to, and how Expo is started. */
-export function plan(target: Target, port: number, lan: { address: string; network: string } | undefined) {
+function plan(target: Target, port: number, lan: { address: string; network: string } | undefined) {
   if (target === 'emulator') {
     return { bindHost: '127.0.0.1', serverRoot: `http://10.0.2.2:${port}/`, devNetwork: undefined, expoHost: ['--localhost'] };
   }
