@@ -12,11 +12,12 @@ beforeAll(() => preloadAllScreens());
 const CONSOLE_METHODS = ['log', 'info', 'warn', 'error', 'debug'] as const;
 const unexpectedOutput: string[] = [];
 const describeCall = (name: string, args: unknown[]) => `console.${name}: ${format(...args).split('\n')[0].slice(0, 300)}`;
-for (const name of CONSOLE_METHODS) {
-  console[name] = (...args: unknown[]) => {
-    unexpectedOutput.push(describeCall(name, args));
-  };
-}
+const recorders = Object.fromEntries(
+  CONSOLE_METHODS.map((name) => [name, (...args: unknown[]) => void unexpectedOutput.push(describeCall(name, args))]),
+);
+// Between tests the console is the guard's again, whatever spies a test left on it.
+const guardConsole = () => CONSOLE_METHODS.forEach((name) => (console[name] = recorders[name]));
+guardConsole();
 
 function failOnOutput(when: string): void {
   if (unexpectedOutput.length === 0) return;
@@ -24,5 +25,8 @@ function failOnOutput(when: string): void {
   throw new Error(`Unexpected console output ${when}:\n${written.join('\n')}`);
 }
 
-afterEach(() => failOnOutput('in this test (or late from the one before)'));
+afterEach(() => {
+  guardConsole();
+  failOnOutput('in this test (or late from the one before)');
+});
 afterAll(() => failOnOutput('after the last test'));

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, within } from '@testing-library/react-native';
 import { publish } from '../events';
-import { fakeServer, renderScreen, screenTestFrame, settle, signIn, signOut } from '../test';
+import { fakeServer, renderScreen, screenTestFrame, settle, signIn, signOut, expectLog, loggedWords } from '../test';
 
 const COUNT = 'index.php/Home/First/countCar';
 
@@ -88,6 +88,7 @@ describe('cart badge', () => {
     ['a body that is not JSON', () => fakeServer.notJson(COUNT)],
     ['status 0', () => fakeServer.answer(COUNT, { status: 0 })],
   ])('keeps its last state on %s', async (_case, fault) => {
+    const log = expectLog();
     await signIn(1001);
     fakeServer.answer(COUNT, { status: 1, count: 3 });
     renderScreen('ScreenBar');
@@ -95,5 +96,7 @@ describe('cart badge', () => {
     fault();
     await shopCount();
     expect(badge()).toBe('3');
+    // A failure is logged; a refused count changes nothing.
+    expect(loggedWords(log)).toEqual(_case === 'status 0' ? [] : ['error']);
   });
 });

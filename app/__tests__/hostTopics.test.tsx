@@ -5,7 +5,7 @@ import type { RouteName } from '../routes';
 import { loggedWords, onlyUnsentForNoSession, screenTestFrame, renderScreen, settle } from '../test';
 
 // The screens opened here without a stored session log their first requests as unsent.
-const { log } = screenTestFrame();
+const { log } = screenTestFrame({ recordLog: true });
 
 async function host() {
   const app = renderScreen('ScreenBar');

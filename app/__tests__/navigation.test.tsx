@@ -6,7 +6,7 @@ import type { RouteName } from '../routes';
 import { NoSessionError } from '../services/transport';
 import { loggedWords, onlyUnsentForNoSession, screenTestFrame, renderScreen, settle } from '../test';
 
-const { log } = screenTestFrame();
+const { log } = screenTestFrame({ recordLog: true });
 
 const headerShown = (nav: ReturnType<typeof renderScreen>['navigation']) =>
   (nav.getCurrentOptions() as { headerShown?: boolean } | undefined)?.headerShown;

@@ -23,7 +23,7 @@ jest.mock('../navigation/screens', () => {
 });
 
 // Fake timers: the lists' batched renders wait for a timer that never runs inside the test.
-screenTestFrame({ silenceLog: false });
+screenTestFrame();
 beforeEach(() => {
   mockHeard.length = 0;
 });

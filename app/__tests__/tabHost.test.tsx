@@ -30,7 +30,7 @@ jest.mock('../navigation/tabPages', () => {
 beforeEach(() => {
   mockBuilds.fill(0);
 });
-const { log } = screenTestFrame();
+const { log } = screenTestFrame({ recordLog: true });
 
 async function host() {
   const app = renderScreen('ScreenBar');

@@ -31,13 +31,13 @@ export const onlyUnsentForNoSession = (log: Logged): boolean =>
   log.mock.calls.every(([word, failure]) => word === 'error' && failure instanceof NoSessionError);
 
 /**
- * The frame of a screen test, set up around each test: fake timers and the fake server, no toast
- * up (the toast is app-wide state, so one test's toast would otherwise be read by the next), and,
- * unless told otherwise, console.log recorded rather than printed. The returned `log` holds what
- * was logged.
+ * The frame of a screen test, set up around each test: fake timers and the fake server, and no
+ * toast up (the toast is app-wide state, so one test's toast would otherwise be read by the next).
+ * With `recordLog`, console.log is recorded in the returned `log` rather than printed, for files
+ * whose tests assert what is logged; otherwise a log fails the test unless it calls expectLog().
  */
-export function screenTestFrame({ silenceLog = true }: { silenceLog?: boolean } = {}) {
-  const log = silenceLog ? recordLog() : jest.fn();
+export function screenTestFrame({ recordLog: record = false }: { recordLog?: boolean } = {}) {
+  const log = record ? recordLog() : jest.fn();
   beforeEach(() => {
     jest.useFakeTimers();
     toast.hide();
@@ -48,6 +48,14 @@ export function screenTestFrame({ silenceLog = true }: { silenceLog?: boolean } 
     jest.useRealTimers();
   });
   return { log };
+}
+
+/**
+ * For a test that expects console.log output: takes console.log over for the rest of the test
+ * and returns the spy, for the test to assert what was logged.
+ */
+export function expectLog(): jest.SpyInstance {
+  return jest.spyOn(console, 'log').mockImplementation(() => undefined);
 }
 
 /** How often `topic` is published in each test, counted from zero at its start. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { fakeServer, renderScreen, settle, screenTestFrame } from '../../../test';
+import { fakeServer, renderScreen, settle, screenTestFrame, expectLog, loggedWords } from '../../../test';
 
 const CODE = 'index.php/Home/User/retrieveCode';
 const RETRIEVE = 'index.php/Home/User/retrievePwd';
@@ -44,6 +44,7 @@ describe('asking for a code', () => {
   });
 
   it('hides the spinner when the request fails', async () => {
+    const log = expectLog();
     fakeServer.fail(CODE);
     renderScreen('ForgetPwdView');
     await settle();
@@ -52,6 +53,7 @@ describe('asking for a code', () => {
     await settle();
     expect(screen.queryByLabelText('加载中')).toBeNull();
     expect(screen.getByText('获取验证码')).toBeTruthy();
+    expect(loggedWords(log)).toEqual(['err', 'error']);
   });
 
   it('refuses a malformed number with its own text', async () => {

@@ -8,7 +8,7 @@ const SOCIAL = 'index.php/Home/User/loginWxQq';
 
 let published: Topic[] = [];
 let unsubscribe: (() => void)[] = [];
-const { log } = screenTestFrame();
+const { log } = screenTestFrame({ recordLog: true });
 beforeEach(async () => {
   await AsyncStorage.clear();
   published = [];

@@ -5,7 +5,7 @@ const CODE = 'index.php/Home/User/identifyingCode';
 const REGISTER = 'index.php/Home/User/register';
 const NUMBER = '13800000001';
 
-const { log } = screenTestFrame();
+const { log } = screenTestFrame({ recordLog: true });
 
 async function open() {
   const app = renderScreen('ZhuceView');

@@ -47,7 +47,7 @@ const RED_BLUE_RED: Family = [
 
 let shopCount = 0;
 let unsubscribe = () => {};
-screenTestFrame({ silenceLog: false });
+screenTestFrame();
 beforeEach(async () => {
   await AsyncStorage.clear();
   shopCount = 0;

@@ -10,7 +10,7 @@ const GOODS = 'index.php/Home/First/goodsList';
 const goods = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ gid: 40 + i, title: `首页商品${i}`, price: `${i + 1}9.00`, score: 5 + i, thumbnail: 'http://img.shop.test/g.png' }));
 
-screenTestFrame({ silenceLog: false });
+screenTestFrame();
 beforeEach(async () => {
   await AsyncStorage.clear();
 });

@@ -37,7 +37,7 @@ const choose = async (name: string) => {
 const pagesAsked = (path: string) => fakeServer.requests(path).map((r) => [r.form.cid, r.form.page_num].filter(Boolean).join(':'));
 const shown = (prefix: string) => screen.queryAllByText(new RegExp(`^${prefix}\\d-\\d$`)).length;
 
-screenTestFrame({ silenceLog: false });
+screenTestFrame();
 
 describe('category page', () => {
   it('opens on the points zone at page 1 beside the categories, asking each once', async () => {

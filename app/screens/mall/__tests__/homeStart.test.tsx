@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fakeServer, renderScreen, settle, screenTestFrame } from '../../../test';
+import { fakeServer, renderScreen, settle, screenTestFrame, expectLog, loggedWords } from '../../../test';
 import { startHomeRequests, takeHomeRequests } from '../homeStart';
 import { settleLists } from './lists';
 
@@ -37,6 +37,7 @@ describe('the home page takes over the requests sent at start', () => {
   });
 
   it('a later visit to the home tab asks afresh', async () => {
+    const log = expectLog();
     fakeServer.answer(GOODS, goods('商品'));
     startHomeRequests();
     renderScreen('ScreenBar');
@@ -46,5 +47,7 @@ describe('the home page takes over the requests sent at start', () => {
     fireEvent.press(screen.getByRole('tab', { name: '首页' }));
     await settleLists();
     expect(fakeServer.requests(GOODS)).toHaveLength(2);
+    // The other tabs' loads, which the fake server has no script for, are refused.
+    expect(loggedWords(log)).toEqual(['error', '获取失败']);
   });
 });

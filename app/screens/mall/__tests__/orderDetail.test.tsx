@@ -29,7 +29,7 @@ const lines = [
   { oiid: 2, thumbnail: 'http://img.shop.test/b.png', title: '保温杯', sum_price: '33.00', norms: '500ml', num: '1' },
 ];
 
-const { log } = screenTestFrame();
+const { log } = screenTestFrame({ recordLog: true });
 beforeEach(async () => {
   await AsyncStorage.clear();
   alipay.mockReset();

@@ -25,7 +25,7 @@ const chips = () =>
     .map((b) => (b.children[0] as { props: { children: string } }).props.children);
 const sent = () => fakeServer.requests(SEARCH).map((r) => [r.form.title, r.form.page_num]);
 
-screenTestFrame({ silenceLog: false });
+screenTestFrame();
 beforeEach(async () => {
   await AsyncStorage.clear();
 });

@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { renderScreen, screenTestFrame, settle } from '../../../test';
 
 // The fake server answers the home page beneath; nothing here is expected to be logged.
-screenTestFrame({ silenceLog: false });
+screenTestFrame();
 
 describe('picture detail and promotion page', () => {
   it('draws each description picture as a window-wide square, in order', async () => {

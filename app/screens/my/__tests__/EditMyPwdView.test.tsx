@@ -3,7 +3,7 @@ import { fakeServer, renderScreen, settle, signIn, screenTestFrame } from '../..
 
 const UPDATE = 'index.php/Home/User/updatePwd';
 
-screenTestFrame({ silenceLog: false });
+screenTestFrame();
 beforeEach(async () => {
   await signIn(1001);
 });

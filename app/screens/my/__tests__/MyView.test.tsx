@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { publish, subscribe, type HeldUserId, type Topic } from '../../../events';
-import { fakeServer, renderScreen, screenTestFrame, settle, signIn, signOut } from '../../../test';
+import { fakeServer, renderScreen, screenTestFrame, settle, signIn, signOut, expectLog, loggedWords } from '../../../test';
 
 const PROFILE = 'index.php/Home/User/getUserInfo';
 const profile = {
@@ -200,6 +200,7 @@ describe('topics', () => {
 
 describe('a sign-in whose profile load fails', () => {
   it('shows the blank signed-in profile, not "立即登录", and loads again on the next show', async () => {
+    const log = expectLog();
     const app = openMyTab();
     await settle();
     expect(shown('立即登录')).toBe(true);
@@ -217,5 +218,6 @@ describe('a sign-in whose profile load fails', () => {
     await settle();
     expect(shown('小红')).toBe(true);
     expect(shown('ID:1001')).toBe(true);
+    expect(loggedWords(log)).toEqual(['error']);
   });
 });

@@ -5,7 +5,7 @@ import { renderScreen, screenTestFrame, settle, signIn } from '../../../test';
 
 let published: Topic[] = [];
 let offs: (() => void)[] = [];
-screenTestFrame({ silenceLog: false });
+screenTestFrame();
 beforeEach(async () => {
   await signIn(1001);
   published = [];

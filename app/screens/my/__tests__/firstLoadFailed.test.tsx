@@ -3,7 +3,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { RouteName } from '../../../routes';
-import { fakeServer, renderScreen, settle, signIn, screenTestFrame } from '../../../test';
+import { fakeServer, renderScreen, settle, signIn, screenTestFrame, expectLog, loggedWords } from '../../../test';
 
 screenTestFrame();
 beforeEach(async () => {
@@ -47,6 +47,7 @@ const cases: { screen: string; route: RouteName; params?: object; path: string; 
 const RETRY = '网络异常，点击重试';
 
 it.each(cases)('$screen: a failed first load shows the retry line, which loads again', async ({ route, params, path, answer, then }) => {
+  const log = expectLog();
   fakeServer.fail(path);
   renderScreen(route, params as never);
   await settle();
@@ -57,6 +58,7 @@ it.each(cases)('$screen: a failed first load shows the retry line, which loads a
   expect(screen.queryByText(RETRY)).toBeNull();
   expect(screen.getByText(then)).toBeTruthy();
   expect(fakeServer.requests(path)).toHaveLength(2);
+  expect(loggedWords(log)).toEqual(['error']);
 });
 
 it.each(cases)('$screen: status 0 shows no retry line', async ({ route, params, path }) => {

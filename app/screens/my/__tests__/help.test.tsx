@@ -1,6 +1,6 @@
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { fakeServer, renderScreen, screenTestFrame, settle } from '../../../test';
+import { fakeServer, renderScreen, screenTestFrame, settle, expectLog, loggedWords } from '../../../test';
 
 // The page a web view would load, shown as its address.
 jest.mock('react-native-webview', () => {
@@ -39,11 +39,14 @@ describe('the question list', () => {
     ['a failure', () => fakeServer.fail(QUESTIONS)],
     ['a list that is not a list', () => fakeServer.answer(QUESTIONS, { status: 1, msg: '' })],
   ])('%s leaves the list empty', async (_, script) => {
+    const log = expectLog();
     script();
     renderScreen('QuestionView');
     await settle();
     expect(screen.getByText('常见问题')).toBeTruthy();
     expect(screen.queryByText('不该出现')).toBeNull();
+    // Only the failure is logged; a refusal or a malformed list changes nothing.
+    expect(loggedWords(log)).toEqual(_ === 'a failure' ? ['error'] : []);
   });
 });
 

@@ -34,7 +34,7 @@ const ORDER = {
 };
 const ok = (msg: unknown) => ({ status: 1, msg });
 
-const { log } = screenTestFrame();
+const { log } = screenTestFrame({ recordLog: true });
 const mydata = countPublished('mydata');
 beforeEach(async () => {
   await AsyncStorage.clear();

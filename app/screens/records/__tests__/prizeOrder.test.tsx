@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { publish } from '../../../events';
 import { pickImage, type PickedImage } from '../../../platform/imagePicker';
-import { fakeServer, renderScreen, screenTestFrame, settle, signIn } from '../../../test';
+import { fakeServer, renderScreen, screenTestFrame, settle, signIn, expectLog, loggedWords } from '../../../test';
 import { settleLists } from '../../mall/__tests__/lists';
 
 jest.mock('../../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
@@ -85,6 +85,7 @@ describe('the prize order by state', () => {
     ['a failed load', () => fakeServer.fail(ORDER), true],
     ['a refused load', () => fakeServer.answer(ORDER, { status: 0 }), false],
   ])('after %s no step and no button is shown, so nothing can send an empty roid', async (_, arrange, failedLine) => {
+    const log = expectLog();
     await signIn(1001);
     arrange();
     renderScreen('PrizeOrderView', { snid: 's1' });
@@ -93,6 +94,8 @@ describe('the prize order by state', () => {
     expect(screen.queryByText('请确认收货地址...')).toBeNull();
     expect(screen.queryByText('网络异常，点击重试') !== null).toBe(failedLine);
     expect(fakeServer.requests(AFFIRM_ADDRESS)).toHaveLength(0);
+    // Only the failure is logged; a refusal changes nothing.
+    expect(loggedWords(log)).toEqual(failedLine ? ['error'] : []);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { FlatList } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { fakeServer, renderScreen, screenTestFrame } from '../../../test';
+import { fakeServer, renderScreen, screenTestFrame, expectLog, loggedWords } from '../../../test';
 import { listShowing, scrollNearEnd, settleLists } from '../../mall/__tests__/lists';
 
 const ALL = 'index.php/Home/Third/getAllShareOrder';
@@ -86,6 +86,7 @@ describe('share-order lists', () => {
   });
 
   it('a failed first load shows the retry line, whose tap asks again', async () => {
+    const log = expectLog();
     fakeServer.fail(ALL);
     renderScreen('ShaidanView', {});
     await settleLists();
@@ -94,5 +95,6 @@ describe('share-order lists', () => {
     fireEvent.press(screen.getByRole('button', { name: '网络异常，点击重试' }));
     await settleLists();
     expect(screen.getByText('晒单-1-0')).toBeTruthy();
+    expect(loggedWords(log)).toEqual(['error']);
   });
 });

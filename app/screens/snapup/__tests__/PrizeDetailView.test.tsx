@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { formatShopTime } from '../../../services/shopTime';
-import { fakeServer, networkError, renderScreen, settle, screenTestFrame, signIn } from '../../../test';
+import { fakeServer, networkError, renderScreen, settle, screenTestFrame, signIn, expectLog, loggedWords } from '../../../test';
 import { listShowing, pullToRefresh, scrollNearEnd, settleLists } from '../../mall/__tests__/lists';
 
 const INFO = 'index.php/Home/Third/prizeInfo';
@@ -85,6 +85,7 @@ describe('the period on screen', () => {
   });
 
   it('a period that failed to load offers a retry in place of its state', async () => {
+    const log = expectLog();
     await detail({ answer: networkError() });
     expect(screen.queryByText(/^总需/)).toBeNull();
     fakeServer.answer(INFO, period());
@@ -92,6 +93,7 @@ describe('the period on screen', () => {
     await settleLists();
     expect(screen.getByText(/^总需30/)).toBeTruthy();
     expect(screen.getByText('参与者1-0')).toBeTruthy();
+    expect(loggedWords(log)).toEqual(['error']);
   });
 
   it('when its countdown ends the bar says "正在揭晓中。。。" without a new request', async () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderScreen, settle, screenTestFrame } from '../../../test';
+import { renderScreen, settle, screenTestFrame, expectLog, onlyUnsentForNoSession } from '../../../test';
 
 screenTestFrame();
 
@@ -17,6 +17,7 @@ describe('the success page', () => {
   });
 
   it('"继续抢购" goes back, "抢购记录" opens the records', async () => {
+    const log = expectLog();
     const app = renderScreen('RushSuccessView', { price: { jishu: 1, price: 10 } });
     await settle();
     fireEvent.press(screen.getByRole('button', { name: '抢购记录' }));
@@ -27,5 +28,7 @@ describe('the success page', () => {
     fireEvent.press(screen.getByRole('button', { name: '继续抢购' }));
     await settle();
     expect(app.stack()).toEqual(['ScreenBar']);
+    // The records screen, opened signed out, logs its request as unsent.
+    expect(onlyUnsentForNoSession(log)).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fakeServer, networkError, renderScreen, settle, screenTestFrame, signIn } from '../../../test';
+import { fakeServer, networkError, renderScreen, settle, screenTestFrame, signIn, expectLog, loggedWords } from '../../../test';
 
 const HOT = 'index.php/Home/Third/prizeList';
 const ANNOUNCED = 'index.php/Home/Third/allOpenPrize';
@@ -67,6 +67,7 @@ describe('the hall', () => {
   });
 
   it('a hot list that failed to load offers a retry; a refused one keeps the blank cards', async () => {
+    const log = expectLog();
     fakeServer.answerOnce(HOT, networkError());
     await hall();
     expect(screen.queryByText('热抢1')).toBeNull();
@@ -81,6 +82,7 @@ describe('the hall', () => {
     await settle(8);
     expect(screen.queryByText('网络异常，点击重试')).toBeNull();
     expect(screen.getAllByRole('button', { name: /^立即抢购/ })).toHaveLength(2);
+    expect(loggedWords(log)).toEqual(['error']);
   });
 
   it.each<[string | RegExp, string]>([
@@ -103,10 +105,13 @@ describe('the hall', () => {
   });
 
   it('"获得积分" selects the categories tab', async () => {
+    const log = expectLog();
     await hall();
     press('获得积分');
     await settle();
     expect(screen.getByRole('tab', { name: '分类' }).props.accessibilityState?.selected).toBe(true);
+    // The categories page's loads, which the fake server has no script for, are refused.
+    expect(loggedWords(log)).toEqual(['error', '获取失败']);
   });
 
   it('a signed-out user sees no win notice, and "确定" only asks to sign in', async () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { fakeServer, networkError, renderScreen, screenTestFrame } from '../../../test';
+import { fakeServer, networkError, renderScreen, screenTestFrame, expectLog, loggedWords } from '../../../test';
 import { settleLists } from '../../mall/__tests__/lists';
 
 const SOON = 'index.php/Home/Third/soonPrize';
@@ -61,6 +61,7 @@ describe('JijiangView', () => {
   });
 
   it('a first load that fails shows the retry line, which loads again', async () => {
+    const log = expectLog();
     fakeServer.answerOnce(SOON, networkError());
     fakeServer.answer(SOON, { status: 1, msg: [coming('7', '2024-05-01 11:00:00')] });
     renderScreen('JijiangView');
@@ -68,6 +69,7 @@ describe('JijiangView', () => {
     fireEvent.press(screen.getByText('网络异常，点击重试'));
     await settleLists();
     expect(screen.getByText('期-7')).toBeTruthy();
+    expect(loggedWords(log)).toEqual(['error']);
   });
 });
 

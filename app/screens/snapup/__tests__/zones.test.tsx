@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { pic } from '../../../assets';
-import { fakeServer, networkError, renderScreen, settle, screenTestFrame, signIn, signOut } from '../../../test';
+import { fakeServer, networkError, renderScreen, settle, screenTestFrame, signIn, signOut, expectLog, loggedWords } from '../../../test';
 import { listShowing, scrollNearEnd, settleLists } from '../../mall/__tests__/lists';
 
 const SPROG = 'index.php/Home/Third/sprogList';
@@ -146,6 +146,7 @@ describe('zone lists', () => {
   });
 
   it('a failed first page shows the retry line, whose tap loads it; a status-0 page leaves the grid as it was', async () => {
+    const log = expectLog();
     serveZones();
     fakeServer.answerOnce(SPROG, networkError());
     await open('PutongView');
@@ -156,6 +157,7 @@ describe('zone lists', () => {
     await press('全部');
     expect(cardsOf('s1c0')).toBe(4);
     expect(screen.queryByText('网络异常，点击重试')).toBeNull();
+    expect(loggedWords(log)).toEqual(['error']);
   });
 
   it('a full period waiting for its announcement counts down on its card; one past shows zeros', async () => {
