@@ -2,10 +2,10 @@ import { act, screen } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 import { publish, type HeldUserId } from '../events';
 import type { RouteName } from '../routes';
-import { loggedWords, onlyUnsentForNoSession, screenTestFrame, renderScreen, settle } from '../test';
+import { loggedWords, onlyUnsentForNoSession, screenTestFrame, renderScreen, settle, expectLog } from '../test';
 
 // The screens opened here without a stored session log their first requests as unsent.
-const { log } = screenTestFrame({ recordLog: true });
+screenTestFrame();
 
 async function host() {
   const app = renderScreen('ScreenBar');
@@ -35,6 +35,7 @@ const GATED: [topic: string, route: RouteName, passesId: boolean][] = [
 
 describe('gated topics', () => {
   it.each(GATED)('"%s" opens the sign-in without a user id, else %s', async (topic, route, passesId) => {
+    const log = expectLog();
     const app = await host();
     const send = (id: HeldUserId) => act(() => publish(topic as 'shezhi', id));
 
@@ -73,6 +74,7 @@ describe('topics that open a screen for anyone', () => {
   ];
 
   it.each(OPEN)('%s opens %s', async (_name, send, route, params) => {
+    const log = expectLog();
     const app = await host();
     act(send);
     expect(app.stack()).toEqual(['ScreenBar', route]);
@@ -97,6 +99,7 @@ describe('topics that select a tab', () => {
     ['huodejifen', () => publish('huodejifen', [{ snid: 1 }]), '分类'],
     ['fhqgy', () => publish('fhqgy'), '积分活动'],
   ])('%s selects %s', async (_name, send, label) => {
+    const log = expectLog();
     const app = await host();
     act(send);
     expect(screen.getByRole('tab', { name: label, selected: true })).toBeTruthy();

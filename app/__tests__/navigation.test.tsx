@@ -4,9 +4,9 @@ import { goBackFrom } from '../hooks/useGoBack';
 import { routeNames } from '../navigation/screens';
 import type { RouteName } from '../routes';
 import { NoSessionError } from '../services/transport';
-import { loggedWords, onlyUnsentForNoSession, screenTestFrame, renderScreen, settle } from '../test';
+import { loggedWords, onlyUnsentForNoSession, screenTestFrame, renderScreen, settle, expectLog } from '../test';
 
-const { log } = screenTestFrame({ recordLog: true });
+screenTestFrame();
 
 const headerShown = (nav: ReturnType<typeof renderScreen>['navigation']) =>
   (nav.getCurrentOptions() as { headerShown?: boolean } | undefined)?.headerShown;
@@ -24,6 +24,7 @@ describe('the stack', () => {
 
   // Mounts every screen of the app in turn: slow when the machine is busy with other suites.
   it('holds every route, none with the navigator title bar', async () => {
+    const log = expectLog();
     const app = renderScreen('ScreenBar');
     await settle();
     expect(routeNames).toHaveLength(63);
@@ -58,6 +59,7 @@ describe('the stack', () => {
 
 describe('going back on behalf of a screen', () => {
   it('closes that screen and the ones above it', async () => {
+    const log = expectLog();
     const app = renderScreen('SetView');
     await settle();
     const setKey = app.top()!.key;
@@ -70,6 +72,7 @@ describe('going back on behalf of a screen', () => {
   });
 
   it('changes nothing once that screen has closed', async () => {
+    const log = expectLog();
     const app = renderScreen('SetView');
     await settle();
     const setKey = app.top()!.key;

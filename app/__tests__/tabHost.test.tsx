@@ -7,7 +7,7 @@ import { backPress } from '../components/backPress';
 import type { TabPageProps } from '../tabs';
 import { toast } from '../platform/toast';
 import { colors } from '../theme';
-import { onlyUnsentForNoSession, screenTestFrame, renderScreen, settle } from '../test';
+import { onlyUnsentForNoSession, screenTestFrame, renderScreen, settle, expectLog } from '../test';
 
 // Probe pages stand in for the five tab pages: they count their builds and keep their callbacks.
 const mockBuilds: number[] = [0, 0, 0, 0, 0, 0];
@@ -30,7 +30,7 @@ jest.mock('../navigation/tabPages', () => {
 beforeEach(() => {
   mockBuilds.fill(0);
 });
-const { log } = screenTestFrame({ recordLog: true });
+screenTestFrame();
 
 async function host() {
   const app = renderScreen('ScreenBar');
@@ -75,6 +75,7 @@ describe('tab pages', () => {
   });
 
   it('hands each page its callbacks, which open their screens', async () => {
+    const log = expectLog();
     const app = await host();
     // What each call leaves on top; then back to the tab host, whose bar is hidden below a screen.
     const opened = (call: () => void) => {

@@ -3,24 +3,7 @@ import { toast } from '../platform/toast';
 import { NoSessionError } from '../services/transport';
 import { fakeServer } from './fakeServer';
 
-/**
- * Takes console.log over in each test of the calling block: nothing is printed, and the returned
- * mock holds the calls, for the test to assert what it expects to be logged.
- */
-export function recordLog(): jest.Mock {
-  const log = jest.fn();
-  let spy: jest.SpyInstance | undefined;
-  beforeEach(() => {
-    spy = jest.spyOn(console, 'log').mockImplementation(log);
-  });
-  afterEach(() => {
-    spy?.mockRestore();
-    log.mockClear();
-  });
-  return log;
-}
-
-/** A console spy or the mock recordLog gives. */
+/** A console spy, as expectLog() gives. */
 type Logged = { mock: { calls: unknown[][] } };
 
 /** The distinct first words logged (a failure's log word, as a rule), sorted. */
@@ -33,11 +16,9 @@ export const onlyUnsentForNoSession = (log: Logged): boolean =>
 /**
  * The frame of a screen test, set up around each test: fake timers and the fake server, and no
  * toast up (the toast is app-wide state, so one test's toast would otherwise be read by the next).
- * With `recordLog`, console.log is recorded in the returned `log` rather than printed, for files
- * whose tests assert what is logged; otherwise a log fails the test unless it calls expectLog().
+ * A log fails the test unless the test takes it with expectLog().
  */
-export function screenTestFrame({ recordLog: record = false }: { recordLog?: boolean } = {}) {
-  const log = record ? recordLog() : jest.fn();
+export function screenTestFrame() {
   beforeEach(() => {
     jest.useFakeTimers();
     toast.hide();
@@ -47,7 +28,6 @@ export function screenTestFrame({ recordLog: record = false }: { recordLog?: boo
     fakeServer.uninstall();
     jest.useRealTimers();
   });
-  return { log };
 }
 
 /**

@@ -152,7 +152,7 @@ describe('usePagedList with a key', () => {
   });
 
   it('marks a failed first load only while nothing is shown, and clears it once a page arrives', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const answers: (Row[] | null | Error)[] = [new Error('offline'), null, rows(1, 3), new Error('offline')];
     const fetchPage = jest.fn((_page: number) => {
       const next = answers.shift();
@@ -167,5 +167,7 @@ describe('usePagedList with a key', () => {
     await act(async () => view.result.current.loadFirst());
     expect(view.result.current.firstLoadFailed).toBe(false);
     expect(view.result.current.rows).toHaveLength(3);
+    // Each failure is logged; the refused page is not.
+    expect(log.mock.calls.filter(([word]) => word === 'error')).toHaveLength(2);
   });
 });

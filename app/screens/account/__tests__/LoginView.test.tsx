@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { subscribe, type Topic } from '../../../events';
-import { fakeServer, renderScreen, settle, screenTestFrame } from '../../../test';
+import { fakeServer, renderScreen, settle, screenTestFrame, expectLog, loggedWords } from '../../../test';
 
 const LOGIN = 'index.php/Home/User/login';
 const SOCIAL = 'index.php/Home/User/loginWxQq';
 
 let published: Topic[] = [];
 let unsubscribe: (() => void)[] = [];
-const { log } = screenTestFrame({ recordLog: true });
+screenTestFrame();
 beforeEach(async () => {
   await AsyncStorage.clear();
   published = [];
@@ -37,11 +37,13 @@ describe('password sign-in', () => {
     ['password empty', '13800000001', ''],
     ['mobile empty', '', 'abc123'],
   ])('sends nothing with %s', async (_, phone, pwd) => {
+    const log = expectLog();
     await open();
     fill(phone, pwd);
     fireEvent.press(screen.getByText('登录'));
     await settle();
     expect(fakeServer.requests(LOGIN)).toHaveLength(0);
+    expect(log).toHaveBeenCalledWith('用户名和密码都不能为空');
   });
 
   it('on status 1 stores the session, publishes "mydata" then "shopCount" and closes', async () => {
@@ -64,6 +66,7 @@ describe('password sign-in', () => {
     [0, '账号或密码错误'],
     [2, '账号异常'],
   ])('status %s shows "%s" for 1 second, stores nothing and keeps the fields', async (status, text) => {
+    const log = expectLog();
     fakeServer.answer(LOGIN, { status });
     const app = await open();
     fill('13800000001', 'wrong1');
@@ -86,6 +89,7 @@ describe('password sign-in', () => {
     ['another status', { status: 9 }],
     ['a page that is not JSON', '<html>502</html>'],
   ])('%s changes nothing visible', async (_, reply) => {
+    const log = expectLog();
     if (typeof reply === 'string') fakeServer.notJson(LOGIN, reply);
     else fakeServer.answer(LOGIN, reply);
     const app = await open();
@@ -95,6 +99,7 @@ describe('password sign-in', () => {
     expect(app.top()?.name).toBe('LoginView');
     expect(published).toEqual([]);
     expect(screen.queryByRole('alert')).toBeNull();
+    expect(loggedWords(log)).toEqual([typeof reply === 'string' ? 'error' : '未知错误']);
   });
 
   it('the clear button empties the password only', async () => {
@@ -198,6 +203,7 @@ describe('a sign-in without a user id', () => {
     ['an empty userid', { status: 1, userid: '' }],
     ['a null userid', { status: '1', userid: null }],
   ])('(%s) stores nothing, publishes nothing and stays', async (_, answer) => {
+    const log = expectLog();
     fakeServer.answer(LOGIN, answer);
     const app = await open();
     fill('13800000001', 'abc123');

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { fakeServer, renderScreen, settle, screenTestFrame } from '../../../test';
+import { fakeServer, renderScreen, settle, screenTestFrame, expectLog } from '../../../test';
 
 const CODE = 'index.php/Home/User/identifyingCode';
 const REGISTER = 'index.php/Home/User/register';
 const NUMBER = '13800000001';
 
-const { log } = screenTestFrame({ recordLog: true });
+screenTestFrame();
 
 async function open() {
   const app = renderScreen('ZhuceView');
@@ -75,6 +75,7 @@ describe('the code button', () => {
   });
 
   it('a failed request changes nothing', async () => {
+    const log = expectLog();
     fakeServer.fail(CODE);
     await open();
     await askCode();

@@ -57,9 +57,10 @@ describe('category page', () => {
 
   it('without categories (status 0) the column holds only the points zone', async () => {
     serve({ nav: 0 });
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await open();
-    jest.restoreAllMocks();
+    expect(log).toHaveBeenCalledWith('获取失败', 0);
+    log.mockRestore();
     expect(screen.queryByText('手机数码')).toBeNull();
     expect(entry('积分专区')).toBeTruthy();
   });
@@ -126,9 +127,10 @@ describe('category page', () => {
     serve();
     const app = await open();
     fakeServer.answer(ZONE, { status: 0 });
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await choose('积分专区');
-    jest.restoreAllMocks();
+    expect(log).toHaveBeenCalledWith('获取失败', 0);
+    log.mockRestore();
     expect(shown('积分')).toBe(10);
     fireEvent.press(screen.getByRole('button', { name: /积分1-4 ￥/ }));
     await settle();

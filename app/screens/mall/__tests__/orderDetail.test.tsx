@@ -3,7 +3,7 @@ import { StackActions } from '@react-navigation/native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { publish } from '../../../events';
 import { AlipayBridge, Wxpay } from '../../../platform/payments';
-import { fakeServer, renderScreen, settle, signIn, screenTestFrame } from '../../../test';
+import { fakeServer, renderScreen, settle, signIn, screenTestFrame, expectLog } from '../../../test';
 
 jest.mock('../../../platform/payments');
 const alipay = AlipayBridge.pay as jest.Mock;
@@ -29,7 +29,7 @@ const lines = [
   { oiid: 2, thumbnail: 'http://img.shop.test/b.png', title: '保温杯', sum_price: '33.00', norms: '500ml', num: '1' },
 ];
 
-const { log } = screenTestFrame({ recordLog: true });
+screenTestFrame();
 beforeEach(async () => {
   await AsyncStorage.clear();
   alipay.mockReset();
@@ -48,7 +48,7 @@ const press = async (el: Parameters<typeof fireEvent.press>[0]) => {
   fireEvent.press(el);
   await settle(10);
 };
-const logged = (text: string) => log.mock.calls.some((args) => args[0] === text);
+const logged = (log: jest.SpyInstance, text: string) => log.mock.calls.some((args) => args[0] === text);
 
 describe('order screen', () => {
   it('loads the order of the route once and shows address, lines, number and the pay bar', async () => {
@@ -107,13 +107,14 @@ describe('order screen', () => {
   });
 
   it('a failed load hides the loading toast and leaves the screen as it was', async () => {
+    const log = expectLog();
     fakeServer.fail(ORDER);
     await signIn(1001);
     renderScreen('OrderDetail', { oid: 'O5' });
     await settle(10);
     expect(screen.queryByLabelText('加载中')).toBeNull();
     expect(screen.getByText('请先填写收货信息')).toBeTruthy();
-    expect(logged('error')).toBe(true);
+    expect(logged(log, 'error')).toBe(true);
   });
 });
 
@@ -162,16 +163,18 @@ describe('paying', () => {
   });
 
   it('Alipay failed or cancelled: stays on the order screen and logs "error"', async () => {
+    const log = expectLog();
     fakeServer.answer(PAY, { status: 1, msg: 'orderid=O5' });
     alipay.mockRejectedValue(new Error('cancelled'));
     const app = await openOrder(withAddress);
     await press(screen.getByText('提交订单'));
     await press(screen.getByText('确定'));
     expect(app.stack()).toEqual(['ScreenBar', 'OrderDetail']);
-    expect(logged('error')).toBe(true);
+    expect(logged(log, 'error')).toBe(true);
   });
 
   it('WeChat: closes the order screen first, then hands msg unchanged to the module', async () => {
+    const log = expectLog();
     const msg = { appid: 'wx-test-app', partnerid: '1900000109', prepayid: 'wx201410272009395522657a690389285100', sign: 'C380BEC2' };
     fakeServer.answer(PAY, { status: 1, msg });
     let stackWhenPaid: string[] = [];
@@ -186,6 +189,8 @@ describe('paying', () => {
     expect(wxpay).toHaveBeenCalledWith(msg);
     expect(stackWhenPaid).toEqual(['ScreenBar']);
     expect(alipay).not.toHaveBeenCalled();
+    // WeChat's report belongs to no screen: it is logged.
+    expect(log).toHaveBeenCalledWith('Wxpay.pay', { errCode: 0 });
   });
 
   it.each([
@@ -193,11 +198,12 @@ describe('paying', () => {
     [3, '价格出错'],
     [4, '未找到数据'],
   ])('status %s shows nothing, logs "%s" and keeps the pay bar', async (status, text) => {
+    const log = expectLog();
     fakeServer.answer(PAY, { status, msg: 'x' });
     const app = await openOrder(withAddress);
     await press(screen.getByText('提交订单'));
     await press(screen.getByText('确定'));
-    expect(logged(text)).toBe(true);
+    expect(logged(log, text)).toBe(true);
     expect(alipay).not.toHaveBeenCalled();
     expect(app.stack()).toEqual(['ScreenBar', 'OrderDetail']);
     expect(screen.getByText('提交订单')).toBeTruthy();

@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { publish } from '../../../events';
 import { AlipayBridge } from '../../../platform/payments';
 import type { RouteName } from '../../../routes';
-import { countPublished, fakeServer, notJson, renderScreen, settle, signIn, screenTestFrame } from '../../../test';
+import { countPublished, fakeServer, notJson, renderScreen, settle, signIn, screenTestFrame, expectLog, loggedWords } from '../../../test';
 
 jest.mock('../../../platform/payments');
 const alipay = AlipayBridge.pay as jest.Mock;
@@ -34,7 +34,7 @@ const ORDER = {
 };
 const ok = (msg: unknown) => ({ status: 1, msg });
 
-const { log } = screenTestFrame({ recordLog: true });
+screenTestFrame();
 const mydata = countPublished('mydata');
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -196,12 +196,14 @@ describe('待收货', () => {
   });
 
   it('a failed first load shows the retry line instead of the card; the retry loads the orders', async () => {
+    const log = expectLog();
     fakeServer.answerOnce(UNRECEIVED, notJson());
     fakeServer.answer(UNRECEIVED, ok([ORDER]));
     await open('DaishouhuoView');
     expect(screen.queryByText('订单编号：')).toBeNull();
     await press(screen.getByText('网络异常，点击重试'));
     expect(screen.getByText('订单编号：20240601001')).toBeTruthy();
+    expect(loggedWords(log)).toEqual(['error']);
   });
 });
 
@@ -295,6 +297,7 @@ describe('paying from 待付款', () => {
   });
 
   it('a failed Alipay payment leaves the list as it was', async () => {
+    const log = expectLog();
     fakeServer.answer(UNPAID, ok([ORDER]));
     fakeServer.answer(ORDER_INFO, { status: 1, order: { oid: 'O1', count_price: '59.70', sig: 0 }, orderInfo: [] });
     fakeServer.answer(PAY, { status: 1, msg: 'orderid=O1' });
