@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View, type FlatListProps, type ListRenderItem } from 'react-native';
 import { EmptyState } from './EmptyState';
 import { Header } from './Header';
@@ -44,6 +44,8 @@ type Props<T> = {
   listHeader?: React.ReactElement;
   /** Below the list, outside the scrolling (a bottom bar). */
   below?: React.ReactNode;
+  /** What the list lists (a tab): a new one opens at the top. */
+  listKey?: string | number;
 };
 
 /**
@@ -65,13 +67,22 @@ export function ListFrame<T>({
   above,
   listHeader,
   below,
+  listKey,
 }: Props<T>) {
   const rows = data ?? list.rows;
+  const listRef = useRef<FlatList<T>>(null);
+  const shownKey = useRef(listKey);
+  useEffect(() => {
+    if (Object.is(shownKey.current, listKey)) return;
+    shownKey.current = listKey;
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [listKey]);
   return (
     <View style={styles.screen}>
       <Header title={title} back right={headerRight} />
       {above}
       <FlatList
+        ref={listRef}
         {...keyboardScrollable}
         style={styles.list}
         data={rows}

@@ -23,7 +23,7 @@ import {
   type SharePress,
   type ShareCountVariant,
 } from './shareCount';
-import type { HeldUserId } from '../events';
+import { publish, type HeldUserId } from '../events';
 import { toast } from '../platform/toast';
 import type { RushPrice } from '../routes';
 import { SnapUpService } from '../services/SnapUpService';
@@ -110,6 +110,8 @@ export function useTakeShares({ userid, completedText, onTaken, hideAtOnce = fal
       const status = statusOf(answer);
       if (status === 1) {
         setVisible(false);
+        // The points went down, wherever the take was made: My reads the profile again.
+        publish('mydata');
         onTaken({ jishu: shares, price });
       } else if (status === 2) {
         setVisible(false);

@@ -222,3 +222,10 @@ export function decodeQuestion(v: unknown): Question {
   const r = rec(v);
   return { hid: id(r.hid), title: str(r.title) };
 }
+
+/** A groomUser answer: the commission (its top) and a page of invited users (`info`). */
+export type InvitationPage = { invitation: Invitation; invited: InvitedUser[] };
+
+export function decodeInvitationPage(answer: unknown): InvitationPage {
+  return { invitation: decodeInvitation(answer), invited: decodeList(rec(answer).info, decodeInvitedUser) };
+}

@@ -76,3 +76,11 @@ export function decodePrizeInfo(v: unknown): PrizeInfo {
     times: num(r.times),
   };
 }
+
+/** The answer of qOrderInfo: the prize order (`msg`) and its prize (`info`). */
+export type PrizeOrderAnswer = { order: PrizeOrder; info: PrizeInfo };
+
+export function decodePrizeOrderAnswer(answer: unknown): PrizeOrderAnswer {
+  const a = rec(answer);
+  return { order: decodePrizeOrder(a.msg), info: decodePrizeInfo(a.info) };
+}

@@ -282,3 +282,34 @@ export function decodeTakeOfPeriod(v: unknown): TakeOfPeriod {
     times: num(r.times),
   };
 }
+
+/** The answer of userAgainst: the period (`msg`) and the user's takes in it (`timeinfo`). */
+export type TakesOfPeriod = { stage_num: string; title: string; takes: TakeOfPeriod[] };
+
+export function decodeTakesOfPeriod(answer: unknown): TakesOfPeriod {
+  const a = rec(answer);
+  const msg = rec(a.msg);
+  return { stage_num: str(msg.stage_num), title: str(msg.title), takes: decodeList(a.timeinfo, decodeTakeOfPeriod) };
+}
+
+/** The share numbers of one take (userAgainstDetail's `msg`), in the order the server lists them. */
+export type ShareNumbers = { stage_num: string; title: string; count: string; stage: string[] };
+
+export function decodeShareNumbers(answer: unknown): ShareNumbers {
+  const r = rec(rec(answer).msg);
+  return { stage_num: str(r.stage_num), title: str(r.title), count: str(r.count), stage: decodeList(r.stage, str) };
+}
+
+/** The current period of an item (getSnid's answer). */
+export const decodeCurrentPeriod = (answer: unknown): string => id(rec(answer).snid);
+
+/** The signed-in user's shares in a period (userPrizeInfo's `msg.times`). */
+export const decodeOwnShares = (answer: unknown): number => num(rec(rec(answer).msg).times);
+
+/** The period a win notice names (isPrize's `msg`). */
+export type WonPeriod = { stage_num: string; title: string };
+
+export function decodeWonPeriod(answer: unknown): WonPeriod {
+  const msg = rec(rec(answer).msg);
+  return { stage_num: str(msg.stage_num), title: str(msg.title) };
+}

@@ -60,6 +60,7 @@ export function HongbaoView(_props: ScreenProps<'HongbaoView'>) {
     <ListFrame
       title="我的红包"
       list={list}
+      listKey={tab}
       above={<TabRow tabs={tabs} height={44} />}
       emptyText={tab === 1 ? '暂无可用的红包' : '暂无用完或过期的红包'}
       keyExtractor={couponKey}
@@ -70,13 +71,15 @@ export function HongbaoView(_props: ScreenProps<'HongbaoView'>) {
 }
 
 export const CouponRow = memo(function CouponRow({ coupon, onClaim }: { coupon: Coupon; onClaim: (c: Coupon) => void }) {
-  const claimable = coupon.flag !== 1;
+  // An expired envelope is shown as such and cannot be claimed, whatever its flag.
+  const expired = coupon.state === 3;
+  const claimable = coupon.flag !== 1 && !expired;
   const stamp = coupon.state === 2 ? 'yongle.png' : coupon.state === 3 ? 'guoqi.png' : null;
   const body = (
     <>
       <View style={styles.envelope}>
         <Image
-          source={pic(coupon.flag === 0 ? 'hongbao2.png' : 'hongbao1.png')}
+          source={pic(claimable ? 'hongbao2.png' : 'hongbao1.png')}
           style={StyleSheet.absoluteFill}
           contentFit="fill"
           accessible={false}

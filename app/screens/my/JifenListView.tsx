@@ -1,6 +1,5 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { fixedRowLayout } from '../../components/fixedRowLayout';
 import type { ScreenProps } from '../../routes';
 import { MyService } from '../../services/MyService';
 import { decodePointsLogEntry, type PointsLogEntry } from '../../services/memberRecords';
@@ -9,11 +8,8 @@ import { colors, sizes } from '../../theme';
 import { ListFrame } from '../../components/ListFrame';
 import { usePagedList } from '../../hooks/usePagedList';
 
-// Page 1 only: the log does not page.
-const fetchLog = () => MyService.scoreLog(1).then((a) => listRows(a, decodePointsLogEntry));
-
-const ROW_HEIGHT = 64;
-const rowLayout = fixedRowLayout(ROW_HEIGHT);
+// Paged like the other lists: the server sends 20 lines a page, newest first.
+const fetchLog = (page: number) => MyService.scoreLog(page).then((a) => listRows(a, decodePointsLogEntry));
 const entryKey = (e: PointsLogEntry, index: number) => `${e.id}:${index}`;
 
 /** "积分明细": the log of the user's points, one line per change. */
@@ -23,9 +19,9 @@ export function JifenListView(_props: ScreenProps<'JifenListView'>) {
     <ListFrame
       title="积分明细"
       list={list}
+      paging
       emptyText="暂无积分记录"
       keyExtractor={entryKey}
-      getItemLayout={rowLayout}
       renderItem={({ item }) => <PointsLogRow entry={item} />}
     />
   );
@@ -35,9 +31,8 @@ const PointsLogRow = memo(function PointsLogRow({ entry }: { entry: PointsLogEnt
   return (
     <View style={styles.row}>
       <View style={styles.texts}>
-        <Text style={styles.describe} numberOfLines={1}>
-          {entry.describe}
-        </Text>
+        {/* A line wraps rather than hiding its end ("…第3期 12人次"); rows are as tall as their text. */}
+        <Text style={styles.describe}>{entry.describe}</Text>
         <Text style={styles.time}>{entry.create_time}</Text>
       </View>
       <Text style={styles.score}>{entry.score}</Text>
@@ -47,7 +42,8 @@ const PointsLogRow = memo(function PointsLogRow({ entry }: { entry: PointsLogEnt
 
 const styles = StyleSheet.create({
   row: {
-    height: ROW_HEIGHT,
+    minHeight: 64,
+    paddingVertical: 12,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 14,
@@ -56,7 +52,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   texts: { flex: 1 },
-  describe: { fontSize: 15, color: colors.text },
+  describe: { fontSize: 15, lineHeight: 21, color: colors.text },
   time: { marginTop: 6, fontSize: sizes.font.small, color: colors.textSecondary },
   // #C9302C on white: 5.3:1.
   score: { marginLeft: 12, fontSize: 16, fontWeight: '600', color: colors.redDark },

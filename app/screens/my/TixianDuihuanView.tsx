@@ -14,15 +14,14 @@ import { toast } from '../../platform/toast';
 import type { ScreenProps } from '../../routes';
 import { paramsOf } from '../paramsOf';
 import { MyService } from '../../services/MyService';
-import { isOk, num, str } from '../../services/records';
+import { isOk, num } from '../../services/records';
 import { colors, noFocusFrame, sizes } from '../../theme';
-import { exchangeRefusal, withdrawalCode, withdrawalRefusal, type WithdrawMethod } from './collectChecks';
+import { exchangeMaximum, exchangeRefusal, withdrawalCode, withdrawalRefusal, type WithdrawMethod } from './collectChecks';
 import { FormScroll } from '../../components/FormScroll';
 
 /** Withdraws the commission ("申请提现") or exchanges it for points ("兑换积分"), as the caller chose. */
 export function TixianDuihuanView({ navigation, route }: ScreenProps<'TixianDuihuanView'>) {
   const xinxi = paramsOf(route).xinxi;
-  const gold = str(xinxi?.jifen);
   const conValue = xinxi?.zuishao;
   const exchange = num(xinxi?.status) === 2;
   const insets = useSafeAreaInsets();
@@ -38,6 +37,8 @@ export function TixianDuihuanView({ navigation, route }: ScreenProps<'TixianDuih
 
   const submitted = () => {
     publish('dhcg');
+    // An exchange changes the points My shows.
+    if (exchange) publish('mydata');
     toast.show('已提交审核', 1);
     goBack();
   };
@@ -91,7 +92,7 @@ export function TixianDuihuanView({ navigation, route }: ScreenProps<'TixianDuih
             />
           </View>
           <Text style={styles.hint}>
-            {exchange ? `目前可兑换积分最大值：${gold}` : '温馨提示：提现金额一天只能申请一次且金额必须达到一百元'}
+            {exchange ? `目前可兑换积分最大值：${exchangeMaximum(conValue)}` : '温馨提示：提现金额一天只能申请一次且金额必须达到一百元'}
           </Text>
         </View>
 

@@ -7,10 +7,10 @@ import { fixedRowLayout } from '../../components/fixedRowLayout';
 import { useTopic } from '../../hooks/useTopic';
 import { SocialModule } from '../../platform/social';
 import type { ScreenProps, WithdrawInfo } from '../../routes';
-import { paramsOf } from '../paramsOf';
 import { MyService } from '../../services/MyService';
-import { decodeInvitation, decodeInvitedUser, type Invitation, type InvitedUser } from '../../services/memberRecords';
-import { decodeList, isOk } from '../../services/records';
+import { decodeInvitationPage, type Invitation, type InvitedUser } from '../../services/memberRecords';
+import { isOk } from '../../services/records';
+import { signedInId, useSession } from '../../hooks/useSession';
 import { ServerRoot, SharePictureUrl } from '../../settings';
 import { colors, sizes } from '../../theme';
 import { ListFrame } from '../../components/ListFrame';
@@ -28,10 +28,14 @@ const ROW_HEIGHT = 44;
 const rowLayout = fixedRowLayout(ROW_HEIGHT);
 const userKey = (u: InvitedUser, index: number) => `${u.id}:${index}`;
 const BLANK: Invitation = { gold: '0', con_value: '', count: 0 };
+/** What can still be withdrawn or exchanged; the earned total from shops that send no limit. */
+const availableCommission = (i: Invitation): string => (i.con_value !== '' ? i.con_value : i.gold);
 
 /** "分享推荐": the share board, the users invited, the commission and its withdrawal or exchange. */
-export function YaoQingView({ navigation, route }: ScreenProps<'YaoQingView'>) {
-  const userid = paramsOf(route).userid;
+export function YaoQingView({ navigation }: ScreenProps<'YaoQingView'>) {
+  // The link invites for the signed-in user, whatever the address says.
+  const session = useSession();
+  const userid = signedInId(session.userid);
   const insets = useSafeAreaInsets();
   const [invitation, setInvitation] = useState<Invitation>(BLANK);
   // What the share board last reported; kept, not shown.
@@ -42,8 +46,9 @@ export function YaoQingView({ navigation, route }: ScreenProps<'YaoQingView'>) {
       // The first load sends no page number; further pages send theirs.
       MyService.groomUser(page === 1 ? undefined : page).then((a) => {
         if (!isOk(a)) return null;
-        if (page === 1) setInvitation(decodeInvitation(a));
-        return decodeList(a.info, decodeInvitedUser);
+        const { invitation: top, invited } = decodeInvitationPage(a);
+        if (page === 1) setInvitation(top);
+        return invited;
       }),
     [],
   );
@@ -52,7 +57,9 @@ export function YaoQingView({ navigation, route }: ScreenProps<'YaoQingView'>) {
   // so the next request is checked against what the server now holds.
   useTopic('dhcg', list.loadFirst);
 
+  // Nothing to hand out before the session check found the user.
   const share = () =>
+    userid !== undefined &&
     SocialModule.shareboard(SHARE_TEXT, SharePictureUrl, invitationLink(userid), SHARE_TITLE, SHARE_PLATFORMS, (_code, message) => {
       result.current = message;
     });
@@ -80,7 +87,7 @@ export function YaoQingView({ navigation, route }: ScreenProps<'YaoQingView'>) {
   );
   const bottom = (
     <View style={[styles.bottom, { paddingBottom: insets.bottom + 10 }]}>
-      <Text style={styles.gold}>{`我的佣金：￥${invitation.gold}`}</Text>
+      <Text style={styles.gold}>{`我的佣金：￥${availableCommission(invitation)}`}</Text>
       <View style={styles.buttons}>
         <Pressable onPress={() => openWithdraw(1)} accessibilityRole="button" style={[styles.action, styles.actionRed]}>
           <Text style={styles.actionRedText}>申请提现</Text>

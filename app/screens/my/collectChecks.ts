@@ -1,13 +1,15 @@
 // The checks a withdrawal or an exchange of commission passes before it is sent, in their order.
 // Each gives the toast that stops the request, or null when the request may go.
 
-/** A positive decimal with at most two places, as the whole trimmed text ("100", "99.5", "0.01"). */
-const AMOUNT = /^\d+(\.\d{1,2})?$/;
+/** A decimal number as the whole trimmed text ("100", "-5", "99.5"); no exponent, no separators. */
+const NUMBER = /^-?\d+(\.\d+)?$/;
+const TWO_PLACES = /^-?\d+(\.\d{1,2})?$/;
+const WHOLE = /^-?\d+$/;
 
-/** The amount as typed, read as a number; null unless the whole trimmed text is a positive amount. */
+/** The amount as typed, read as a number; null unless the whole trimmed text is a positive amount with at most two places. */
 export function readAmount(text: string): number | null {
   const t = text.trim();
-  if (!AMOUNT.test(t)) return null;
+  if (!TWO_PLACES.test(t)) return null;
   const n = Number(t);
   return n > 0 ? n : null;
 }
@@ -18,6 +20,12 @@ function readLimit(value: unknown): number | null {
   if (t === '') return null;
   const n = Number(t);
   return Number.isFinite(n) ? n : null;
+}
+
+/** The most points an exchange may ask for: the server takes whole units up to the amount available. */
+export function exchangeMaximum(conValue: unknown): string {
+  const limit = readLimit(conValue);
+  return limit === null ? '' : String(Math.max(0, Math.floor(limit)));
 }
 
 /** 0 none chosen, 1 Alipay, 2 bank card. */
@@ -36,12 +44,15 @@ export type WithdrawForm = {
 const MIN_WITHDRAWAL = 100;
 
 export function withdrawalRefusal(form: WithdrawForm, conValue: unknown): string | null {
-  const amount = readAmount(form.amount);
+  const typed = form.amount.trim();
+  if (typed === '') return '请输入提现金额';
+  if (!NUMBER.test(typed)) return '请输入正确的提现金额';
+  if (!TWO_PLACES.test(typed)) return '提现金额最多两位小数';
+  const amount = Number(typed);
   const limit = readLimit(conValue);
   // Without a known limit nothing can be shown to be within it.
-  if (limit === null || (amount !== null && amount > limit)) return '您的可提现余额不足';
-  // An amount that does not read as one is no amount of at least 100.
-  if (amount === null || amount < MIN_WITHDRAWAL) return '提现金额必须大于100';
+  if (limit === null || amount > limit) return '您的可提现余额不足';
+  if (amount < MIN_WITHDRAWAL) return '提现金额必须大于100';
   if (form.name === '') return '请输入姓名';
   if (form.account === '') return '请输入账户号码';
   if (form.method === 2 && form.bank === '') return '请输入开户行';
@@ -49,11 +60,16 @@ export function withdrawalRefusal(form: WithdrawForm, conValue: unknown): string
   return null;
 }
 
-/** The exchange has one toast for its amount: an unreadable amount or limit is refused with it too. */
+/** An exchange asks for a whole number of points, more than 0 and at most what is available. */
 export function exchangeRefusal(amountText: string, conValue: unknown): string | null {
-  const amount = readAmount(amountText);
+  const typed = amountText.trim();
+  if (typed === '') return '请输入兑换积分的数量';
+  if (!NUMBER.test(typed)) return '请输入正确的积分数量';
+  if (!WHOLE.test(typed)) return '兑换积分必须为整数';
+  const amount = Number(typed);
+  if (amount <= 0) return '兑换积分必须大于0';
   const limit = readLimit(conValue);
-  if (limit === null || amount === null || amount > limit) return '您的可兑换的余额不足';
+  if (limit === null || amount > limit) return '您的可兑换的余额不足';
   return null;
 }
 

@@ -15,8 +15,8 @@ import type { ScreenProps } from '../../routes';
 import { paramsOf } from '../paramsOf';
 import { MyService } from '../../services/MyService';
 import { addressText } from '../../services/memberRecords';
-import { decodePrizeInfo, decodePrizeOrder, type PrizeInfo, type PrizeOrder } from '../../services/prizeRecords';
-import { id, isOk, rec } from '../../services/records';
+import { decodePrizeOrderAnswer, type PrizeOrderAnswer } from '../../services/prizeRecords';
+import { id, isOk } from '../../services/records';
 import { colors, sizes } from '../../theme';
 import { WonPeriodText } from './WonPeriodText';
 
@@ -24,7 +24,7 @@ import { WonPeriodText } from './WonPeriodText';
 const progressPicture = (flag: number): PictureName =>
   flag === 1 ? 'jindu3.png' : flag === 2 ? 'jindu4.png' : flag === 3 ? 'jindu5.png' : 'jindu2.png';
 
-type Loaded = { order: PrizeOrder; info: PrizeInfo };
+type Loaded = PrizeOrderAnswer;
 
 /**
  * The prize order of a won period in four steps: the address, the dispatch, the receipt and the
@@ -42,8 +42,7 @@ export function PrizeOrderView({ navigation, route }: ScreenProps<'PrizeOrderVie
       (answer) => {
         setFailed(false);
         if (!isOk(answer)) return;
-        const a = rec(answer);
-        setLoaded({ order: decodePrizeOrder(a.msg), info: decodePrizeInfo(a.info) });
+        setLoaded(decodePrizeOrderAnswer(answer));
         publish('xinyun');
       },
       () => setFailed(true),

@@ -8,8 +8,8 @@ import { useCall } from '../../hooks/useCall';
 import type { ScreenProps } from '../../routes';
 import { paramsOf } from '../paramsOf';
 import { SnapUpService } from '../../services/SnapUpService';
-import { decodeList, id, isOk, rec, str } from '../../services/records';
-import { decodeTakeOfPeriod, type TakeOfPeriod as Take } from '../../services/snapupRecords';
+import { id, isOk } from '../../services/records';
+import { decodeTakesOfPeriod, type TakeOfPeriod as Take } from '../../services/snapupRecords';
 import { colors, sizes } from '../../theme';
 import { PeriodBand } from './PeriodBand';
 
@@ -32,10 +32,9 @@ export function QianggouDetailView({ navigation, route }: ScreenProps<'QianggouD
       (answer) => {
         setFailed(false);
         if (!isOk(answer)) return;
-        const a = rec(answer);
-        const msg = rec(a.msg);
-        setPeriod({ stage_num: str(msg.stage_num), title: str(msg.title) });
-        setTakes(decodeList(a.timeinfo, decodeTakeOfPeriod));
+        const { stage_num, title, takes: loaded } = decodeTakesOfPeriod(answer);
+        setPeriod({ stage_num, title });
+        setTakes(loaded);
       },
       () => setFailed(true),
     );

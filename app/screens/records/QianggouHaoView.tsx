@@ -1,16 +1,26 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Header } from '../../components/Header';
 import { LoadFailedLine } from '../../components/LoadFailedLine';
 import { useCall } from '../../hooks/useCall';
 import type { ScreenProps } from '../../routes';
 import { paramsOf } from '../paramsOf';
 import { SnapUpService } from '../../services/SnapUpService';
-import { decodeList, id, isOk, rec, str } from '../../services/records';
+import { id, isOk } from '../../services/records';
+import { decodeShareNumbers, type ShareNumbers } from '../../services/snapupRecords';
 import { colors, sizes } from '../../theme';
 import { PeriodBand } from './PeriodBand';
 
-type Numbers = { stage_num: string; title: string; count: string; stage: string[] };
+const GRID_PADDING = 8;
+/** Room for one digit of the numbers' font, and the gap either side of a number. */
+const DIGIT_WIDTH = 9;
+const CELL_GAP = 12;
+
+/** As many columns as fit the longest number on one line; at least one. */
+export function numberColumns(gridWidth: number, numbers: readonly string[]): number {
+  const longest = numbers.reduce((n, s) => Math.max(n, s.length), 0);
+  return Math.max(1, Math.floor(gridWidth / (longest * DIGIT_WIDTH + CELL_GAP)));
+}
 
 /** The share numbers one take received, in the order the server lists them. */
 export function QianggouHaoView({ route }: ScreenProps<'QianggouHaoView'>) {
@@ -19,8 +29,11 @@ export function QianggouHaoView({ route }: ScreenProps<'QianggouHaoView'>) {
   const userid = id(params.userid);
   const sotid = id(params.sotid);
   const run = useCall();
-  const [numbers, setNumbers] = useState<Numbers>({ stage_num: '', title: '', count: '', stage: [] });
+  const [numbers, setNumbers] = useState<ShareNumbers>({ stage_num: '', title: '', count: '', stage: [] });
   const [failed, setFailed] = useState(false);
+  const [gridWidth, setGridWidth] = useState(0);
+  const onGridLayout = (e: LayoutChangeEvent) => setGridWidth(e.nativeEvent.layout.width - 2 * GRID_PADDING);
+  const cellWidth = gridWidth > 0 ? Math.floor(gridWidth / numberColumns(gridWidth, numbers.stage)) : undefined;
 
   const load = useCallback(() => {
     void run(
@@ -28,8 +41,7 @@ export function QianggouHaoView({ route }: ScreenProps<'QianggouHaoView'>) {
       (answer) => {
         setFailed(false);
         if (!isOk(answer)) return;
-        const msg = rec(rec(answer).msg);
-        setNumbers({ stage_num: str(msg.stage_num), title: str(msg.title), count: str(msg.count), stage: decodeList(msg.stage, str) });
+        setNumbers(decodeShareNumbers(answer));
       },
       () => setFailed(true),
     );
@@ -52,9 +64,10 @@ export function QianggouHaoView({ route }: ScreenProps<'QianggouHaoView'>) {
               </Text>
             }
           />
-          <ScrollView contentContainerStyle={styles.numbers} accessibilityLabel="抢购号码">
+          <ScrollView contentContainerStyle={styles.numbers} onLayout={onGridLayout} accessibilityLabel="抢购号码">
             {numbers.stage.map((n, i) => (
-              <Text key={`${i}:${n}`} style={styles.number}>
+              // A number is never broken: the grid holds as many columns as fit it.
+              <Text key={`${i}:${n}`} style={[styles.number, { width: cellWidth }]} numberOfLines={1}>
                 {n}
               </Text>
             ))}
@@ -69,6 +82,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   count: { fontSize: sizes.font.small, color: colors.textSecondary },
   figure: { color: colors.redDark },
-  numbers: { flexDirection: 'row', flexWrap: 'wrap', padding: 8 },
-  number: { width: '25%', paddingVertical: 8, textAlign: 'center', fontSize: sizes.font.body, color: colors.text, fontVariant: ['tabular-nums'] },
+  numbers: { flexDirection: 'row', flexWrap: 'wrap', padding: GRID_PADDING },
+  number: { paddingVertical: 8, paddingHorizontal: CELL_GAP / 2, textAlign: 'center', fontSize: sizes.font.body, color: colors.text, fontVariant: ['tabular-nums'] },
 });

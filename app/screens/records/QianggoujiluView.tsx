@@ -11,8 +11,8 @@ import { toast } from '../../platform/toast';
 import type { ScreenProps } from '../../routes';
 import { MyService } from '../../services/MyService';
 import { SnapUpService } from '../../services/SnapUpService';
-import { id, listRows, rec, statusOf } from '../../services/records';
-import { decodeSnapUpRecord, sharesLeft, type SnapUpRecord as Row } from '../../services/snapupRecords';
+import { listRows, statusOf } from '../../services/records';
+import { decodeCurrentPeriod, decodeSnapUpRecord, sharesLeft, type SnapUpRecord as Row } from '../../services/snapupRecords';
 import { SnapUpRecordRow } from './RecordRow';
 
 /** The tabs, numbered as the filter: jsig is the tab number minus one. */
@@ -51,7 +51,7 @@ export function QianggoujiluView({ navigation }: ScreenProps<'QianggoujiluView'>
   const again = usePressGuard((r: Row) =>
     run(MyService.getSnid(r.rsid), (answer) => {
       const status = statusOf(answer);
-      if (status === 1) navigation.push('PrizeDetailView', { snid: id(rec(answer).snid) });
+      if (status === 1) navigation.push('PrizeDetailView', { snid: decodeCurrentPeriod(answer) });
       else if (status === 2) toast.show('本商品已结束抢购', 1);
       else if (status === 3) toast.show('活动结束，商品已下架', 1);
     }),
@@ -69,6 +69,7 @@ export function QianggoujiluView({ navigation }: ScreenProps<'QianggoujiluView'>
     <ListFrame
       title="抢购记录"
       list={pages}
+      listKey={tab}
       renderItem={renderItem}
       keyExtractor={keyOfRow}
       paging

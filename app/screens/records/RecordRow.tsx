@@ -2,7 +2,7 @@
 // (`TaRecordRow`, on their page). Both show the period and the owner's shares; the lower part
 // follows the period's state (see recordLowerPart).
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { pic } from '../../assets';
 import { PillButton } from '../../components/PillButton';
@@ -26,9 +26,6 @@ export function recordLowerPart(record: Pick<SnapUpRecord, 'sig' | 'flag'>, vari
   return 'none';
 }
 
-/** Left of the progress track: picture, gaps and the row's padding (own rows, public rows). */
-const TRACK_INSET: Record<RecordRowVariant, number> = { own: 134, public: 114 };
-
 type Props = {
   record: SnapUpRecord;
   variant: RecordRowVariant;
@@ -41,7 +38,6 @@ type Props = {
 };
 
 const RecordRow = memo(function RecordRow({ record, variant, onOpenPeriod, onOpenTakes, onAgain, onJoin }: Props) {
-  const { width } = useWindowDimensions();
   const lower = recordLowerPart(record, variant);
   const won = variant === 'public' && record.sig === 1 && record.is_prize === 1;
   return (
@@ -97,7 +93,8 @@ const RecordRow = memo(function RecordRow({ record, variant, onOpenPeriod, onOpe
                 剩余<Text style={styles.figure}>{sharesLeft(record)}</Text>
               </Text>
             </View>
-            <ProgressBar taken={record.now_person} total={record.person_time} width={width - TRACK_INSET[variant]} />
+            {/* As wide as the text column, whatever the window. */}
+            <ProgressBar taken={record.now_person} total={record.person_time} />
             <RowButton title={variant === 'own' ? '追加' : '购买'} onPress={() => onJoin(record)} />
           </View>
         ) : lower === 'waiting' ? (

@@ -58,6 +58,7 @@ export function TaCenterView({ navigation, route }: ScreenProps<'TaCenterView'>)
     <ListFrame
       title="TA的个人中心"
       list={pages}
+      listKey={tab}
       renderItem={renderItem}
       keyExtractor={keyOf}
       paging

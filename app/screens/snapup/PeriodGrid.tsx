@@ -1,7 +1,7 @@
 // The two-column grid of periods shared by the zone, newest, hot and snatch lists, with the
 // paging of usePagedList and the lists' empty line (listEmpty).
-import React, { useCallback } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { useCallback, useRef } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { fixedRowLayout } from '../../components/fixedRowLayout';
 import { listEmpty } from '../../components/ListFrame';
 import { usePagedList, type PagedList } from '../../hooks/usePagedList';
@@ -74,6 +74,12 @@ type Props = {
 
 export function PeriodGrid({ pages, kind, onOpen, onTake, emptyText }: Props) {
   const { width } = useWindowDimensions();
+  // Another tab or category chosen: the cards shown stay, under a loading mark, until its first
+  // page answers. Held only while the new list has no rows, so end-reached asks nothing meanwhile.
+  const lastLoaded = useRef<PeriodSummary[]>([]);
+  if (pages.loaded || pages.firstLoadFailed) lastLoaded.current = pages.rows;
+  const waiting = !pages.loaded && !pages.firstLoadFailed && pages.rows.length === 0 && lastLoaded.current.length > 0;
+  const data = waiting ? lastLoaded.current : pages.rows;
   const cardWidth = Math.floor(width / 2);
   const renderItem = useCallback(
     ({ item }: { item: PeriodSummary }) => (
@@ -82,20 +88,25 @@ export function PeriodGrid({ pages, kind, onOpen, onTake, emptyText }: Props) {
     [kind, cardWidth, onOpen, onTake],
   );
   return (
-    <FlatList
-      {...pages.listProps}
-      style={styles.grid}
-      numColumns={2}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      getItemLayout={rowLayout}
-      ListEmptyComponent={listEmpty(pages, emptyText)}
-      ListFooterComponent={<View style={styles.foot} />}
-    />
+    <View style={styles.grid}>
+      <FlatList
+        {...pages.listProps}
+        data={data}
+        style={styles.grid}
+        numColumns={2}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={rowLayout}
+        ListEmptyComponent={listEmpty(pages, emptyText)}
+        ListFooterComponent={<View style={styles.foot} />}
+      />
+      {waiting ? <ActivityIndicator style={styles.loading} color={colors.red} accessibilityLabel="加载中" /> : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   grid: { flex: 1, backgroundColor: colors.ground },
   foot: { height: 12 },
+  loading: { position: 'absolute', top: 12, alignSelf: 'center' },
 });

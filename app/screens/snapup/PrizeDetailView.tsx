@@ -22,9 +22,11 @@ import type { ScreenProps } from '../../routes';
 import { paramsOf } from '../paramsOf';
 import { MyService } from '../../services/MyService';
 import { SnapUpService } from '../../services/SnapUpService';
-import { isOk, listRows, num, rec, statusOf, str } from '../../services/records';
+import { isOk, listRows, statusOf, str } from '../../services/records';
 import { parseShopTime } from '../../services/shopTime';
 import {
+  decodeCurrentPeriod,
+  decodeOwnShares,
   decodeParticipation,
   decodePeriodDetail,
   decodePeriodSummary,
@@ -159,7 +161,7 @@ export function PrizeDetailView({ navigation, route }: ScreenProps<'PrizeDetailV
     run(SnapUpService.userPrizeInfo(userid, snid), (a) => {
       if (!isNewest()) return;
       const status = statusOf(a);
-      if (status === 1) setCount(num(rec(rec(a).msg).times));
+      if (status === 1) setCount(decodeOwnShares(a));
       else if (status === 0) setCount(0);
     });
     // snid is the period asked for when this version answered
@@ -190,7 +192,7 @@ export function PrizeDetailView({ navigation, route }: ScreenProps<'PrizeDetailV
     return run(MyService.getSnid(info.rsid), (a) => {
       const status = statusOf(a);
       if (status === 1) {
-        const current = str(rec(a).snid);
+        const current = decodeCurrentPeriod(a);
         setSnid(current);
         // The address follows, so a reload opens the period on screen.
         navigation.setParams({ snid: current });

@@ -29,8 +29,8 @@ import { useTakeShares } from '../../hooks/useTakeShares';
 import type { TabPageProps } from '../../tabs';
 import type { ScreenProps } from '../../routes';
 import { SnapUpService } from '../../services/SnapUpService';
-import { decodeList, isOk, rec, statusOf, str } from '../../services/records';
-import { decodePeriodSummary, sharesLeft, type PeriodSummary } from '../../services/snapupRecords';
+import { isOk, listRows, statusOf } from '../../services/records';
+import { decodePeriodSummary, decodeWonPeriod, sharesLeft, type PeriodSummary } from '../../services/snapupRecords';
 import { ImageRoot } from '../../settings';
 import { colors, sizes } from '../../theme';
 import { PeriodPicture } from './PeriodPicture';
@@ -52,6 +52,8 @@ const AnnouncedCard = memo(function AnnouncedCard({ period, width, onOpen }: Car
   return (
     <Pressable
       onPress={() => onOpen(period.snid)}
+      // A placeholder names no period to open.
+      disabled={period.snid === ''}
       accessibilityRole="button"
       style={({ pressed }) => [styles.card, styles.announced, { width }, pressed && styles.pressed]}
     >
@@ -73,11 +75,18 @@ type HotProps = CardProps & { onTake: (period: PeriodSummary) => void; barWidth:
 
 const HotCard = memo(function HotCard({ period, width, barWidth, onOpen, onTake }: HotProps) {
   const known = period.person_time > 0;
+  // A placeholder names no period: nothing on it opens or takes anything.
+  const live = period.rsid !== '';
+  const picture = <PeriodPicture period={period} size={width - 40} titleLines={2} titleStyle={styles.cardTitle} />;
   return (
     <View style={[styles.card, { width }]}>
-      <Pressable onPress={() => onOpen(period.snid)} accessibilityRole="button" accessibilityLabel={`查看${period.title}`}>
-        <PeriodPicture period={period} size={width - 40} titleLines={2} titleStyle={styles.cardTitle} />
-      </Pressable>
+      {live ? (
+        <Pressable onPress={() => onOpen(period.snid)} accessibilityRole="button" accessibilityLabel={`查看${period.title}`}>
+          {picture}
+        </Pressable>
+      ) : (
+        picture
+      )}
       <View style={styles.needLine}>
         <Text style={styles.needText} numberOfLines={1}>
           {`总需${known ? period.person_time : ''}`}
@@ -86,12 +95,16 @@ const HotCard = memo(function HotCard({ period, width, barWidth, onOpen, onTake 
       </View>
       <View style={styles.takeRow}>
         <ProgressBar taken={period.now_person} total={period.person_time} width={barWidth} />
-        <PillButton
-          title="立即抢购"
-          onPress={() => onTake(period)}
-          accessibilityLabel={`立即抢购${period.title}`}
-          style={styles.takeButton}
-        />
+        {live ? (
+          <PillButton
+            title="立即抢购"
+            onPress={() => onTake(period)}
+            accessibilityLabel={`立即抢购${period.title}`}
+            style={styles.takeButton}
+          />
+        ) : (
+          <View style={[styles.takeButton, styles.takeButtonPlaceholder]} />
+        )}
       </View>
       <PriceBadge price={period.single_price} />
     </View>
@@ -123,9 +136,9 @@ const WinnerNews = memo(function WinnerNews({ periods }: { periods: PeriodSummar
   );
 });
 
-type WinNoticeProps = { visible: boolean; qihao: string; title: string; onClose: () => void; onBack: () => void };
+type WinNoticeProps = { visible: boolean; stageNum: string; title: string; onClose: () => void; onBack: () => void };
 
-function WinNotice({ visible, qihao, title, onClose, onBack }: WinNoticeProps) {
+function WinNotice({ visible, stageNum, title, onClose, onBack }: WinNoticeProps) {
   // The browser's back button hides it as the phone's back key does.
   useBackLayer(visible, onBack);
   return (
@@ -134,7 +147,7 @@ function WinNotice({ visible, qihao, title, onClose, onBack }: WinNoticeProps) {
         <View style={styles.noticeBox} accessibilityRole="alert" accessibilityLabel="中奖通知">
           <Image source={pic('tankuang.png')} style={styles.noticePicture} contentFit="cover" accessibilityLabel="恭喜您中奖啦" />
           <View style={styles.noticeBody}>
-            <Text style={styles.noticeStage}>{`期号:${qihao}`}</Text>
+            <Text style={styles.noticeStage}>{`期号:${stageNum}`}</Text>
             <Text style={styles.noticeTitle} numberOfLines={2}>
               {title}
             </Text>
@@ -157,13 +170,13 @@ export function SnapUpView({ detail }: Props) {
   const run = useCall();
   const { userid, checked } = useSession();
   const [listHot, setListHot] = useState<PeriodSummary[]>(PLACEHOLDERS);
-  const [listzx, setListzx] = useState<PeriodSummary[]>(PLACEHOLDERS);
+  const [announcedPeriods, setAnnouncedPeriods] = useState<PeriodSummary[]>(PLACEHOLDERS);
   const [hotFailed, setHotFailed] = useState(false);
   const [announcedFailed, setAnnouncedFailed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  // What the dialog layer holds: 1 the win notice, 2 the share chooser.
-  const [tan, setTan] = useState<1 | 2>(2);
-  const [qihao, setQihao] = useState('');
+  // What the dialog layer holds: the win notice or the share chooser.
+  const [layerHolds, setLayerHolds] = useState<'notice' | 'chooser'>('chooser');
+  const [wonStageNum, setWonStageNum] = useState('');
   const [winTitle, setWinTitle] = useState('');
   const newestHot = useNewestRequest();
   const newestAnnounced = useNewestRequest();
@@ -181,7 +194,8 @@ export function SnapUpView({ detail }: Props) {
       (a) => {
         if (!isNewest()) return;
         setHotFailed(false);
-        if (isOk(a)) setListHot(decodeList(rec(a).msg, decodePeriodSummary));
+        const rows = listRows(a, decodePeriodSummary);
+        if (rows) setListHot(rows);
       },
       () => {
         if (isNewest()) setHotFailed(true);
@@ -196,7 +210,8 @@ export function SnapUpView({ detail }: Props) {
       (a) => {
         if (!isNewest()) return;
         setAnnouncedFailed(false);
-        if (isOk(a)) setListzx(decodeList(rec(a).msg, decodePeriodSummary));
+        const rows = listRows(a, decodePeriodSummary);
+        if (rows) setAnnouncedPeriods(rows);
       },
       () => {
         if (isNewest()) setAnnouncedFailed(true);
@@ -219,13 +234,13 @@ export function SnapUpView({ detail }: Props) {
     return run(SnapUpService.isPrize(userid), (a) => {
       const status = statusOf(a);
       if (status === 1) {
-        const msg = rec(rec(a).msg);
-        setTan(1);
-        setQihao(str(msg.stage_num));
-        setWinTitle(str(msg.title));
+        const won = decodeWonPeriod(a);
+        setLayerHolds('notice');
+        setWonStageNum(won.stage_num);
+        setWinTitle(won.title);
         showLayer();
       } else if (status === 2) {
-        setTan(2);
+        setLayerHolds('chooser');
       }
     });
   }, [run, signedIn, userid, showLayer]);
@@ -249,7 +264,7 @@ export function SnapUpView({ detail }: Props) {
   const closeNotice = usePressGuard(() => {
     // The layer turns into the share chooser whatever the server says; it closes only once confirmed.
     if (turnTimer.current) clearTimeout(turnTimer.current);
-    turnTimer.current = setTimeout(() => setTan(2), 100);
+    turnTimer.current = setTimeout(() => setLayerHolds('chooser'), 100);
     return run(SnapUpService.closePrize(userid), (a) => {
       if (isOk(a)) hideLayer();
     });
@@ -272,7 +287,7 @@ export function SnapUpView({ detail }: Props) {
   const cardWidth = half - 12;
   const barWidth = half - 95;
   const zoneWidth = (width - 24 - 16) / 3;
-  const announced = listzx.slice(0, 2);
+  const announced = announcedPeriods.slice(0, 2);
   const hot = listHot.slice(0, 2);
   const stillPlaceholders = (rows: PeriodSummary[]) => rows === PLACEHOLDERS;
 
@@ -284,7 +299,7 @@ export function SnapUpView({ detail }: Props) {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.red]} tintColor={colors.red} />}
       >
         <PromoCarousel userid={userid} />
-        <WinnerNews periods={listzx} />
+        <WinnerNews periods={announcedPeriods} />
         <View style={styles.entries}>
           {entries.map((entry) => (
             <Pressable key={entry.label} onPress={entry.press} accessibilityRole="button" accessibilityLabel={entry.label} style={styles.entry}>
@@ -315,7 +330,7 @@ export function SnapUpView({ detail }: Props) {
 
         <View style={styles.sectionGap} />
         <SectionHeader title="最新揭晓" more={{ label: '查看更多最新揭晓', onPress: () => publish('newpublish') }} />
-        {announcedFailed && stillPlaceholders(listzx) ? (
+        {announcedFailed && stillPlaceholders(announcedPeriods) ? (
           <LoadFailedLine onRetry={loadAnnounced} />
         ) : (
           <View style={styles.cards}>
@@ -346,13 +361,13 @@ export function SnapUpView({ detail }: Props) {
       </ScrollView>
 
       <WinNotice
-        visible={take.visible && tan === 1}
-        qihao={qihao}
+        visible={take.visible && layerHolds === 'notice'}
+        stageNum={wonStageNum}
         title={winTitle}
         onClose={closeNotice.onPress}
         onBack={hideLayer}
       />
-      <ShareChooser {...take.chooser} visible={take.visible && tan === 2} />
+      <ShareChooser {...take.chooser} visible={take.visible && layerHolds === 'chooser'} />
     </View>
   );
 }
@@ -419,6 +434,7 @@ const styles = StyleSheet.create({
   percent: { fontSize: sizes.font.small, color: colors.redDark, fontWeight: '600' },
   takeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
   takeButton: { height: 26, paddingHorizontal: 6, borderRadius: 13 },
+  takeButtonPlaceholder: { width: 64, backgroundColor: colors.band },
   noticeGround: { flex: 1, backgroundColor: colors.overlay, alignItems: 'center', justifyContent: 'center' },
   noticeBox: { width: 280, height: 270, backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden', alignItems: 'center' },
   noticePicture: { width: 280, height: 150 },

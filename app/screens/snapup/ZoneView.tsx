@@ -9,7 +9,7 @@ import { TabRow, type TabItem } from '../../components/TabRow';
 import { useCall } from '../../hooks/useCall';
 import type { ScreenProps } from '../../routes';
 import { SnapUpService } from '../../services/SnapUpService';
-import { decodeList, isOk, rec, statusOf } from '../../services/records';
+import { listRows, statusOf } from '../../services/records';
 import { decodeSnapUpCategory, type SnapUpCategory } from '../../services/snapupRecords';
 import { colors, sizes } from '../../theme';
 import { PeriodGrid, useCardTakes, usePeriodPages, useRushSuccessThenReload } from './PeriodGrid';
@@ -40,6 +40,8 @@ export const ZONES = {
 type ZoneRoute = keyof typeof ZONES;
 
 const ORDER_BAR_HEIGHT = 35;
+/** Category 0 lists every category. */
+const ALL_CATEGORIES: SnapUpCategory = { rcid: '0', class_name: '全部' };
 const CATEGORY_ROW_HEIGHT = 40;
 
 function CategoryPanel({
@@ -86,7 +88,8 @@ function ZoneView({ navigation, zone }: Pick<ScreenProps<ZoneRoute>, 'navigation
   const [rcid, setRcid] = useState('0');
   const [panelOpen, setPanelOpen] = useState(false);
   const [categories, setCategories] = useState<SnapUpCategory[]>([]);
-  const [dian, setDian] = useState(0);
+  // pointOut's status: not 0 puts the red dot on "最新".
+  const [newestDot, setNewestDot] = useState(0);
 
   const { region } = zone;
   const { xz } = order;
@@ -96,9 +99,11 @@ function ZoneView({ navigation, zone }: Pick<ScreenProps<ZoneRoute>, 'navigation
   const { restart } = pages;
 
   useEffect(() => {
-    run(SnapUpService.pointOut(region), (answer) => setDian(statusOf(answer) || 0));
+    run(SnapUpService.pointOut(region), (answer) => setNewestDot(statusOf(answer) || 0));
     run(SnapUpService.naviClass(), (answer) => {
-      if (isOk(answer)) setCategories(decodeList(rec(answer).msg, decodeSnapUpCategory));
+      const rows = listRows(answer, decodeSnapUpCategory);
+      // "全部" first: the way back from a chosen category to all of them.
+      if (rows) setCategories([ALL_CATEGORIES, ...rows.filter((c) => c.rcid !== ALL_CATEGORIES.rcid)]);
     });
   }, [run, region]);
 
@@ -129,10 +134,10 @@ function ZoneView({ navigation, zone }: Pick<ScreenProps<ZoneRoute>, 'navigation
         selected: isOrderTabSelected(xz, tab),
         onPress: () => pressTab(tab),
         disabled: tabsDisabled,
-        dot: tab === '最新' && dian !== 0,
+        dot: tab === '最新' && newestDot !== 0,
         icon: tab === '总需人数' ? totalNeededIcon(xz) : undefined,
       })),
-    [xz, pressTab, tabsDisabled, dian],
+    [xz, pressTab, tabsDisabled, newestDot],
   );
 
   const toggle = (
