@@ -73,7 +73,8 @@ export type Topics = {
   lianxikefu: HeldUserId;
   // refresh and hand-over
   // LoginView (signed in), EditMyDataView, EditMyNameView, DaifahuoView (a line donated), HongbaoView (an
-  // envelope claimed) → MyView and EditMyDataView reload the profile
+  // envelope claimed), every take of shares, TixianDuihuanView (an exchange) → MyView and EditMyDataView
+  // reload the profile
   mydata: void;
   // SetView (signed out) → MyView checks the session again
   tuichu: void;

@@ -1,6 +1,6 @@
 // The two-column grid of periods shared by the zone, newest, hot and snatch lists, with the
 // paging of usePagedList and the lists' empty line (listEmpty).
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { fixedRowLayout } from '../../components/fixedRowLayout';
 import { listEmpty } from '../../components/ListFrame';
@@ -76,10 +76,11 @@ export function PeriodGrid({ pages, kind, onOpen, onTake, emptyText }: Props) {
   const { width } = useWindowDimensions();
   // Another tab or category chosen: the cards shown stay, under a loading mark, until its first
   // page answers. Held only while the new list has no rows, so end-reached asks nothing meanwhile.
-  const lastLoaded = useRef<PeriodSummary[]>([]);
-  if (pages.loaded || pages.firstLoadFailed) lastLoaded.current = pages.rows;
-  const waiting = !pages.loaded && !pages.firstLoadFailed && pages.rows.length === 0 && lastLoaded.current.length > 0;
-  const data = waiting ? lastLoaded.current : pages.rows;
+  const [lastLoaded, setLastLoaded] = useState<PeriodSummary[]>([]);
+  const settled = pages.loaded || pages.firstLoadFailed;
+  if (settled && lastLoaded !== pages.rows) setLastLoaded(pages.rows);
+  const waiting = !settled && pages.rows.length === 0 && lastLoaded.length > 0;
+  const data = waiting ? lastLoaded : pages.rows;
   const cardWidth = Math.floor(width / 2);
   const renderItem = useCallback(
     ({ item }: { item: PeriodSummary }) => (

@@ -38,6 +38,7 @@ import {
 import { ImageRoot } from '../../settings';
 import { colors, sizes } from '../../theme';
 import { Avatar } from '../../components/Avatar';
+import { useAskUntilAnnounced } from './useAskUntilAnnounced';
 
 // What the screen shows before the first answer: the open-state block without figures.
 const PLACEHOLDER: PeriodDetail = {
@@ -215,6 +216,8 @@ export function PrizeDetailView({ navigation, route }: ScreenProps<'PrizeDetailV
   const announcementKey = `${info.snid}@${info.apiplus_time}`;
   const counting = announceAt !== null && announceAt > answeredAt && endedAnnouncement !== announcementKey;
   const onCountdownEnd = useCallback(() => setEndedAnnouncement(announcementKey), [announcementKey]);
+  // "正在揭晓中": the period is asked for again until it comes back announced.
+  useAskUntilAnnounced(loaded && block === 'countdown' && !counting, endedAnnouncement === announcementKey, onRefresh);
 
   const statusBlock =
     block === 'countdown' ? (

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { memo, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CountDown } from '../../components/CountDown';
 import { HundredthsTicker } from '../../components/HundredthsTicker';
@@ -8,6 +8,7 @@ import { parseShopTime } from '../../services/shopTime';
 import type { PeriodSummary } from '../../services/snapupRecords';
 import { colors, sizes } from '../../theme';
 import { PeriodPicture } from './PeriodPicture';
+import { useAskUntilAnnounced } from './useAskUntilAnnounced';
 
 export const SOON_CARD_HEIGHT = 174;
 /** How often a card looks at the clock for its announcement time. */
@@ -17,36 +18,32 @@ const DAY_SUFFIX = { plural: 'Days ', singular: 'day ' };
 
 type Props = { period: PeriodSummary; width: number; onOpen: (snid: string) => void };
 
+const askReload = () => publish('gxjjjx');
+
 /**
- * A period about to be announced. Once its time passes the card asks the list to reload
- * ("gxjjjx"), once in its life: the list keeps the card by `snid`, so a period the server still
- * lists after a reload does not ask again. The check timer sets no state, so it never redraws.
+ * A period about to be announced. Once its time passes the card shows "等待揭晓中" and asks the
+ * list to reload ("gxjjjx") until the period leaves the list announced, within the bounds of
+ * useAskUntilAnnounced: the list keeps the card by `snid` across reloads, so the asking goes on.
+ * The check timer sets state once, when the time passes.
  */
 export const SoonCard = memo(function SoonCard({ period, width, onOpen }: Props) {
   const announceAt = useMemo(() => parseShopTime(period.apiplus_time), [period.apiplus_time]);
-  const asked = useRef(false);
-  const askReload = useCallback(() => {
-    if (asked.current) return;
-    asked.current = true;
-    publish('gxjjjx');
-  }, []);
-
-  const passed = announceAt === null || announceAt <= Date.now();
-
-  // Every draw after the time (a card made after its time asks at its first draw).
-  useEffect(() => {
-    if (announceAt !== null && announceAt <= Date.now()) askReload();
-  });
+  // The announcement time the check timer saw pass: the card redraws as waiting.
+  const [passedAt, setPassedAt] = useState<number | null>(null);
+  const passed = announceAt === null || passedAt === announceAt || announceAt <= Date.now();
 
   useEffect(() => {
-    if (announceAt === null || announceAt <= Date.now() || asked.current) return;
+    if (passed) return;
     const timer = setInterval(() => {
       if (Date.now() < announceAt) return;
       clearInterval(timer);
-      askReload();
+      setPassedAt(announceAt);
     }, SOON_CHECK_MS);
     return () => clearInterval(timer);
-  }, [announceAt, askReload]);
+  }, [announceAt, passed]);
+
+  // A card made after its time asks at its first draw, as one whose time passes on screen does.
+  useAskUntilAnnounced(passed, true, askReload);
 
   return (
     <View style={[styles.card, { width }]}>

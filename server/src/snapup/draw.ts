@@ -248,7 +248,9 @@ function takeInTransaction(db: Db, req: TakeRequest, now: number, timing: Announ
     const item = itemById(db, req.rsid)!;
     // Rule 1 waits for the first draw after this take, whose result nobody knows yet.
     const draw = item.region === 2 ? null : drawAfter(now, timing.drawSeconds);
-    const at = Math.max(now + Math.round(timing.delaySeconds * 1000), draw?.at ?? 0);
+    // On a whole second (draws are on one already): the time sent, to the second, is the moment it
+    // is announced, so a client that asks again at that time finds it announced.
+    const at = Math.floor(Math.max(now + Math.round(timing.delaySeconds * 1000), draw?.at ?? 0) / 1000) * 1000;
     statement(db,
       `UPDATE snap_periods SET now_person = person_time, flag = 1, sig = 0, full_time = ?, apiplus_at = ?, apiplus_time = ?, last_take = ?,
          apiplus_stage = ?

@@ -181,7 +181,8 @@ export const prizeDevRoutes: DevRoute[] = [
     fields: ['snid'],
     handle: (ctx) => {
       const snid = idField(ctx.fields, 'snid');
-      const now = ctx.now();
+      // The whole second, as apiplus_time states it.
+      const now = Math.floor(ctx.now() / 1000) * 1000;
       const moved = statement(ctx.db, 'UPDATE snap_periods SET apiplus_at = ?, apiplus_time = ? WHERE snid = ? AND flag = 1 AND sig = 0')
         .run(now, formatTime(now), snid);
       if (moved.changes !== 1) refuse(0, '这一期不在等待揭晓');

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import { Image } from 'expo-image';
 import { pic } from '../../../assets';
 import { countPublished, fakeServer, renderScreen, settle, signIn, screenTestFrame } from '../../../test';
@@ -16,6 +17,7 @@ const coupon = (id: number, flag: number | string, state: number | string, score
   create_time: '2024-07-01',
 });
 const usable = [coupon(1, 0, 1, 20)];
+// An envelope that expired unclaimed keeps flag 0.
 const usedOrExpired = [coupon(2, '1', '2'), coupon(3, 0, 3, 50)];
 
 screenTestFrame();
@@ -50,20 +52,24 @@ describe('我的红包', () => {
     expect(screen.getByRole('button', { name: '领取20积分红包' })).toBeTruthy();
   });
 
-  it('"用完/已过期" loads code 1: a claimed card cannot be pressed; used and expired carry their stamps', async () => {
+  it('"用完/已过期" loads code 1: neither a claimed nor an expired card can be pressed; they carry their stamps', async () => {
     await open();
     await press(screen.getByRole('tab', { name: '用完/已过期' }));
     expect(flagsAsked()).toEqual(['0', '1']);
     expect(selected('用完/已过期')).toBe(true);
-    expect(shownPictures()).toEqual([pic('hongbao1.png'), pic('hongbao2.png')]);
+    expect(shownPictures()).toEqual([pic('hongbao1.png'), pic('hongbao1.png')]);
     expect(screen.queryByRole('button', { name: '领取10积分红包' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '领取50积分红包' })).toBeNull();
     expect(screen.getByLabelText('已使用').props.source).toBe(pic('yongle.png'));
     expect(screen.getByLabelText('已过期').props.source).toBe(pic('guoqi.png'));
   });
 
   it('claiming from the second tab: "领取成功", "mydata", and the usable list under its own selected tab', async () => {
     fakeServer.answer(DRAW, { status: 1 });
-    await open();
+    // Listed there while it was still valid.
+    fakeServer.answer(COUPONS, (req) => ({ status: 1, msg: req.form.flag === '0' ? usable : [coupon(3, 0, 1, 50)] }));
+    renderScreen('HongbaoView');
+    await settle(10);
     await press(screen.getByRole('tab', { name: '用完/已过期' }));
     await press(screen.getByRole('button', { name: '领取50积分红包' }));
     expect(screen.getByText('您要领取次红包吗')).toBeTruthy();
@@ -122,6 +128,23 @@ describe('积分明细', () => {
     expect(screen.getByText('+300')).toBeTruthy();
     expect(screen.getByText('-100')).toBeTruthy();
     expect(screen.getByText('2024-06-02 10:00:00')).toBeTruthy();
+  });
+
+  it('pages on like the other lists: 37 lines in pages of 20, each line whole', async () => {
+    const line = (n: number) => ({ id: n, describe: `参与抢购 第${n}期 12人次`, score: -10, create_time: '2024-06-02 10:00:00' });
+    fakeServer.answer(LOG, (req) => {
+      const page = Number(req.form.page_num);
+      return { status: 1, msg: Array.from({ length: Math.max(0, Math.min(20, 37 - (page - 1) * 20)) }, (_, i) => line((page - 1) * 20 + i + 1)) };
+    });
+    renderScreen('JifenListView');
+    await settle(10);
+    const list = () => screen.UNSAFE_getAllByType(FlatList).at(-1)!;
+    act(() => fireEvent(list(), 'endReached'));
+    await settle(10);
+    expect(fakeServer.requests(LOG).map((r) => r.form.page_num)).toEqual(['1', '2']);
+    expect(list().props.data).toHaveLength(37);
+    // The whole line, never cut to one line.
+    expect(screen.getByText('参与抢购 第1期 12人次').props.numberOfLines).toBeUndefined();
   });
 
   it('an empty log shows the empty state', async () => {

@@ -16,6 +16,7 @@ const invitation = (extra: object = {}) => ({ status: 1, gold: '520.00', con_val
 
 screenTestFrame();
 const dhcg = countPublished('dhcg');
+const mydata = countPublished('mydata');
 beforeEach(async () => {
   await signIn(1001);
   shareboard.mockReset();
@@ -29,12 +30,13 @@ const lastList = () => screen.UNSAFE_getAllByType(FlatList).at(-1)!;
 const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 
 describe('分享推荐', () => {
-  it('shows the count, the invited users and the commission; 10 users page on to page 2', async () => {
+  it('shows the count, the invited users and the commission available; 10 users page on to page 2', async () => {
     fakeServer.answer(GROOM, (req) => (req.form.page_num === '2' ? invitation({ info: users(2, 10) }) : invitation()));
     await renderScreen('YaoQingView', { userid: 1001 });
     await settle(10);
     expect(screen.getByText('我邀请的总人数：12人')).toBeTruthy();
-    expect(screen.getByText('我的佣金：￥520.00')).toBeTruthy();
+    // What can still be withdrawn or exchanged, not the total ever earned.
+    expect(screen.getByText('我的佣金：￥500.00')).toBeTruthy();
     expect(screen.getByText('好友1')).toBeTruthy();
     act(() => fireEvent(lastList(), 'endReached'));
     await settle(10);
@@ -58,7 +60,7 @@ describe('分享推荐', () => {
     expect(fakeServer.requests(GROOM)).toHaveLength(1);
   });
 
-  it('both share controls open the share board with the invitation link of the screen\'s user', async () => {
+  it('both share controls open the share board with the invitation link of the signed-in user, whatever the address names', async () => {
     fakeServer.answer(GROOM, invitation());
     renderScreen('YaoQingView', { userid: 'u77' });
     await settle(10);
@@ -69,7 +71,7 @@ describe('分享推荐', () => {
     const [text, picture, link, title, platforms, report] = shareboard.mock.calls[0];
     expect(text).toBe('遇见“iPhone X”无需以“肾”相许，免费积分兑换，轻松搞定。黄金汽车话费等你来夺。');
     expect(picture).toBe(process.env.EXPO_PUBLIC_SHARE_PICTURE_URL ?? '');
-    expect(link).toBe(`${process.env.EXPO_PUBLIC_SERVER_ROOT}index.php/home/User/registerWeb?pcode=u77`);
+    expect(link).toBe(`${process.env.EXPO_PUBLIC_SERVER_ROOT}index.php/home/User/registerWeb?pcode=1001`);
     expect(title).toBe('禾木坊');
     expect(platforms).toEqual([0, 2, 3, 4]);
     // A cancelled share shows nothing.
@@ -155,14 +157,17 @@ describe('申请提现 and 兑换积分', () => {
       ['mobile', sent.mobile],
     ]);
     expect(dhcg.count).toBe(1);
+    // The points are untouched by a withdrawal.
+    expect(mydata.count).toBe(0);
     expect(screen.getByText('已提交审核')).toBeTruthy();
     expect(app.stack()).toEqual(['ScreenBar']);
   });
 
-  it('an exchange within the limit sends code 0 with empty account fields', async () => {
+  it('an exchange within the limit sends code 0 with empty account fields; My reads the points again', async () => {
     fakeServer.answer(COLLECT, { status: 1 });
-    const app = await open({ zuishao: '300', jifen: '320.50', status: 2 });
-    expect(screen.getByText('目前可兑换积分最大值：320.50')).toBeTruthy();
+    const app = await open({ zuishao: '300.40', jifen: '320.50', status: 2 });
+    // The most the server takes: whole units of what is available, not the commission earned.
+    expect(screen.getByText('目前可兑换积分最大值：300')).toBeTruthy();
     expect(screen.queryByText('请选择提现方式')).toBeNull();
     type('请输入兑换积分的数量', '300');
     await submit('兑换积分');
@@ -177,13 +182,16 @@ describe('申请提现 and 兑换积分', () => {
     ]);
     expect(app.stack()).toEqual(['ScreenBar']);
     expect(dhcg.count).toBe(1);
+    expect(mydata.count).toBe(1);
   });
 
   it.each([
-    [1, '申请提现', '请输提现金额', '1e3', '提现金额必须大于100'],
+    [1, '申请提现', '请输提现金额', '1e3', '请输入正确的提现金额'],
+    [1, '申请提现', '请输提现金额', '100.123456', '提现金额最多两位小数'],
     [1, '申请提现', '请输提现金额', '600', '您的可提现余额不足'],
     [2, '兑换积分', '请输入兑换积分的数量', '301', '您的可兑换的余额不足'],
-    [2, '兑换积分', '请输入兑换积分的数量', '-500', '您的可兑换的余额不足'],
+    [2, '兑换积分', '请输入兑换积分的数量', '-500', '兑换积分必须大于0'],
+    [2, '兑换积分', '请输入兑换积分的数量', '12.5', '兑换积分必须为整数'],
   ])('status %s: %s of %j is refused with its toast and sends nothing', async (status, label, placeholder, amount, toastText) => {
     await open({ zuishao: status === 1 ? '500' : '300', jifen: '520', status });
     type(placeholder, amount);

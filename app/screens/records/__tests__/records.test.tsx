@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { fakeServer, renderScreen, screenTestFrame, signIn } from '../../../test';
+import { countPublished, fakeServer, renderScreen, screenTestFrame, signIn } from '../../../test';
 import { listShowing, scrollNearEnd, settleLists } from '../../mall/__tests__/lists';
 import { recordLowerPart } from '../RecordRow';
 
@@ -32,6 +32,7 @@ const titled = (title: string, n: number, over: Wire = {}) =>
   Array.from({ length: n }, (_, i) => record({ id: `${title}${i}`, snid: `${title}${i}`, title: `${title}-${i}`, ...over }));
 
 screenTestFrame();
+const mydata = countPublished('mydata');
 
 async function openRecords(rows: Wire[] = [record()]) {
   await signIn(1001);
@@ -91,7 +92,7 @@ describe('"追加" in the records', () => {
     expect(count()).toBe(7);
   });
 
-  it('"确定" closes at once and sends the count; status 1 toasts and reloads page 1 of the tab', async () => {
+  it('"确定" closes at once and sends the count; status 1 toasts, reloads page 1 of the tab and has My read the points again', async () => {
     await openRecords();
     fireEvent.press(screen.getByRole('tab', { name: '进行中' }));
     await settleLists();
@@ -106,6 +107,7 @@ describe('"追加" in the records', () => {
     await settleLists();
     expect(screen.getByText('抢购成功！')).toBeTruthy();
     expect(fakeServer.requests(RECORDS).slice(before).map((r) => [r.form.jsig, r.form.page_num])).toEqual([['1', '1']]);
+    expect(mydata.count).toBe(1);
   });
 
   it.each([

@@ -96,13 +96,30 @@ describe('the period on screen', () => {
     expect(loggedWords(log)).toEqual(['error']);
   });
 
-  it('when its countdown ends the bar says "正在揭晓中。。。" without a new request', async () => {
-    await detail({ answer: period({ flag: 1, sig: 0, apiplus_time: formatShopTime(Date.now() + 2000) }) });
+  it('when its countdown ends the bar says "正在揭晓中。。。" and asks again every 2 s until the period comes back announced', async () => {
+    const waiting = period({ flag: 1, sig: 0, apiplus_time: formatShopTime(Date.now() + 2000) });
+    await detail({ answer: waiting });
     expect(screen.queryByText('正在揭晓中。。。')).toBeNull();
-    const asked = fakeServer.requests().length;
-    act(() => jest.advanceTimersByTime(2000));
+    const asked = () => fakeServer.requests(INFO).length;
+    expect(asked()).toBe(1);
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    await settleLists();
     expect(screen.getByText('正在揭晓中。。。')).toBeTruthy();
-    expect(fakeServer.requests()).toHaveLength(asked);
+    // The server's clock may be a little behind: still waiting, asked again 2 s later.
+    expect(asked()).toBe(2);
+    fakeServer.answer(INFO, period({ flag: 1, sig: 1, win_prize: '1000000005', end_time: '2026-12-23 10:00:02' }));
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    await settleLists();
+    expect(asked()).toBe(3);
+    expect(screen.getByText('1000000005')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(20_000);
+    });
+    expect(asked()).toBe(3);
   });
 
   it('the winner box opens the winner\'s page, "图文详情" the pictures', async () => {

@@ -66,7 +66,7 @@ describe('the hall', () => {
     expect(screen.queryAllByRole('button', { name: /^立即抢购/ })).toHaveLength(cards);
   });
 
-  it('a hot list that failed to load offers a retry; a refused one keeps the blank cards', async () => {
+  it('a hot list that failed to load offers a retry; a refused one keeps the blank cards, with nothing live on them', async () => {
     const log = expectLog();
     fakeServer.answerOnce(HOT, networkError());
     await hall();
@@ -81,7 +81,9 @@ describe('the hall', () => {
     fireEvent.press(screen.getByRole('tab', { name: '积分活动' }));
     await settle(8);
     expect(screen.queryByText('网络异常，点击重试')).toBeNull();
-    expect(screen.getAllByRole('button', { name: /^立即抢购/ })).toHaveLength(2);
+    expect(screen.getAllByText('总需')).toHaveLength(2);
+    // A blank card names no period: no chooser with "剩余 0 人次" and an empty rsid behind it.
+    expect(screen.queryAllByRole('button', { name: /^立即抢购|^查看$/ })).toHaveLength(0);
     expect(loggedWords(log)).toEqual(['error']);
   });
 

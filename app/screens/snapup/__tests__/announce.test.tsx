@@ -23,8 +23,9 @@ screenTestFrame();
 describe('JijiangView', () => {
   beforeEach(() => jest.setSystemTime(new Date('2024-05-01T10:00:00+08:00')));
 
-  it('a card whose time passes asks for one reload, and the card kept by snid never asks again', async () => {
-    fakeServer.answer(SOON, { status: 1, msg: [coming('7', '2024-05-01 10:00:03'), coming('8', '2024-05-01 11:00:00')] });
+  it('a card whose time passes asks for a reload at once and every 2 s while the period is still listed; it leaves once announced', async () => {
+    const still = { status: 1, msg: [coming('7', '2024-05-01 10:00:03'), coming('8', '2024-05-01 11:00:00')] };
+    fakeServer.answer(SOON, still);
     renderScreen('JijiangView');
     await settleLists();
     expect(screen.getByText('期-7')).toBeTruthy();
@@ -34,29 +35,36 @@ describe('JijiangView', () => {
     expect(fakeServer.requests(SOON)).toHaveLength(1);
     await wait(700);
     expect(fakeServer.requests(SOON)).toHaveLength(2);
-    // The server still lists the period after its time: the same card now waits, silently.
+    // The server still lists the period after its time (the time it sent was early, or its
+    // clock is behind): the same card waits and asks again.
     expect(screen.getByText('等待揭晓中')).toBeTruthy();
-    await wait(5_000);
+    await wait(1_500);
     expect(fakeServer.requests(SOON)).toHaveLength(2);
+    fakeServer.answer(SOON, { status: 1, msg: [coming('8', '2024-05-01 11:00:00')] });
+    await wait(500);
+    expect(fakeServer.requests(SOON)).toHaveLength(3);
+    expect(screen.queryByText('期-7')).toBeNull();
+    await wait(10_000);
+    expect(fakeServer.requests(SOON)).toHaveLength(3);
   });
 
-  it('a card already past when listed asks once at its first draw', async () => {
+  it('a card already past when listed asks at its first draw; a period never announced is asked for 10 times', async () => {
     fakeServer.answer(SOON, { status: 1, msg: [coming('7', '2024-05-01 09:59:00')] });
     renderScreen('JijiangView');
     await settleLists();
-    await wait(3_000);
     expect(fakeServer.requests(SOON)).toHaveLength(2);
     expect(screen.getByText('等待揭晓中')).toBeTruthy();
+    await wait(60_000);
+    expect(fakeServer.requests(SOON)).toHaveLength(11);
   });
 
-  it('an ended countdown shows 00:00:00 until the card changes', async () => {
+  it('an ended countdown turns to "等待揭晓中" while the reload it asked for is under way', async () => {
     fakeServer.answerOnce(SOON, { status: 1, msg: [coming('7', '2024-05-01 10:00:02')] });
-    // The reload the card asks for is slow to come: meanwhile the card keeps its countdown.
     fakeServer.hold(SOON);
     renderScreen('JijiangView');
     await settleLists();
     await wait(2_100);
-    expect(screen.getByLabelText('剩余00时00分00秒')).toBeTruthy();
+    expect(screen.getByText('等待揭晓中')).toBeTruthy();
     expect(screen.queryByLabelText('剩余00时00分01秒')).toBeNull();
   });
 

@@ -108,6 +108,33 @@ describe('zone lists', () => {
     expect(tab('进度').props.accessibilityState).toMatchObject({ selected: true });
   });
 
+  it("while another tab's first page is coming the cards shown stay, under a loading mark, until it answers", async () => {
+    serveZones();
+    await open('XinshouView');
+    const coming = fakeServer.hold(SPROG);
+    await press('进度');
+    expect(cardsOf('s1c0')).toBe(4);
+    expect(screen.getByLabelText('加载中')).toBeTruthy();
+    coming.release({ status: 1, msg: periods('s3c0', 1, 2) });
+    await settleLists();
+    expect(cardsOf('s1c0')).toBe(0);
+    expect(cardsOf('s3c0')).toBe(2);
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+  });
+
+  it('"全部" heads the category panel and leads back to every category', async () => {
+    serveZones();
+    await open('PutongView');
+    await press('选择分类', 'button');
+    await press('家用电器', 'button');
+    await press('选择分类', 'button');
+    const names = screen.getAllByRole('button', { name: /^(全部|手机数码|家用电器)/ }).map((b) => b.props.accessibilityLabel);
+    expect(names).toEqual(['全部', '手机数码', '家用电器，已选']);
+    await press('全部', 'button');
+    expect(asked().at(-1)).toBe('1/1/1/0');
+    expect(cardsOf('s1c0')).toBe(4);
+  });
+
   it('a category within "进度" asks page 1 of order 3 there, and paging keeps order and category', async () => {
     serveZones({ perPage: 10, pages: 2 });
     await open('PutongView');
