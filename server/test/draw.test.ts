@@ -75,6 +75,23 @@ describe('the draw of a period', () => {
     }
   });
 
+  test('the announcement time sent is the moment of the announcement, to the millisecond', async () => {
+    for (const [fill, region] of [
+      ['2027-03-03 10:19:58', 0],
+      ['2027-03-03 10:41:00', 2],
+    ] as const) {
+      setClock(fill);
+      // Off the whole second, as real takes are.
+      shop.clock.shift(437);
+      const snid = await fillOne(region);
+      const sent = shop.db.prepare('SELECT apiplus_at, apiplus_time FROM snap_periods WHERE snid = ?').get(snid) as { apiplus_at: number; apiplus_time: string };
+      assert.equal(sent.apiplus_at, china(sent.apiplus_time), fill);
+      shop.clock.shift(sent.apiplus_at - shop.clock.now());
+      await figures(snid);
+      assert.equal(period(snid).sig, 1, `${fill}: announced when a client asks at the time it was sent`);
+    }
+  });
+
   test('no period is announced with a draw that was published before it filled', async () => {
     setClock('2027-03-02 08:00:30');
     const first = await fillOne();
