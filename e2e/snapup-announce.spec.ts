@@ -1,5 +1,5 @@
 // The announcements against the local shop server: a period the journey fills counts down on
-// "即将揭晓", the list reloads once when its time passes, and the announced period's draw
+// "即将揭晓", leaves the list by itself once announced, and the announced period's draw
 // recomputes on "揭晓详情", B included against the fingerprint published before the draw.
 import { createHash } from 'node:crypto';
 import type { APIRequestContext, Page } from '@playwright/test';
@@ -50,7 +50,7 @@ function soonRequests(page: Page, serverUrl: string) {
   return () => count;
 }
 
-test('a filled period counts down on 即将揭晓, the list reloads once at its time, and its draw verifies', async ({
+test('a filled period counts down on 即将揭晓, leaves it within 3 s of its announcement, and its draw verifies', async ({
   app,
   devApi,
   request,
@@ -73,7 +73,6 @@ test('a filled period counts down on 即将揭晓, the list reloads once at its 
   // the list is opened right after the take.
   const take = await post(request, `${serverUrl}${THIRD}userPrize`, { userid, rsid: period.rsid, times: period.left, ...stamp() });
   expect(take).toMatchObject({ status: 1 });
-  const takenAt = Date.now();
   const waiting = (await post(request, `${serverUrl}${THIRD}openPrizeInfo`, { snid: period.snid })).msg as Answer;
   expect(String(waiting.apiplus_hash), 'the fingerprint of B while the period waits').toMatch(/^[0-9a-f]{64}$/);
   await comingEntry.click();
@@ -86,23 +85,14 @@ test('a filled period counts down on 即将揭晓, the list reloads once at its 
   const askedBefore = soonAsked();
   expect(askedBefore).toBe(1);
 
-  // Other cards whose time passes in the same window each ask once too.
+  // Its time passes: the card shows "等待揭晓中" and asks for the list again (at most every 2 s)
+  // until the period is announced, so it leaves the list by itself within 3 s of the time sent.
   const soon = await post(request, `${serverUrl}${SOON}`, { page_num: 1 });
-  const windowEnd = takenAt + 20_000;
-  const othersPassing = (soon.msg as Answer[]).filter((p) => {
-    const at = Date.parse(`${String(p.apiplus_time).replace(' ', 'T')}+08:00`);
-    return String(p.snid) !== period.snid && at <= windowEnd;
-  }).length;
-
-  // Its time passes: the card asks once. The reloaded list either no longer holds the period or
-  // shows it waiting (the shown time has whole seconds, so the card may ask just before the shop
-  // announces), and nothing asks again.
-  await expect.poll(soonAsked, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
-  await expect
-    .poll(async () => (await card.count()) === 0 || (await app.getByText('等待揭晓中').count()) > 0)
-    .toBe(true);
-  await app.waitForTimeout(2_000); // a window in which a second request from the card would show
-  expect(soonAsked() - askedBefore).toBeLessThanOrEqual(1 + othersPassing);
+  const listed = (soon.msg as Answer[]).find((p) => String(p.snid) === period.snid);
+  expect(listed, 'the filled period on the coming list').toBeTruthy();
+  const announceAt = Date.parse(`${String(listed!.apiplus_time).replace(' ', 'T')}+08:00`);
+  await expect(card).toHaveCount(0, { timeout: Math.max(1_000, announceAt + 3_000 - Date.now()) });
+  expect(soonAsked()).toBeGreaterThan(askedBefore);
   await shot(app, 'announce-coming-after');
   await checkA11y(app, 'announce-coming-after');
 

@@ -16,7 +16,7 @@ export const PERIOD_CARD_HEIGHT = 174;
  * - ZoneCard: open → figures, progress and "立即抢购"; full and waiting → a countdown pill; announced → nothing.
  * - SnatchCard: the same, without the price badge.
  * - HotCard: open as the zone card; full (waiting or announced) → a pill with the announcement time.
- * - AnnouncedCard: a pill "已经揭晓"; the whole card opens the period.
+ * - AnnouncedCard: the period number and the winner, a pill "已经揭晓"; the whole card opens the period.
  */
 export type PeriodCardKind = 'ZoneCard' | 'SnatchCard' | 'HotCard' | 'AnnouncedCard';
 
@@ -30,6 +30,8 @@ type Props = {
 };
 
 const DAY_SUFFIX = { plural: 'Days ', singular: 'day ' };
+
+const announcedLine = (p: PeriodSummary) => `第${p.stage_num}期 获奖者：${p.nickname}`;
 
 function FullPill({ children }: { children: React.ReactNode }) {
   return <View style={styles.pill}>{children}</View>;
@@ -61,10 +63,16 @@ function OpenFigures({ period, trackWidth, onTake }: { period: PeriodSummary; tr
 
 function StateBody({ kind, period, width, onTake }: Omit<Props, 'onOpen'>) {
   if (kind === 'AnnouncedCard') {
+    // Periods of one item look alike: the number and the winner tell them apart.
     return (
-      <FullPill>
-        <Text style={styles.pillText}>已经揭晓</Text>
-      </FullPill>
+      <>
+        <Text style={styles.announcedLine} numberOfLines={1}>
+          {announcedLine(period)}
+        </Text>
+        <View style={[styles.pill, styles.announcedPill]}>
+          <Text style={styles.pillText}>已经揭晓</Text>
+        </View>
+      </>
     );
   }
   const state = periodState(period);
@@ -106,7 +114,7 @@ export const PeriodCard = memo(function PeriodCard({ kind, period, width, onOpen
     return (
       <View style={[styles.cell, { width }]}>
         {/* The name holds the pill's text too: a control's name includes what it shows. */}
-        <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={`${period.title} 已经揭晓`} style={styles.card}>
+        <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={`${period.title} ${announcedLine(period)} 已经揭晓`} style={styles.card}>
           {picture}
           {body}
           {badge}
@@ -168,6 +176,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pillText: { fontSize: sizes.font.small, color: colors.white },
+  announcedLine: { alignSelf: 'stretch', marginTop: 2, fontSize: 11, lineHeight: 14, color: colors.textSecondary, textAlign: 'center' },
+  announcedPill: { marginTop: 4 },
   // White figures straight on the pill, not in the countdown's own boxes.
   pillFigure: { minWidth: 0, paddingHorizontal: 0, backgroundColor: 'transparent', color: colors.white, fontSize: sizes.font.small },
   pillColon: { marginHorizontal: 1, color: colors.white, fontSize: sizes.font.small },

@@ -243,12 +243,15 @@ describe('newest, hot and snatch lists', () => {
     expect(cardsOf('full')).toBe(0);
   });
 
-  it('an announced card opens its period', async () => {
-    fakeServer.answer(ANNOUNCED, { status: 1, msg: periods('a', 1, 2, { flag: 1, sig: 1 }) });
+  it('announced cards of one item are told apart by their period and winner; a card opens its period', async () => {
+    const twoPeriods = periods('a', 1, 2, { flag: 1, sig: 1, title: '充电宝' }).map((p, i) => ({ ...p, stage_num: `${7 + i}`, nickname: `赢家${i}` }));
+    fakeServer.answer(ANNOUNCED, { status: 1, msg: twoPeriods });
     const app = renderScreen('NewPublishView');
     await settleLists();
     expect(screen.getAllByText('已经揭晓')).toHaveLength(2);
-    fireEvent.press(screen.getByRole('button', { name: 'a-1-1 已经揭晓' }));
+    expect(screen.getByText('第7期 获奖者：赢家0')).toBeTruthy();
+    expect(screen.getByText('第8期 获奖者：赢家1')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '充电宝 第8期 获奖者：赢家1 已经揭晓' }));
     await settle();
     expect(app.top()?.name).toBe('PrizeDetailView');
     expect(app.top()?.params).toEqual({ snid: 'a11' });
