@@ -21,6 +21,27 @@ export function formatTakeTime(formTime: string, offsetMinutes?: number): string
   );
 }
 
+/** A time figure ("90507045": H MM SS mmm, China time) as "09:05:07.045"; null when it is no time of day. */
+export function figureTimeOfDay(jointime: string): string | null {
+  const m = /^(\d{1,2})(\d{2})(\d{2})(\d{3})$/.exec(jointime.trim());
+  if (!m || Number(m[1]) > 23 || Number(m[2]) > 59 || Number(m[3]) > 59) return null;
+  return `${m[1].padStart(2, '0')}:${m[2]}:${m[3]}.${m[4]}`;
+}
+
+const CHINA_MINUTES = 480;
+
+/**
+ * The time shown beside a take's figure: the day of its `form_time` (the phone's clock) with the
+ * time of day of its figure (the shop's clock, the one value A adds up), so the two read alike.
+ * A figure that is no time of day leaves the phone's time as it was sent.
+ */
+export function takeTimeShown(take: Pick<DrawTake, 'form_time' | 'jointime'>): string {
+  const figure = figureTimeOfDay(take.jointime);
+  if (figure === null) return formatTakeTime(take.form_time);
+  const day = formatTakeTime(take.form_time, CHINA_MINUTES).split(' ')[0];
+  return day ? `${day} ${figure}` : figure;
+}
+
 export const JOIN_ROW_HEIGHT = 40;
 
 /** One take summed into value A: its time and time figure at the left, the taker at the right. */
@@ -28,7 +49,7 @@ export const JoinRecordRow = memo(function JoinRecordRow({ take }: { take: DrawT
   return (
     <View style={styles.row}>
       <Text style={styles.when} numberOfLines={1}>
-        <Text style={styles.time}>{formatTakeTime(take.form_time)} </Text>
+        <Text style={styles.time}>{takeTimeShown(take)} </Text>
         <Text style={styles.figure}>{take.jointime.trim()}</Text>
       </Text>
       <Text style={styles.who} numberOfLines={1}>

@@ -219,19 +219,22 @@ export function PrizeDetailView({ navigation, route }: ScreenProps<'PrizeDetailV
   // "正在揭晓中": the period is asked for again until it comes back announced.
   useAskUntilAnnounced(loaded && block === 'countdown' && !counting, endedAnnouncement === announcementKey, onRefresh);
 
+  const narrow = width < 360;
   const statusBlock =
     block === 'countdown' ? (
       <View style={styles.countdownBar}>
-        <Text style={styles.countdownLabel}>揭晓倒计时：</Text>
+        <Text style={[styles.countdownLabel, narrow && styles.countdownLabelNarrow]} numberOfLines={1}>
+          揭晓倒计时：
+        </Text>
         {counting ? (
           <View style={styles.countdownFigures}>
             <CountDown
               date={announceAt}
               days={DAYS}
               onEnd={onCountdownEnd}
-              figureStyle={styles.countdownFigure}
-              firstColonStyle={styles.countdownColon}
-              secondColonStyle={styles.countdownColon}
+              figureStyle={[styles.countdownFigure, narrow && styles.countdownFigureNarrow]}
+              firstColonStyle={[styles.countdownColon, narrow && styles.countdownFigureNarrow]}
+              secondColonStyle={[styles.countdownColon, narrow && styles.countdownFigureNarrow]}
             />
             <HundredthsTicker />
           </View>
@@ -398,6 +401,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.red,
   },
   countdownLabel: { color: colors.white, fontSize: sizes.font.body, fontWeight: '600' },
+  // Below 360 wide the label, a countdown with days and the button share one line only this small.
+  countdownLabelNarrow: { fontSize: 13 },
+  countdownFigureNarrow: { fontSize: 14 },
   countdownFigures: { flexDirection: 'row', alignItems: 'center' },
   countdownFigure: { backgroundColor: 'transparent', color: colors.white, fontSize: 16, minWidth: 0, paddingHorizontal: 0 },
   countdownColon: { color: colors.white, fontSize: 16 },

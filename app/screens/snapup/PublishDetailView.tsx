@@ -76,7 +76,8 @@ export function PublishDetailView({ navigation, route }: ScreenProps<'PublishDet
         <Text style={styles.line}>=截止该商品最后抢购时间最后50条全站抢购时间记录</Text>
         <View style={styles.valueRow}>
           <Text style={styles.line}>
-            =<Text style={styles.red}>{shown.anum}</Text>
+            {/* A is added up at the announcement: until then say so, not a bare "=". */}
+            =<Text style={styles.red}>{figures !== null && shown.anum === '' ? WAITING : shown.anum}</Text>
           </Text>
           <Pressable
             onPress={() => setRecordsHidden((hidden) => !hidden)}

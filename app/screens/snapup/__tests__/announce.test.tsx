@@ -169,10 +169,10 @@ describe('PublishDetailView', () => {
     expect(screen.getByText('幸运号码不在 1000000001 至 1000000030 之间')).toBeTruthy();
   });
 
-  it('while the result is pending nothing is verified and the period is not asked', async () => {
+  it('while the result is pending A, B and the number say they come at the announcement; nothing is verified and the period is not asked', async () => {
     fakeServer.answer(DRAW, { status: 1, msg: { rule: 1, anum: '', apiplus_num: '', apiplus_stage: '20240501061', win_prize: 0 }, join: [] });
     await openDraw();
-    expect(screen.getAllByText('等待揭晓中...')).toHaveLength(2);
+    expect(screen.getAllByText('等待揭晓中...')).toHaveLength(3);
     expect(screen.queryByText('已验证')).toBeNull();
     expect(screen.queryByText('与公布结果不一致')).toBeNull();
     expect(fakeServer.requests(PERIOD)).toHaveLength(0);

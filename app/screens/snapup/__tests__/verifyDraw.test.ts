@@ -1,4 +1,4 @@
-import { formatTakeTime } from '../JoinRecordRow';
+import { formatTakeTime, takeTimeShown } from '../JoinRecordRow';
 import { verifyDraw, type DrawInput } from '../verifyDraw';
 
 // Three takes whose time figures sum to A = 90507045 + 100000000 + 235959999 = 426467044.
@@ -69,5 +69,17 @@ describe('formatTakeTime', () => {
     ['empty', '', 480, ''],
   ])('%s', (_, formTime, offset, shown) => {
     expect(formatTakeTime(formTime, offset)).toBe(shown);
+  });
+});
+
+describe('takeTimeShown: the time of the figure that enters value A, on the day of the take', () => {
+  it.each([
+    // The phone's clock 3 ms behind the shop's: the shop's time is shown, as it adds up into A.
+    ['the figure\'s time, not the phone\'s', '1520039045.002', '90405005 ', '2018-3-3 09:04:05.005'],
+    ['an hour of two digits', '1520071200.001', '181959999', '2018-3-3 18:19:59.999'],
+    ['a figure that is no time of day: the phone\'s time, in its zone', '1520039045.002', '256161000', formatTakeTime('1520039045.002')],
+    ['no readable form_time: the figure alone', '', '90405005', '09:04:05.005'],
+  ])('%s', (_, formTime, jointime, shown) => {
+    expect(takeTimeShown({ form_time: formTime, jointime })).toBe(shown);
   });
 });
