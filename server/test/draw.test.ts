@@ -84,7 +84,7 @@ describe('the draw of a period', () => {
       // Off the whole second, as real takes are.
       shop.clock.shift(437);
       const snid = await fillOne(region);
-      const sent = shop.db.prepare('SELECT apiplus_at, apiplus_time FROM snap_periods WHERE snid = ?').get(snid) as { apiplus_at: number; apiplus_time: string };
+      const sent = statement(shop.db, 'SELECT apiplus_at, apiplus_time FROM snap_periods WHERE snid = ?').get(snid) as { apiplus_at: number; apiplus_time: string };
       assert.equal(sent.apiplus_at, china(sent.apiplus_time), fill);
       shop.clock.shift(sent.apiplus_at - shop.clock.now());
       await figures(snid);

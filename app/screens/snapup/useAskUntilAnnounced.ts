@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect } from 'react';
+import { useLatest } from '../../platform/useLatest';
 
 /** A period past its announcement time is asked for again at most this often… */
 export const ASK_AGAIN_MS = 2000;
@@ -13,12 +14,8 @@ export const MOST_ASKS = 10;
  * The phone's clock is not the server's, so one ask at the time may come too early.
  */
 export function useAskUntilAnnounced(waiting: boolean, atOnce: boolean, ask: () => void): void {
-  const latestAsk = useRef(ask);
-  const latestAtOnce = useRef(atOnce);
-  useLayoutEffect(() => {
-    latestAsk.current = ask;
-    latestAtOnce.current = atOnce;
-  });
+  const latestAsk = useLatest(ask);
+  const latestAtOnce = useLatest(atOnce);
   useEffect(() => {
     if (!waiting) return;
     let asked = 0;
@@ -31,5 +28,5 @@ export function useAskUntilAnnounced(waiting: boolean, atOnce: boolean, ask: () 
     if (latestAtOnce.current) askOnce();
     timer = setInterval(askOnce, ASK_AGAIN_MS);
     return () => clearInterval(timer);
-  }, [waiting]);
+  }, [waiting, latestAsk, latestAtOnce]);
 }
