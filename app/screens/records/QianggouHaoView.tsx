@@ -13,7 +13,7 @@ import { PeriodBand } from './PeriodBand';
 
 const GRID_PADDING = 8;
 /** Room for one digit of the numbers' font, and the gap either side of a number. */
-const DIGIT_WIDTH = 9;
+const DIGIT_WIDTH = 8.5;
 const CELL_GAP = 12;
 
 /** As many columns as fit the longest number on one line; at least one. */
