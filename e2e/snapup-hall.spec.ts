@@ -151,18 +151,15 @@ test('a period the journey fills counts down, is announced, and its winner sees 
   await expect(shown(app.getByRole('timer'))).toBeVisible();
   await expect(text(app, /^本期您参与了/)).toHaveText(`本期您参与了${period.total}次`);
   await rawShot(app, 'period-counting');
-  // When the countdown ends the bar says so by itself.
-  await expect(text(app, '正在揭晓中。。。')).toBeVisible({ timeout: 15_000 });
-  await shot(app, 'period-announcing');
+  // When the countdown ends the detail asks for the period again until it is announced: the
+  // result shows by itself, without a reload.
+  await expect(text(app, '抢购幸运号码：')).toBeVisible({ timeout: 15_000 });
 
   const shownSnid = new URL(app.url()).pathname.split('/').pop() ?? '';
   expect(shownSnid).not.toBe(period.snid);
   const info = async () => (await post(request, `${serverUrl}${THIRD}prizeInfo`, { snid: shownSnid })).info as Answer;
-  await expect.poll(async () => Number((await info()).sig), { timeout: 15_000 }).toBe(1);
+  expect(Number((await info()).sig)).toBe(1);
   const { win_prize } = await info();
-  // Until pull-to-refresh works in the browser, a fresh open of the same address refreshes.
-  await app.reload();
-  await expect(text(app, '抢购幸运号码：')).toBeVisible();
   await expect(text(app, String(win_prize))).toBeVisible();
   await expect(shown(app.getByRole('button', { name: `获奖者：${nickname} ` }))).toBeVisible();
   await shot(app, 'period-announced');

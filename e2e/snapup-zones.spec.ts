@@ -18,12 +18,12 @@ const heading = (page: Page, name: string) => shown(page.getByRole('heading', { 
 const CHROME = ['返回', '选择分类', '收起分类'];
 /**
  * The titles of the cards shown, in grid order: a card's picture opens it and is labelled by its
- * title (an announced card adds its pill's "已经揭晓").
+ * title (an announced card adds its period, its winner and its pill's "已经揭晓").
  */
 const cardTitles = async (page: Page) =>
   (await shown(page.getByRole('button').filter({ has: page.locator('img') })).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? '')))
     .filter((label) => !CHROME.includes(label))
-    .map((label) => label.replace(/ 已经揭晓$/, ''));
+    .map((label) => label.replace(/ 第\S+期 获奖者：.* 已经揭晓$/, ''));
 
 async function api(request: APIRequestContext, serverUrl: string, op: string, params: Record<string, string | number>) {
   const answer = (await (await request.get(`${serverUrl}${THIRD}${op}`, { params })).json()) as { status?: unknown; msg?: Row[] };
@@ -121,6 +121,9 @@ test('the newest, hot and snatch lists open from the hall and page', async ({ ap
   expect(firstAnnounced).toHaveLength(10);
   await expect.poll(() => cardTitles(app)).toEqual(firstAnnounced.map((p) => String(p.title)));
   await expect(shown(app.getByText('已经揭晓', { exact: true }))).not.toHaveCount(0);
+  // Cards of one item are told apart by their period and winner.
+  const newest = firstAnnounced[0];
+  await expect(shown(app.getByText(`第${String(newest.stage_num)}期 获奖者：${String(newest.nickname)}`, { exact: true })).first()).toBeVisible();
   await shot(app, 'NewPublishView');
   await checkA11y(app, 'snapup-NewPublishView');
   await scrollDown(app);

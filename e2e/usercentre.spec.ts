@@ -160,7 +160,7 @@ test('an order from purchase to evaluation, a cancelled order, red envelopes, po
     const amount = shown(app.getByPlaceholder('请输入兑换积分的数量', { exact: true }));
     await amount.fill('abc');
     await button(app, '兑换积分').click();
-    await expect(text(app, '您的可兑换的余额不足')).toBeVisible();
+    await expect(text(app, '请输入正确的积分数量')).toBeVisible();
     await amount.fill('5');
     await still(app);
     await shot(app, 'TixianDuihuanView-exchange');
@@ -176,10 +176,8 @@ test('an order from purchase to evaluation, a cancelled order, red envelopes, po
     await checkA11y(app, 'usercentre-TixianDuihuanView-withdraw');
     await back(app);
     await back(app);
-    // The exchange is made at once; the My page shows it when it is built again.
+    // The exchange is made at once, and the My page already shows it.
     expect(await shop.score()).toBe(before + 5);
-    await tabButton(app, '首页').click();
-    await tabButton(app, '我的').click();
     await expect(text(app, `积分:${before + 5}`)).toBeVisible();
   });
 });
