@@ -243,7 +243,7 @@ export async function buildApp(config: Config): Promise<ShopApp> {
   });
 
   // The web build, from the same origin as the interface, with the single-page fallback.
-  const hasWebBuild = await registerWebBuild(app, resolve(config.distDir), (path) => INTERFACE.test(path));
+  const hasWebBuild = await registerWebBuild(app, resolve(config.distDir), (path) => INTERFACE.test(path), () => root);
   if (!hasWebBuild) {
     app.get('/', async (_req, reply) => sendJson(reply, 404, { status: 0, msg: '没有网页版构建' }));
     app.setNotFoundHandler((_req, reply) => sendJson(reply, 404, { status: 0, msg: '未找到' }));

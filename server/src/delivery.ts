@@ -3,6 +3,7 @@
 // single-page fallback for the app's own routes.
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -47,8 +48,53 @@ function acceptedEncoding(req: FastifyRequest): Encoding {
   return undefined;
 }
 
-/** Serves the build in `dist` when it has an index.html; answers whether it does. */
-export async function registerWebBuild(app: FastifyInstance, dist: string, isInterface: (path: string) => boolean): Promise<boolean> {
+/** 'sha256-…' sources of the inline elements of a tag (style or script) in a page. */
+function inlineHashes(html: string, tag: 'style' | 'script'): string[] {
+  const re = new RegExp(`<${tag}(?![^>]*\\bsrc=)[^>]*>([\\s\\S]*?)</${tag}>`, 'gi');
+  return [...html.matchAll(re)].filter((m) => m[1] !== '').map((m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`);
+}
+
+/**
+ * The policy of the app's page: its scripts and styles from this server (the page's own inline
+ * style by hash), pictures, requests and framed pages from this server and the public root the
+ * answers' picture URLs use, and framed by nobody else (a click on its buttons buys and spends points).
+ */
+export function appPolicy(html: string, publicOrigin: string | undefined): string {
+  const other = publicOrigin ? ` ${publicOrigin}` : '';
+  return [
+    "default-src 'self'",
+    ["script-src 'self'", ...inlineHashes(html, 'script')].join(' '),
+    ["style-src 'self'", ...inlineHashes(html, 'style')].join(' '),
+    `img-src 'self' data: blob:${other}`,
+    `connect-src 'self'${other}`,
+    `frame-src 'self'${other}`,
+    "font-src 'self' data:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'self'",
+  ].join('; ');
+}
+
+/** The origin of a root URL ("http://192.168.1.5:8080/" → "http://192.168.1.5:8080"); undefined for none. */
+function originOf(root: string): string | undefined {
+  try {
+    return new URL(root).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Serves the build in `dist` when it has an index.html; answers whether it does. `publicRoot` is
+ * the root of the answers' picture URLs, which the page's policy allows besides its own origin.
+ */
+export async function registerWebBuild(
+  app: FastifyInstance,
+  dist: string,
+  isInterface: (path: string) => boolean,
+  publicRoot: () => string = () => '',
+): Promise<boolean> {
   const indexHtml = join(dist, 'index.html');
   if (!existsSync(indexHtml)) return false;
   precompress(dist);
@@ -74,15 +120,25 @@ export async function registerWebBuild(app: FastifyInstance, dist: string, isInt
     gzip: existsSync(indexHtml + '.gz') ? readFileSync(indexHtml + '.gz') : undefined,
     plain: readFileSync(indexHtml),
   };
+  const html = variants.plain.toString('utf8');
+  let policyRoot = '';
+  let policy = '';
   const sendIndex = (req: FastifyRequest, reply: FastifyReply) => {
     const enc = acceptedEncoding(req);
     const body = enc ? variants[enc] : undefined;
+    const root = publicRoot();
+    if (policy === '' || root !== policyRoot) {
+      policyRoot = root;
+      policy = appPolicy(html, originOf(root));
+    }
     reply
       .type('text/html; charset=utf-8')
       .header('Cache-Control', 'no-cache')
       .header('Vary', 'Accept-Encoding')
-      // The app is framed by nobody else (a click on its buttons buys and spends points).
-      .header('Content-Security-Policy', "frame-ancestors 'self'")
+      .header('Content-Security-Policy', policy)
+      // For browsers without frame-ancestors.
+      .header('X-Frame-Options', 'SAMEORIGIN')
+      .header('Referrer-Policy', 'strict-origin-when-cross-origin')
       .header('X-Content-Type-Options', 'nosniff');
     if (body && enc) reply.header('Content-Encoding', enc);
     return reply.send(body ?? variants.plain);

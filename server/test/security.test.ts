@@ -11,6 +11,7 @@ import { after, before, describe, test } from 'node:test';
 import { startServer } from '../src/app';
 import { accessOf } from '../src/core/access';
 import { readConfig } from '../src/core/config';
+import { signInDelayMs } from '../src/core/throttle';
 import { jointimeAt, timeFigure } from '../src/snapup/draw';
 import { API, DEMO, PNG, digest, makeShop, type Client, type TestShop } from './helpers';
 import { baseline, send, snapshot } from './requests';
@@ -25,6 +26,7 @@ before(async () => {
 });
 after(() => shop.dispose());
 
+const [A, B, C] = ['198.51.100.1', '198.51.100.2', '198.51.100.3'];
 const smsCode = async (s: TestShop, mobile: string) => String((await s.query('dev/sms-code', { mobile })).json.code);
 const userRow = (s: TestShop, userid: number) =>
   statement(s.db, 'SELECT mobile, pwd_hash FROM users WHERE userid = ?').get(userid) as { mobile: string | null; pwd_hash: string | null };
@@ -153,18 +155,64 @@ describe('the development switches', () => {
 });
 
 describe('throttling', () => {
-  test('ten wrong passwords lock the number for ten minutes, answered like a wrong password', async () => {
+  const loginAt = (s: TestShop, ip: string, password: string, mobile = DEMO.mobile) => s.as(null).form(U + 'login', { mobile, pwd: digest(password) }, ip);
+  const numberCount = (s: TestShop) => s.services.throttle.recent(`password:${DEMO.mobile}`, 600_000, s.clock.now());
+
+  test('ten wrong passwords lock the number for that address only; elsewhere they only slow it down', async () => {
     const s = await makeShop();
     try {
-      const login = (mobile: string, password: string) => s.as(null).form(U + 'login', { mobile, pwd: digest(password) });
       let wrong;
-      for (let i = 0; i < 10; i++) wrong = await login(DEMO.mobile, `guess${i}`);
-      const locked = await login(DEMO.mobile, DEMO.password);
-      assert.deepEqual(locked.json, wrong!.json);
-      // The lock is the number's: another account signs in from the same address.
-      assert.equal((await login('13800000001', 'abc123')).json.status, 1);
+      for (let i = 0; i < 10; i++) wrong = await loginAt(s, A, `guess${i}`);
+      const locked = await loginAt(s, A, DEMO.password);
+      assert.deepEqual(locked.json, wrong!.json, 'a locked sign-in is answered like a wrong password');
+      assert.equal((await loginAt(s, A, 'abc123', '13800000001')).json.status, 1, 'another number from the same address');
+
+      const started = Date.now();
+      assert.equal((await loginAt(s, B, DEMO.password)).json.status, 1, 'an address that never failed signs in');
+      assert.ok(Date.now() - started >= 250, 'after ten failures from anywhere, a sign-in waits first');
+      assert.equal(numberCount(s), 0, "the right password clears the number's count");
+      assert.deepEqual((await loginAt(s, A, DEMO.password)).json, wrong!.json, "but not the guesser's lock");
+
       s.clock.shift(10 * 60_000 + 1000);
-      assert.equal((await login(DEMO.mobile, DEMO.password)).json.status, 1);
+      assert.equal((await loginAt(s, A, DEMO.password)).json.status, 1, 'the lock ends after ten minutes');
+    } finally {
+      await s.dispose();
+    }
+  });
+
+  test('a password recovery clears every lock of the number', async () => {
+    const s = await makeShop();
+    try {
+      for (let i = 0; i < 10; i++) await loginAt(s, A, `guess${i}`);
+      for (let i = 0; i < 10; i++) await loginAt(s, B, `guess${i}`);
+      assert.equal((await s.as(null).form(U + 'retrieveCode', { mobile: DEMO.mobile }, C)).json.status, 1);
+      const reset = await s.as(null).form(U + 'retrievePwd', { mobile: DEMO.mobile, pwd: digest('fresh99'), code: await smsCode(s, DEMO.mobile) }, C);
+      assert.equal(reset.json.status, 1);
+      assert.equal(numberCount(s), 0);
+      for (const ip of [A, B]) assert.equal((await loginAt(s, ip, 'fresh99')).json.status, 1, ip);
+    } finally {
+      await s.dispose();
+    }
+  });
+
+  test('how long a sign-in waits, by the wrong passwords of its number from every address', () => {
+    for (const [wrong, ms] of [
+      [0, 0],
+      [9, 0],
+      [10, 250],
+      [13, 1000],
+      [100, 3000],
+    ]) {
+      assert.equal(signInDelayMs(wrong), ms, `${wrong} wrong`);
+    }
+  });
+
+  test('an unknown number is answered like a wrong password', async () => {
+    const s = await makeShop();
+    try {
+      const unknown = await loginAt(s, A, 'whatever1', '13799990000');
+      const wrong = await loginAt(s, A, 'whatever1');
+      assert.deepEqual([unknown.code, unknown.json], [wrong.code, wrong.json]);
     } finally {
       await s.dispose();
     }
@@ -177,6 +225,88 @@ describe('throttling', () => {
       for (let i = 0; i < 20; i++) assert.equal((await ask(i, '198.51.100.7')).json.status, 1, `code ${i}`);
       assert.equal((await ask(20, '198.51.100.7')).json.status, 3);
       assert.equal((await ask(21, '198.51.100.8')).json.status, 1);
+    } finally {
+      await s.dispose();
+    }
+  });
+});
+
+describe('sessions after a password change', () => {
+  /** Signs the demo account in on a fresh client; answers its cookie. */
+  async function signIn(s: TestShop, password: string): Promise<string> {
+    const r = await s.app.inject({ method: 'POST', url: `/${U}login`, payload: { mobile: DEMO.mobile, pwd: digest(password) } });
+    assert.equal(JSON.parse(r.body).status, 1);
+    return String(r.headers['set-cookie']).split(';')[0];
+  }
+  const profile = async (s: TestShop, cookie: string) =>
+    (await s.app.inject({ method: 'POST', url: `/${U}getUserInfo`, payload: { userid: DEMO.userid }, headers: { cookie } })).statusCode;
+
+  for (const how of ['updatePwd', 'retrievePwd'] as const) {
+    test(`${how} ends every other session of the user, also ones already seen`, async () => {
+      const s = await makeShop();
+      try {
+        const changer = await signIn(s, DEMO.password);
+        const others = [await signIn(s, DEMO.password), await signIn(s, DEMO.password)];
+        for (const c of [changer, ...others]) assert.equal(await profile(s, c), 200, 'signed in, and the session remembered');
+        const fields =
+          how === 'updatePwd'
+            ? { userid: DEMO.userid, oldpwd: DEMO.password, newpwd: 'fresh99' }
+            : { mobile: DEMO.mobile, pwd: digest('fresh99'), code: (await s.as(null).form(U + 'retrieveCode', { mobile: DEMO.mobile }), await smsCode(s, DEMO.mobile)) };
+        const changed = await s.app.inject({ method: 'POST', url: `/${U}${how}`, payload: fields, headers: { cookie: changer } });
+        assert.equal(JSON.parse(changed.body).status, 1, changed.body);
+        for (const c of others) assert.equal(await profile(s, c), 403, 'another session ended');
+        assert.equal(await profile(s, changer), 200, 'the client that changed it stays signed in');
+        assert.equal(await profile(s, await signIn(s, 'fresh99')), 200);
+      } finally {
+        await s.dispose();
+      }
+    });
+  }
+
+  test('a wrong old password changes nothing and ends nothing', async () => {
+    const s = await makeShop();
+    try {
+      const [mine, other] = [await signIn(s, DEMO.password), await signIn(s, DEMO.password)];
+      const r = await s.app.inject({
+        method: 'POST',
+        url: `/${U}updatePwd`,
+        payload: { userid: DEMO.userid, oldpwd: 'wrong99', newpwd: 'fresh99' },
+        headers: { cookie: mine },
+      });
+      assert.equal(JSON.parse(r.body).status, 0);
+      assert.equal(await profile(s, other), 200);
+    } finally {
+      await s.dispose();
+    }
+  });
+});
+
+describe('accounts made by QQ/WeChat sign-in', () => {
+  test('are limited per address like registrations, and their welcome points come once a day per address', async () => {
+    const s = await makeShop();
+    try {
+      const social = (openid: string, ip: string) => s.as(null).form(U + 'loginWxQq', { flag: 1, openid, nickname: '' }, ip);
+      const coupons = (userid: unknown) => (statement(s.db, 'SELECT COUNT(*) AS n FROM coupons WHERE userid = ?').get(Number(userid)) as { n: number }).n;
+      const made = [];
+      for (let i = 0; i < 20; i++) {
+        const r = await social(`invented-${i}`, A);
+        assert.equal(r.json.status, 1, `account ${i}`);
+        made.push(r.json.userid);
+      }
+      assert.deepEqual(
+        made.map((u) => coupons(u) > 0),
+        made.map((_, i) => i === 0),
+        'only the first account of the address gets the welcome red envelopes',
+      );
+      assert.equal((await social('invented-20', A)).json.status, 0, 'the 21st new account in ten minutes');
+      assert.equal((await social('invented-3', A)).json.status, 1, 'an existing account still signs in');
+      const elsewhere = await social('invented-21', B);
+      assert.equal(elsewhere.json.status, 1);
+      assert.ok(coupons(elsewhere.json.userid) > 0, 'another address gets its own');
+
+      s.clock.shift(86_400_000 + 1000);
+      const nextDay = await social('invented-22', A);
+      assert.ok(coupons(nextDay.json.userid) > 0, 'and the address again the next day');
     } finally {
       await s.dispose();
     }

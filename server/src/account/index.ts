@@ -1,17 +1,37 @@
 // Accounts: registration with SMS codes, sign-in by mobile or by QQ/WeChat openid, password changes.
 import type Database from 'better-sqlite3';
 import type { Area, SeedContext, UserCreatedHook } from '../core/area';
+import { statement } from '../core/db';
 import { idField, isDigest, isGoodPassword, isMobile, plainNumber, textField } from '../core/fields';
 import type { OpContext, Operation } from '../core/ops';
 import { registerPictureSource } from '../core/pictures';
-import { hashDigest, md5Hex, verifyDigest } from '../core/passwords';
+import { hashDigestNow, md5Hex } from '../core/passwords';
+import { endOtherSessions } from '../core/sessions';
 import { addPoints } from '../core/points';
 import { formatTime } from '../core/time';
 import { userById, userByMobile } from '../core/users';
 import type { DevRoute } from '../dev';
-import { CODES_PER_ADDRESS, WRONG_CODES_PER_ADDRESS, WRONG_PASSWORD_PER_ADDRESS, WRONG_PASSWORD_PER_NUMBER } from '../core/throttle';
+import {
+  CODES_PER_ADDRESS,
+  NEW_ACCOUNTS_PER_ADDRESS,
+  WELCOME_PER_ADDRESS,
+  WRONG_CODES_PER_ADDRESS,
+  WRONG_PASSWORD_PER_ADDRESS,
+  WRONG_PASSWORD_PER_NUMBER,
+  WRONG_PASSWORD_PER_NUMBER_AND_ADDRESS,
+} from '../core/throttle';
 import { checkCode, countWrongTry, latestCode, sendCode, spendCode, type CodeCheck } from './codes';
-import { statement } from '../core/db';
+import {
+  addressKey,
+  checkPasswordChange,
+  checkSignIn,
+  hashForCode,
+  numberKey,
+  pairKey,
+  type NewPassword,
+  type PasswordChange,
+  type SignInCheck,
+} from './passwordChecks';
 
 const P = 'index.php/Home/User/';
 
@@ -44,6 +64,9 @@ function newUser(db: Database.Database, u: { mobile?: string | null; pwdHash?: s
 }
 
 const CODE_STATUS: Record<Exclude<CodeCheck, 'ok'>, number> = { none: 3, expired: 2, wrong: 4 };
+
+/** The answer while too many password checks wait for their turn. */
+const BUSY = { status: 0, msg: '请求过多，请稍后再试' };
 
 /**
  * Judges a typed code like checkCode, and counts wrong ones per address: an address that typed too
@@ -86,31 +109,39 @@ function register(ctx: OpContext, created: UserCreatedHook) {
     if (!id || !userById(db, id)) return { status: 5, msg: '邀请码不存在' };
     inviter = id;
   }
+  const hashed = ctx.ahead as NewPassword;
+  if (hashed.busy) return BUSY;
+  // The code was right when the password was hashed; a hash missing now means it changed meanwhile.
+  if (!hashed.pwdHash) return { status: 4, msg: '验证码无效' };
   spendCode(db, mobile, 'register');
-  const userid = newUser(db, { mobile, pwdHash: hashDigest(f.pwd), nickname: `用户${mobile.slice(-4)}`, puserid: inviter, now: ctx.now(), ip: ctx.ip });
+  const userid = newUser(db, { mobile, pwdHash: hashed.pwdHash, nickname: `用户${mobile.slice(-4)}`, puserid: inviter, now: ctx.now(), ip: ctx.ip });
   created(db, { userid, puserid: inviter }, ctx.now());
   return { status: 1, msg: '注册成功', userid };
 }
 
-// Wrong passwords lock the number (and, more widely, the address) for a while; a locked sign-in
-// is answered exactly like a wrong password, so guessing learns nothing from the answer.
+// Wrong passwords are counted for the number from this address (ten lock it for this address), for
+// the address (fifty lock it) and for the number from everywhere, which only slows its sign-ins
+// (checkSignIn): a stranger cannot lock anyone out. A right password clears the number's count and
+// this address's; other addresses' counts stay (the owner signing in must not hand a guesser ten
+// more tries), a password recovery clears them all. A locked sign-in is answered exactly like a
+// wrong password, so guessing learns nothing from the answer. The password was checked before the
+// transaction (ctx.ahead); it counts only if the stored hash is still the one checked.
 function login(ctx: OpContext) {
   const { db, fields: f } = ctx;
   const mobile = f.mobile.trim();
   const now = ctx.now();
-  const numberKey = `password:${mobile}`;
-  const addressKey = `password@${ctx.ip}`;
-  const locked = ctx.throttle.locked(numberKey, now) || ctx.throttle.locked(addressKey, now);
-  const user = userByMobile(ctx.db, mobile);
-  // Always spend one scrypt so an unknown number or a lock answers as slowly as a wrong password.
-  const ok = verifyDigest(isDigest(f.pwd) ? f.pwd : '', user?.pwd_hash);
-  if (locked) return { status: 0, msg: '账号或密码错误' };
-  if (!user || !ok) {
-    ctx.throttle.count(numberKey, WRONG_PASSWORD_PER_NUMBER, now);
-    ctx.throttle.count(addressKey, WRONG_PASSWORD_PER_ADDRESS, now);
+  const check = ctx.ahead as SignInCheck;
+  if (check.busy) return BUSY;
+  if (check.locked) return { status: 0, msg: '账号或密码错误' };
+  const user = userByMobile(db, mobile);
+  if (!user || !check.ok || check.userid !== user.userid || check.stored !== user.pwd_hash) {
+    ctx.throttle.count(pairKey(mobile, ctx.ip), WRONG_PASSWORD_PER_NUMBER_AND_ADDRESS, now, numberKey(mobile));
+    ctx.throttle.count(numberKey(mobile), WRONG_PASSWORD_PER_NUMBER, now, numberKey(mobile));
+    ctx.throttle.count(addressKey(ctx.ip), WRONG_PASSWORD_PER_ADDRESS, now);
     return { status: 0, msg: '账号或密码错误' };
   }
-  ctx.throttle.clear(numberKey);
+  ctx.throttle.clear(numberKey(mobile));
+  ctx.throttle.clear(pairKey(mobile, ctx.ip));
   if (user.state !== 1) return { status: 2, msg: '账号异常' };
   statement(db, 'UPDATE users SET ip = ? WHERE userid = ?').run(ctx.ip, user.userid);
   return { status: 1, userid: user.userid };
@@ -131,9 +162,17 @@ function loginWxQq(ctx: OpContext, created: UserCreatedHook) {
     if (found.state !== 1) return { status: 2, msg: '账号异常' };
     return { status: 1, userid: found.userid };
   }
-  const userid = newUser(db, { nickname: nickname || `用户${openid.slice(-4)}`, now: ctx.now(), ip: ctx.ip });
+  // The openid alone makes an account (the vendor's module vouches for it on the phone), so new
+  // accounts are limited per address like registrations, and their welcome points come once a day.
+  const now = ctx.now();
+  if (ctx.throttle.locked(`new-account@${ctx.ip}`, now)) return { status: 0, msg: '请求过多，请稍后再试' };
+  ctx.throttle.count(`new-account@${ctx.ip}`, NEW_ACCOUNTS_PER_ADDRESS, now);
+  const userid = newUser(db, { nickname: nickname || `用户${openid.slice(-4)}`, now, ip: ctx.ip });
   statement(db, `UPDATE users SET ${column} = ? WHERE userid = ?`).run(openid, userid);
-  created(db, { userid, puserid: null }, ctx.now());
+  if (!ctx.throttle.locked(`welcome@${ctx.ip}`, now)) {
+    ctx.throttle.count(`welcome@${ctx.ip}`, WELCOME_PER_ADDRESS, now);
+    created(db, { userid, puserid: null }, now);
+  }
   return { status: 1, userid };
 }
 
@@ -161,8 +200,14 @@ function retrievePwd(ctx: OpContext) {
   if (!isDigest(f.pwd)) return { status: 0, msg: '密码格式有误' };
   const check = judgeCode(ctx, mobile, 'retrieve');
   if (check !== 'ok') return { status: CODE_STATUS[check], msg: '验证码无效' };
+  const hashed = ctx.ahead as NewPassword;
+  if (hashed.busy) return BUSY;
+  if (!hashed.pwdHash) return { status: 4, msg: '验证码无效' };
   spendCode(db, mobile, 'retrieve');
-  statement(db, 'UPDATE users SET pwd_hash = ? WHERE userid = ?').run(hashDigest(f.pwd), user.userid);
+  statement(db, 'UPDATE users SET pwd_hash = ? WHERE userid = ?').run(hashed.pwdHash, user.userid);
+  // Whoever knew the old password is signed out everywhere, and the number may sign in again at once.
+  endOtherSessions(db, user.userid, ctx.session);
+  ctx.throttle.clearGroup(numberKey(mobile));
   return { status: 1, msg: '修改成功' };
 }
 
@@ -188,25 +233,33 @@ function updatePwd(ctx: OpContext) {
   const { db, fields: f } = ctx;
   const user = userById(db, idField(f, 'userid'));
   if (!user) return { status: 0, msg: '用户不存在' };
-  const oldpwd = textField(f, 'oldpwd', 100);
+  textField(f, 'oldpwd', 100);
   const newpwd = textField(f, 'newpwd', 100);
   if (!isGoodPassword(newpwd)) return { status: 0, msg: '请设置6~20位字母数字组合密码' };
-  // Accounts made by QQ/WeChat sign-in have no password yet: they set the first one with an empty old one.
-  const ok = user.pwd_hash ? verifyDigest(md5Hex(oldpwd), user.pwd_hash) : oldpwd === '';
-  if (!ok) return { status: 0, msg: '原密码错误' };
-  statement(db, 'UPDATE users SET pwd_hash = ? WHERE userid = ?').run(hashDigest(md5Hex(newpwd)), user.userid);
+  const change = ctx.ahead as PasswordChange;
+  if (change.busy) return BUSY;
+  // Checked before the transaction against the hash stored then; a password changed since is refused.
+  if (!change.oldOk || change.stored !== user.pwd_hash || !change.pwdHash) return { status: 0, msg: '原密码错误' };
+  statement(db, 'UPDATE users SET pwd_hash = ? WHERE userid = ?').run(change.pwdHash, user.userid);
+  endOtherSessions(db, user.userid, ctx.session);
   return { status: 1, msg: '修改成功' };
 }
 
 const ops = (created: UserCreatedHook): Operation[] => [
-  { kind: 'form', path: P + 'register', fields: ['mobile', 'pwd', 'code', 'puserid'], handle: (ctx) => register(ctx, created) },
+  {
+    kind: 'form',
+    path: P + 'register',
+    fields: ['mobile', 'pwd', 'code', 'puserid'],
+    ahead: hashForCode('register'),
+    handle: (ctx) => register(ctx, created),
+  },
   { kind: 'form', path: P + 'identifyingCode', fields: ['mobile'], handle: identifyingCode },
-  { kind: 'form', path: P + 'login', fields: ['mobile', 'pwd'], handle: login },
+  { kind: 'form', path: P + 'login', fields: ['mobile', 'pwd'], ahead: checkSignIn, handle: login },
   { kind: 'form', path: P + 'loginWxQq', fields: ['flag', 'openid', 'nickname'], handle: (ctx) => loginWxQq(ctx, created) },
   { kind: 'form', path: P + 'retrieveCode', fields: ['mobile'], handle: retrieveCode },
-  { kind: 'form', path: P + 'retrievePwd', fields: ['mobile', 'pwd', 'code'], handle: retrievePwd },
+  { kind: 'form', path: P + 'retrievePwd', fields: ['mobile', 'pwd', 'code'], ahead: hashForCode('retrieve'), handle: retrievePwd },
   { kind: 'form', path: P + 'bindMobile', fields: ['userid', 'mobile', 'code'], handle: bindMobile },
-  { kind: 'form', path: P + 'updatePwd', fields: ['userid', 'oldpwd', 'newpwd'], handle: updatePwd },
+  { kind: 'form', path: P + 'updatePwd', fields: ['userid', 'oldpwd', 'newpwd'], ahead: checkPasswordChange, handle: updatePwd },
 ];
 
 const devRoutes: DevRoute[] = [
@@ -235,7 +288,7 @@ function seed(db: Database.Database, ctx: SeedContext) {
   // The demo accounts share one password, hashed once: each scrypt takes 16 MB of working memory,
   // and from the second one on the allocator keeps it, which made up a fifth of the server's
   // memory after start.
-  const pwdHash = hashDigest(md5Hex(ctx.config.demoPassword));
+  const pwdHash = hashDigestNow(md5Hex(ctx.config.demoPassword));
   DEMO_ACCOUNTS.forEach((a, i) => {
     const id = newUser(db, { mobile: a.mobile, pwdHash, nickname: a.nickname, now: now - (90 - i) * 86400_000, puserid: i === 2 ? 1 : null });
     statement(db, 'UPDATE users SET head_picture = ?, region = ?, city = ?, ip = ? WHERE userid = ?').run(
@@ -272,9 +325,9 @@ function seed(db: Database.Database, ctx: SeedContext) {
 
 export type AccountArea = Area & {
   /** Registration as the operation does it, for the invitation page (fields mobile, pwd, code, puserid). */
-  register: (ctx: OpContext) => unknown;
+  register: Pick<Operation, 'ahead' | 'handle'>;
 };
 
 export function makeAccount(created: UserCreatedHook): AccountArea {
-  return { name: 'account', ops: ops(created), devRoutes, seed, register: (ctx) => register(ctx, created) };
+  return { name: 'account', ops: ops(created), devRoutes, seed, register: { ahead: hashForCode('register'), handle: (ctx) => register(ctx, created) } };
 }

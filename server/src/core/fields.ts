@@ -45,6 +45,30 @@ export function textField(f: F, name: string, max: number, opts: { required?: bo
   return text;
 }
 
+// Control characters (NUL among them) and the marks that reorder text where it is shown: a
+// nickname with U+202E shows another user's text reversed, and control characters break the lines
+// of other users' screens. Tabs and line breaks are kept where a text may have lines.
+const CONTROL_ONE_LINE = /[\u0000-\u001F\u007F-\u009F\u202A-\u202E\u2066-\u2069]/g;
+const CONTROL_LINES = /[\u0000-\u0008\u000B-\u001F\u007F-\u009F\u202A-\u202E\u2066-\u2069]/g;
+/** Characters that show nothing: spaces of every kind, zero-width marks, fillers, variation selectors. */
+const INVISIBLE = /[\s\u00AD\u034F\u061C\u115F\u1160\u17B4\u17B5\u180E\u200B-\u200F\u2060-\u2064\u2800\u3164\uFE00-\uFE0F\uFEFF\uFFA0]/g;
+
+/** A text without control characters and direction overrides; "" when nothing visible is left. */
+export function cleanShownText(text: string, opts: { lines?: boolean } = {}): string {
+  const kept = opts.lines ? text.replace(/\r\n?/g, '\n').replace(CONTROL_LINES, '') : text.replace(CONTROL_ONE_LINE, '');
+  return kept.replace(INVISIBLE, '') === '' ? '' : kept;
+}
+
+/**
+ * Free text that other users will see (nicknames, share orders, evaluations, addresses): at most
+ * max characters as sent, then cleaned (cleanShownText); a text of invisible characters only is empty.
+ */
+export function shownTextField(f: F, name: string, max: number, opts: { required?: boolean; lines?: boolean } = {}): string {
+  const text = cleanShownText(textField(f, name, max), opts);
+  if (opts.required && text.trim() === '') throw new BadInput(name, '不能为空');
+  return text;
+}
+
 export const isMobile = (s: string): boolean => /^1[3-9]\d{9}$/.test(s);
 export const isDigest = (s: string): boolean => /^[0-9a-f]{32}$/.test(s);
 /** The password rule of registration: 6 to 20 characters with a digit and an ASCII letter. */

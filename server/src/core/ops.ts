@@ -44,7 +44,14 @@ export type OpContext = {
   keep: (work: () => void) => void;
   /** Address of the client as the socket sees it. */
   ip: string;
+  /** What the operation's `ahead` found before the transaction; undefined without one. */
+  ahead?: unknown;
+  /** The request's session cookie value, read for operations with an `ahead` (password changes keep it). */
+  session?: string;
 };
+
+/** What an `ahead` may use: reads, the clock and the counters; it writes nothing. */
+export type AheadContext = Pick<OpContext, 'db' | 'config' | 'fields' | 'now' | 'throttle' | 'ip' | 'log'>;
 
 export type Operation = {
   kind: Kind;
@@ -55,6 +62,11 @@ export type Operation = {
    * thrown Refusal or BadInput) undoes every write and removes the pictures stored by this request.
    */
   handle: (ctx: OpContext) => unknown;
+  /**
+   * Work that waits (a password hashed in the thread pool) and so runs before the transaction,
+   * after the access check; the handler gets its result as ctx.ahead and decides.
+   */
+  ahead?: (pre: AheadContext) => Promise<unknown>;
   /** Most file parts accepted (default 6). */
   maxFiles?: number;
   /**
@@ -126,6 +138,7 @@ export function runHandler(
   fields: Record<string, string>,
   files: UploadedFile[],
   ip: string,
+  before?: Ahead,
 ): { code: number; body: unknown } {
   /** Pictures stored by this request, removed again when it is refused. */
   const saved: string[] = [];
@@ -136,6 +149,8 @@ export function runHandler(
     fields,
     files,
     ip,
+    ahead: before?.ahead,
+    session: before?.session,
     savePicture: (file) => {
       const path = services.savePicture(file);
       saved.push(path);
@@ -201,9 +216,28 @@ export async function readFields(
  * the operations that name a user, rather than for every request.
  */
 export function viewerOf(req: FastifyRequest, services: Pick<Services, 'db' | 'now'>): number | undefined {
+  return sessionUser(services.db, sessionOf(req), services.now());
+}
+
+/** The session cookie value sent with the request, if any. */
+export function sessionOf(req: FastifyRequest): string | undefined {
   const header = req.headers.cookie;
-  if (!header) return undefined;
-  return sessionUser(services.db, req.server.parseCookie(header)[SESSION_COOKIE], services.now());
+  return header ? req.server.parseCookie(header)[SESSION_COOKIE] : undefined;
+}
+
+/** What an operation's `ahead` found, and the session it was asked in. */
+export type Ahead = { ahead: unknown; session: string | undefined };
+
+/** Runs an operation's `ahead` with the request's fields; undefined for operations without one. */
+export async function runAhead(
+  op: Pick<Operation, 'ahead'>,
+  services: Services,
+  req: FastifyRequest,
+  fields: Record<string, string>,
+): Promise<Ahead | undefined> {
+  if (!op.ahead) return undefined;
+  const { db, config, now, throttle, log } = services;
+  return { ahead: await op.ahead({ db, config, fields, now, throttle, ip: req.ip, log }), session: sessionOf(req) };
 }
 
 /** Starts a session for the user and hands its cookie to the client. */
@@ -287,8 +321,8 @@ export function registerOps(
     const bound = !services.config.trustUserid && access.kind !== 'public' && access.kind !== 'signIn';
 
     /** The handler in its transaction, then JSON (a sign-in also sets its cookie). */
-    const work = (req: FastifyRequest, reply: FastifyReply, fields: Record<string, string>, files: UploadedFile[]): Answer => {
-      const { code, body } = runHandler(services, op.handle, fields, files, req.ip);
+    const work = (req: FastifyRequest, reply: FastifyReply, fields: Record<string, string>, files: UploadedFile[], before?: Ahead): Answer => {
+      const { code, body } = runHandler(services, op.handle, fields, files, req.ip, before);
       if (access.kind === 'signIn' && code === 200) {
         const signedIn = body as { status?: unknown; userid?: unknown };
         if (signedIn.status === 1 && typeof signedIn.userid === 'number') signInReply(reply, services, signedIn.userid);
@@ -296,9 +330,11 @@ export function registerOps(
       return { code, text: JSON.stringify(body) };
     };
 
+    const refused = (req: FastifyRequest, fields: Record<string, string>) => bound && !allowed(access, services.db, fields, viewerOf(req, services));
+
     /** Access, then the kept answer or the handler's. */
     const answer = (req: FastifyRequest, reply: FastifyReply, fields: Record<string, string>, files: UploadedFile[]): Answer => {
-      if (bound && !allowed(access, services.db, fields, viewerOf(req, services))) return { code: 403, text: NOT_SIGNED_IN };
+      if (refused(req, fields)) return { code: 403, text: NOT_SIGNED_IN };
       if (!op.cacheable) return work(req, reply, fields, files);
       const key = answerKey(root(), op.path, fields);
       const text = kept.get(key);
@@ -306,12 +342,22 @@ export function registerOps(
       return kept.make(key, () => work(req, reply, fields, files), (made) => made.code === 200);
     };
 
+    /** An operation whose `ahead` waits: access first, so nobody makes the server hash for an operation they may not call. */
+    const answerAfterWaiting = async (req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> => {
+      const fields = plainFields(req, op.fields);
+      if (refused(req, fields)) return sendJsonText(reply, 403, NOT_SIGNED_IN);
+      const before = await runAhead(op, services, req, fields);
+      const { code, text } = work(req, reply, fields, [], before);
+      return sendJsonText(reply, code, text);
+    };
+
     app.route({
       // Query operations also answer POST, form operations also GET: browsers and tools send both.
       method: ['GET', 'POST'],
       url: '/' + op.path,
       // Fields that cannot be read (BadInput) are answered by the app's error handler at once.
-      // A handler that returns nothing is answered by its reply.send: only uploads make a promise.
+      // A handler that returns nothing is answered by its reply.send: only uploads and the
+      // operations that wait first (an `ahead`) make a promise.
       handler: (req, reply) => {
         const fault = faults?.take();
         if (fault === 'html') {
@@ -322,6 +368,7 @@ export function registerOps(
           sendJson(reply, 200, { status: 0 });
           return;
         }
+        if (op.ahead) return answerAfterWaiting(req, reply);
         // An upload is answered once its parts are read; the rest with the other requests read in
         // this pass over the sockets.
         if (op.kind === 'multipart') {

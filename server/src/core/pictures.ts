@@ -25,7 +25,12 @@ export function sniffPicture(data: Buffer): Sniffed | undefined {
 }
 
 /** Largest width or height accepted: phones send 600×600, cameras a few thousand. */
-const MAX_SIDE = 20000;
+export const MAX_SIDE = 4096;
+/**
+ * Most pixels accepted: a small file can name a huge picture (a 379 KB PNG of 20000×20000 takes
+ * 1.6 GB once a phone decodes it); 16 million is a 4000×4000 photo, about 64 MB decoded.
+ */
+export const MAX_PIXELS = 16_000_000;
 
 /** The picture's kind when its header decodes as a picture of the kind its first bytes name. */
 export function checkedPictureKind(data: Buffer): Sniffed | undefined {
@@ -38,7 +43,8 @@ export function checkedPictureKind(data: Buffer): Sniffed | undefined {
     const size = imageSize(new Uint8Array(data));
     const same = size.type === kind || (kind === 'jpg' && size.type === 'jpeg');
     const sides = [size.width, size.height];
-    return same && sides.every((n) => Number.isInteger(n) && n > 0 && n <= MAX_SIDE) ? kind : undefined;
+    const fits = sides.every((n) => Number.isInteger(n) && n > 0 && n <= MAX_SIDE) && size.width * size.height <= MAX_PIXELS;
+    return same && fits ? kind : undefined;
   } catch {
     return undefined;
   }

@@ -17,8 +17,8 @@ export function startSession(db: Database.Database, userid: number, now: number)
 }
 
 type Known = { userid: number; created_at: number };
-// Sessions are only ever added, so a value once found stays true; this spares a digest and a
-// query on every request of a client already seen.
+// Found sessions are kept, sparing a digest and a query on every request of a client already
+// seen; sessions are ended only through endOtherSessions, which drops them here too.
 const knownOf = perDatabase(() => new Map<string, Known>());
 const KNOWN_MAX = 10_000;
 
@@ -34,4 +34,16 @@ export function sessionUser(db: Database.Database, token: string | undefined, no
     seen.set(token, row);
   }
   return now - row.created_at > SESSION_MAX_AGE_S * 1000 ? undefined : row.userid;
+}
+
+/**
+ * Ends every session of the user except the one whose cookie value is `keep` (the client that
+ * changed the password); answers how many ended.
+ */
+export function endOtherSessions(db: Database.Database, userid: number, keep: string | undefined): number {
+  const kept = keep ? digestOf(keep) : '';
+  const ended = statement(db, 'DELETE FROM sessions WHERE userid = ? AND token_hash <> ?').run(userid, kept).changes;
+  const seen = knownOf(db);
+  for (const [token, row] of seen) if (row.userid === userid && token !== keep) seen.delete(token);
+  return ended;
 }

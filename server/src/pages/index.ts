@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Area } from '../core/area';
 import { isGoodPassword } from '../core/fields';
-import { readFields, runHandler, sendJson, type OpContext, type Services } from '../core/ops';
+import { runAhead, readFields, runHandler, sendJson, type Operation, type Services } from '../core/ops';
 import { md5Hex } from '../core/passwords';
 import { renderPicture } from '../core/pictures';
 import { userById } from '../core/users';
@@ -145,7 +145,7 @@ const CHAT = page(
 
 let sharePng: Buffer | undefined;
 
-function routes(app: FastifyInstance, services: Services, register: (ctx: OpContext) => unknown): void {
+function routes(app: FastifyInstance, services: Services, register: Pick<Operation, 'ahead' | 'handle'>): void {
   // The app's own origin frames these pages on the web; so may the origins allowed to call the interface.
   const frameAncestors = ["'self'", ...services.config.corsOrigins].join(' ');
   const html = (body: string) => (_req: unknown, reply: FastifyReply) => sendPage(reply, body, frameAncestors);
@@ -172,13 +172,9 @@ function routes(app: FastifyInstance, services: Services, register: (ctx: OpCont
   app.post('/index.php/home/User/registerWeb', async (req, reply) => {
     const { fields } = await readFields(req, ['mobile', 'code', 'password', 'pcode'], 'form');
     if (!isGoodPassword(fields.password)) return sendJson(reply, 200, { status: 0, msg: '请设置6~20位字母数字组合密码' });
-    const { code, body } = runHandler(
-      services,
-      register,
-      { mobile: fields.mobile, pwd: md5Hex(fields.password), code: fields.code, puserid: fields.pcode },
-      [],
-      req.ip,
-    );
+    const asRegister = { mobile: fields.mobile, pwd: md5Hex(fields.password), code: fields.code, puserid: fields.pcode };
+    const before = await runAhead(register, services, req, asRegister);
+    const { code, body } = runHandler(services, register.handle, asRegister, [], req.ip, before);
     return sendJson(reply, code, body);
   });
   app.get('/dev-chat', html(CHAT));
