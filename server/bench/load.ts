@@ -6,6 +6,7 @@
 //   npm run bench -- [seconds=10] [clients=50]
 import autocannon, { type Request, type Result } from 'autocannon';
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { availableParallelism, cpus, tmpdir } from 'node:os';
@@ -165,7 +166,122 @@ async function main() {
     if (refused > 0 || uncounted < 0 || uncounted > 2 * (clients + WRITERS)) throw new Error('userPrize figures are not all successful takes');
   } finally {
     await Promise.all([hello.stop(), shop.stop()]);
+  }
+  try {
+    await signInFlood(seconds, dataDir);
+  } finally {
     rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+// ---- sign-in flood ----
+// 16 clients send wrong passwords while a few others read goodsList, beside goodsList alone, on a
+// shop process of its own. The flood comes from many addresses (X-Forwarded-For, the process
+// trusting a proxy) over many numbers with passwords, as a spread-out attack would: from one
+// address, or on one number, the locks and the slow-down would soon spare the server the hashes.
+
+const USER = 'index.php/Home/User/';
+const FLOOD_CLIENTS = 16;
+const READERS = 4;
+const FLOOD_NUMBERS = 128;
+
+/** A POST from a client at `address` (through the trusted proxy). */
+async function postFrom(base: string, path: string, fields: Record<string, string | number>, address: string) {
+  const r = await fetch(base + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'X-Forwarded-For': address },
+    body: form(fields),
+  });
+  return (await r.json()) as Record<string, unknown>;
+}
+
+type Latencies = { perSecond: number; p50: number; p99: number };
+
+/**
+ * goodsList read by `clients` loops one request after another, timed to the microsecond
+ * (autocannon rounds latencies to whole milliseconds, and goodsList alone answers within one).
+ */
+async function readLatencies(url: string, clients: number, seconds: number): Promise<Latencies> {
+  const run = async (ms: number) => {
+    const took: number[] = [];
+    const end = performance.now() + ms;
+    await Promise.all(
+      Array.from({ length: clients }, async () => {
+        while (performance.now() < end) {
+          const started = performance.now();
+          await (await fetch(url)).arrayBuffer();
+          took.push(performance.now() - started);
+        }
+      }),
+    );
+    return took.sort((a, b) => a - b);
+  };
+  await run(WARMUP_SECONDS * 1000);
+  const took = await run(seconds * 1000);
+  const at = (q: number) => Number(took[Math.min(took.length - 1, Math.floor(q * took.length))].toFixed(2));
+  return { perSecond: took.length / seconds, p50: at(0.5), p99: at(0.99) };
+}
+
+const addressOf = (n: number) => `10.${(n >> 16) & 255}.${(n >> 8) & 255}.${n & 255}`;
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+
+async function signInFlood(seconds: number, dataDir: string) {
+  const shop = await startProcess(
+    join(ROOT, 'server', 'src', 'main.ts'),
+    { SHOP_DB: ':memory:', SHOP_DATA_DIR: dataDir, SHOP_DIST: join(dataDir, 'no-dist'), SHOP_QUIET: '1', SHOP_TRUST_PROXY: '1' },
+    FIRST + 'goodsList',
+  );
+  try {
+    const base = shop.base;
+    const numbers: string[] = [];
+    for (let i = 0; i < FLOOD_NUMBERS; i++) {
+      const mobile = `1360000${String(i).padStart(4, '0')}`;
+      const from = addressOf(100_000 + i);
+      if (Number((await postFrom(base, USER + 'identifyingCode', { mobile }, from)).status) !== 1) throw new Error('no code');
+      const code = String(((await (await fetch(`${base}dev/sms-code?mobile=${mobile}`)).json()) as { code: string }).code);
+      const made = await postFrom(base, USER + 'register', { mobile, pwd: md5(`right${i}x`), code, puserid: '' }, from);
+      if (Number(made.status) !== 1) throw new Error(`register: ${JSON.stringify(made)}`);
+      numbers.push(mobile);
+    }
+
+    const readers = () => readLatencies(base + FIRST + 'goodsList', READERS, seconds);
+    const alone = await readers();
+
+    let sent = 0;
+    let answered = 0;
+    let busy = 0;
+    const guess: Request = {
+      method: 'POST',
+      setupRequest: (req) => {
+        const n = sent++;
+        return {
+          ...req,
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'X-Forwarded-For': addressOf(n) },
+          body: form({ mobile: numbers[n % numbers.length], pwd: md5(`guess${n}`) }),
+        };
+      },
+      onResponse: (_status, body) => {
+        answered++;
+        if (body.includes('请求过多')) busy++;
+      },
+    };
+    const flooding = autocannon({ url: base + USER + 'login', connections: FLOOD_CLIENTS, duration: WARMUP_SECONDS + seconds + 1, requests: [guess] });
+    const goal = { p50: 3, p99: 10 };
+    const underFlood = await readers();
+    const flood = await flooding;
+
+    const times = (loaded: number, unloaded: number) => (loaded / unloaded).toFixed(2);
+    console.log(`\nSign-in flood: ${FLOOD_CLIENTS} clients sending wrong passwords (${FLOOD_NUMBERS} numbers, a new address each), ${READERS} clients reading goodsList`);
+    console.log('| `goodsList` | Requests/s | p50 | p99 |');
+    console.log('|---|---|---|---|');
+    console.log(`| alone | ≈ ${Math.round(alone.perSecond)} | ${alone.p50} ms | ${alone.p99} ms |`);
+    console.log(`| under the flood | ≈ ${Math.round(underFlood.perSecond)} | ${underFlood.p50} ms | ${underFlood.p99} ms |`);
+    console.log(`| × | ${times(underFlood.perSecond, alone.perSecond)} | ${times(underFlood.p50, alone.p50)} | ${times(underFlood.p99, alone.p99)} |`);
+    console.log(`Sign-ins answered: ≈ ${Math.round(flood.requests.average)}/s (${answered} in all, ${busy} refused as busy), p50 ${flood.latency.p50} ms, p99 ${flood.latency.p99} ms`);
+    const met = underFlood.p50 <= goal.p50 * alone.p50 && underFlood.p99 <= goal.p99 * alone.p99;
+    console.log(`Goal (p50 ≤ ${goal.p50}×, p99 ≤ ${goal.p99}× of goodsList alone): ${met ? 'met' : 'NOT met'}`);
+  } finally {
+    await shop.stop();
   }
 }
 

@@ -136,7 +136,7 @@ export async function buildApp(config: Config): Promise<ShopApp> {
   const app = Fastify({
     logger: false,
     bodyLimit: 1024 * 1024,
-    trustProxy: false,
+    trustProxy: config.trustProxy,
     // A request must arrive whole within the limit (a body that trickles in is cut off), an idle
     // connection is closed, and the limit is checked often enough to hold to it.
     requestTimeout: config.requestTimeoutMs,

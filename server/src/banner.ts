@@ -17,6 +17,7 @@ export function loosenedSettings(config: Config): string[] {
   const lines: string[] = [];
   if (config.trustUserid) lines.push('  SHOP_TRUST_USERID=1：只凭 userid 字段认人，任何人都能以他人身份操作');
   if (config.corsOrigins.length) lines.push(`  SHOP_CORS_ORIGINS：这些来源的网页可带着用户的登录调用接口：${config.corsOrigins.join(' ')}`);
+  if (config.trustProxy) lines.push('  SHOP_TRUST_PROXY=1：客户端地址和协议取自 X-Forwarded-* 请求头，只应在反向代理之后使用');
   if (!isLoopbackHost(config.host)) lines.push(`  SHOP_HOST=${config.host}：本机以外的设备也能访问`);
   return lines;
 }

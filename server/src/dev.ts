@@ -32,7 +32,11 @@ export type DevGuard = { ownHost: (host: string | undefined) => boolean; ownOrig
  * when sent, must be this server's (a cross-site form post carries the foreign one).
  */
 function refusal(req: FastifyRequest, guard: DevGuard): string | undefined {
-  if (!isLoopback(req.ip) && !(guard.devNetwork && inNetwork(req.ip, guard.devNetwork))) return '仅限本机访问';
+  // The socket's own address: behind a trusted proxy req.ip is what a header claims, and a request
+  // the proxy forwarded comes from elsewhere whatever its socket says.
+  const socket = req.socket.remoteAddress ?? '';
+  if (req.headers['x-forwarded-for'] !== undefined) return '仅限本机访问';
+  if (!isLoopback(socket) && !(guard.devNetwork && inNetwork(socket, guard.devNetwork))) return '仅限本机访问';
   if (!guard.ownHost(req.headers.host)) return '主机名无效';
   const origin = req.headers.origin;
   if (origin !== undefined && origin !== guard.ownOrigin() && origin !== `http://${req.headers.host}`) return '来源无效';

@@ -35,6 +35,11 @@ export type Config = {
    * naming a user is then answered only for the account that signed in on that client.
    */
   trustUserid: boolean;
+  /**
+   * Behind a reverse proxy: the client's address and scheme come from X-Forwarded-For and
+   * X-Forwarded-Proto. Off by default, since any client could send those headers.
+   */
+  trustProxy: boolean;
   /** Origins whose pages may call the interface from a browser; empty means the server's own only. */
   corsOrigins: string[];
   /** Whole-request limit: a body that trickles in is cut off after this. */
@@ -61,6 +66,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
     logRequests: env.SHOP_LOG_REQUESTS === '1',
     quiet: env.SHOP_QUIET === '1',
     trustUserid: env.SHOP_TRUST_USERID === '1',
+    trustProxy: env.SHOP_TRUST_PROXY === '1',
     corsOrigins: (env.SHOP_CORS_ORIGINS ?? '')
       .split(',')
       .map((o: string) => o.trim().replace(/\/+$/, ''))
