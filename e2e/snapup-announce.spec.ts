@@ -65,6 +65,11 @@ test('a filled period counts down on 即将揭晓, leaves it within 3 s of its a
   await devApi.points(userid, period.left * period.price + 1000);
 
   const soonAsked = soonRequests(app, serverUrl);
+  // The app's page sends a strict content policy: nothing the journey shows may be refused by it.
+  const refusedByPolicy: string[] = [];
+  app.on('console', (m) => {
+    if (m.text().includes('Content Security Policy')) refusedByPolicy.push(m.text());
+  });
   await tabButton(app, '积分活动').click();
   const comingEntry = app.getByRole('button', { name: '即将揭晓' }).first();
   await expect(comingEntry).toBeVisible();
@@ -143,4 +148,5 @@ test('a filled period counts down on 即将揭晓, leaves it within 3 s of its a
   await expect(app.getByText(String(firstTake.jointime).trim()).first()).toBeVisible();
   await shot(app, 'announce-draw-records');
   await checkA11y(app, 'announce-draw-records');
+  expect(refusedByPolicy).toEqual([]);
 });

@@ -54,6 +54,8 @@ function inlineHashes(html: string, tag: 'style' | 'script'): string[] {
   return [...html.matchAll(re)].filter((m) => m[1] !== '').map((m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`);
 }
 
+const EMPTY_TEXT_HASH = `'sha256-${createHash('sha256').update('').digest('base64')}'`;
+
 /**
  * The policy of the app's page: its scripts and styles from this server (the page's own inline
  * style by hash), pictures, requests and framed pages from this server and the public root the
@@ -64,7 +66,9 @@ export function appPolicy(html: string, publicOrigin: string | undefined): strin
   return [
     "default-src 'self'",
     ["script-src 'self'", ...inlineHashes(html, 'script')].join(' '),
-    ["style-src 'self'", ...inlineHashes(html, 'style')].join(' '),
+    // react-native-web adds one empty style element and fills it through the CSSOM, which no
+    // policy governs: the hash of the empty text allows that element and no inline style text.
+    ["style-src 'self'", EMPTY_TEXT_HASH, ...inlineHashes(html, 'style')].join(' '),
     `img-src 'self' data: blob:${other}`,
     `connect-src 'self'${other}`,
     `frame-src 'self'${other}`,

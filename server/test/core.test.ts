@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyReply } from 'fastify';
+import { createHash } from 'node:crypto';
 import { startServer } from '../src/app';
+import { loosenedSettings } from '../src/banner';
+import { readConfig } from '../src/core/config';
 import { answerInBatches, BATCH_MAX, type Answer, type Waiting } from '../src/core/ops';
 import { md5Hex } from '../src/core/passwords';
 import { formatTime } from '../src/core/time';
@@ -31,6 +34,19 @@ describe('development endpoints', () => {
     assert.equal(sms.statusCode, 403);
     assert.equal((statement(shop.db, 'SELECT state FROM orders WHERE oid = ?').get(oid) as { state: number }).state, 0);
     assert.equal((await shop.form('dev/pay', { orderid: oid }, '::1')).json.status, 1);
+  });
+
+  test('behind a trusted proxy, answer the machine itself and no request the proxy forwarded', async () => {
+    const proxied = await makeShop({ trustProxy: true });
+    try {
+      const sms = (headers: Record<string, string>) =>
+        proxied.app.inject({ method: 'GET', url: '/dev/sms-code?mobile=13800138000', remoteAddress: '127.0.0.1', headers });
+      assert.equal((await sms({ 'x-forwarded-for': '127.0.0.1' })).statusCode, 403, 'a forwarded request claiming loopback');
+      assert.equal((await sms({ 'x-forwarded-for': '203.0.113.9' })).statusCode, 403);
+      assert.notEqual((await sms({})).statusCode, 403, 'the machine itself');
+    } finally {
+      await proxied.dispose();
+    }
   });
 
   test('the fault switch makes the next answers non-JSON or status 0', async () => {
@@ -166,6 +182,58 @@ describe('the web build', () => {
       assert.equal(brotliDecompressSync(br.rawPayload).toString(), 'console.log("shop");\n'.repeat(500));
     } finally {
       await web.dispose();
+    }
+  });
+});
+
+describe("the app's page", () => {
+  test('sends a full content policy with its inline style by hash, a referrer policy and a frame rule', async () => {
+    const { mkdtempSync, writeFileSync } = await import('node:fs');
+    const { tmpdir } = await import('node:os');
+    const dist = mkdtempSync(`${tmpdir()}/shop-dist-`);
+    const style = 'html { background: #F5F5F5; }';
+    writeFileSync(`${dist}/index.html`, `<html><head><style id="reset">${style}</style></head><body><script src="/a.js" defer></script></body></html>`);
+    const web = await makeShop({ distDir: dist, publicRoot: 'http://192.168.1.5:8080/' });
+    try {
+      const r = await web.app.inject({ method: 'GET', url: '/' });
+      const policy = Object.fromEntries(
+        String(r.headers['content-security-policy'])
+          .split('; ')
+          .map((d) => [d.split(' ')[0], d.split(' ').slice(1)]),
+      );
+      const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+      assert.deepEqual(policy['default-src'], ["'self'"]);
+      assert.deepEqual(policy['script-src'], ["'self'"], 'no inline script');
+      assert.deepEqual(policy['style-src'], ["'self'", hash(''), hash(style)]);
+      assert.deepEqual(policy['img-src'], ["'self'", 'data:', 'blob:', 'http://192.168.1.5:8080'], 'pictures under the public root');
+      assert.deepEqual(policy['frame-ancestors'], ["'self'"]);
+      assert.deepEqual(policy['object-src'], ["'none'"]);
+      assert.equal(r.headers['referrer-policy'], 'strict-origin-when-cross-origin');
+      assert.equal(r.headers['x-frame-options'], 'SAMEORIGIN');
+    } finally {
+      await web.dispose();
+    }
+  });
+});
+
+describe('the start banner', () => {
+  test('names every setting that loosens security', () => {
+    const base = readConfig({});
+    for (const [what, change, named] of [
+      ['defaults', {}, []],
+      ['a trusted userid', { trustUserid: true }, ['SHOP_TRUST_USERID']],
+      ['other origins', { corsOrigins: ['http://localhost:8081'] }, ['SHOP_CORS_ORIGINS']],
+      ['a trusted proxy', { trustProxy: true }, ['SHOP_TRUST_PROXY']],
+      ['a LAN address', { host: '192.168.1.5' }, ['SHOP_HOST']],
+      ['every address', { host: '0.0.0.0' }, ['SHOP_HOST']],
+      ['another loopback name', { host: 'localhost' }, []],
+    ] as const) {
+      const lines = loosenedSettings({ ...base, ...change });
+      assert.deepEqual(
+        lines.map((l) => /SHOP_[A-Z_]+/.exec(l)?.[0]),
+        named,
+        what,
+      );
     }
   });
 });

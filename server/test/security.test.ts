@@ -361,6 +361,33 @@ describe('uploads', () => {
     }
   });
 
+  test('a small file naming a huge picture is refused: at most 4096 px a side and 16 million pixels', async () => {
+    /** The PNG signature and header of a picture of that size (what image-size reads; no pixels follow). */
+    const pngOf = (width: number, height: number) => {
+      const header = Buffer.alloc(25);
+      header.writeUInt32BE(13, 0);
+      header.write('IHDR', 4, 'latin1');
+      header.writeUInt32BE(width, 8);
+      header.writeUInt32BE(height, 12);
+      header.set([8, 6, 0, 0, 0], 16);
+      return Buffer.concat([PNG.subarray(0, 8), header, PNG.subarray(33)]);
+    };
+    const { checkedPictureKind } = await import('../src/core/pictures');
+    for (const [width, height, ok] of [
+      [600, 600, true],
+      [4096, 3000, true],
+      [4000, 4000, true],
+      [4097, 100, false],
+      [100, 4097, false],
+      [4096, 4096, false],
+      [20000, 20000, false],
+    ] as const) {
+      assert.equal(checkedPictureKind(pngOf(width, height)) === 'png', ok, `${width}×${height}`);
+    }
+    const a = await shop.multipart(U + 'editHeadPicture', { userid: 3 }, [{ name: 'img', data: pngOf(20000, 20000) }]);
+    assert.equal(a.code, 400);
+  });
+
   test('a replaced avatar’s upload is removed, unless something still shows it', async () => {
     const dir = join(shop.config.dataDir);
     const upload = async () => String((await shop.multipart(U + 'editHeadPicture', { userid: 2 }, [{ name: 'img', data: PNG }])).json.head_picture);
