@@ -4,7 +4,7 @@ import type { FastifyReply } from 'fastify';
 import { createHash } from 'node:crypto';
 import { startServer } from '../src/app';
 import { loosenedSettings } from '../src/banner';
-import { readConfig } from '../src/core/config';
+import { readConfig, type Config } from '../src/core/config';
 import { answerInBatches, BATCH_MAX, type Answer, type Waiting } from '../src/core/ops';
 import { md5Hex } from '../src/core/passwords';
 import { formatTime } from '../src/core/time';
@@ -219,7 +219,7 @@ describe("the app's page", () => {
 describe('the start banner', () => {
   test('names every setting that loosens security', () => {
     const base = readConfig({});
-    for (const [what, change, named] of [
+    const cases: [string, Partial<Config>, string[]][] = [
       ['defaults', {}, []],
       ['a trusted userid', { trustUserid: true }, ['SHOP_TRUST_USERID']],
       ['other origins', { corsOrigins: ['http://localhost:8081'] }, ['SHOP_CORS_ORIGINS']],
@@ -227,7 +227,8 @@ describe('the start banner', () => {
       ['a LAN address', { host: '192.168.1.5' }, ['SHOP_HOST']],
       ['every address', { host: '0.0.0.0' }, ['SHOP_HOST']],
       ['another loopback name', { host: 'localhost' }, []],
-    ] as const) {
+    ];
+    for (const [what, change, named] of cases) {
       const lines = loosenedSettings({ ...base, ...change });
       assert.deepEqual(
         lines.map((l) => /SHOP_[A-Z_]+/.exec(l)?.[0]),

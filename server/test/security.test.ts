@@ -11,6 +11,7 @@ import { after, before, describe, test } from 'node:test';
 import { startServer } from '../src/app';
 import { accessOf } from '../src/core/access';
 import { readConfig } from '../src/core/config';
+import { cleanShownText } from '../src/core/fields';
 import { signInDelayMs } from '../src/core/throttle';
 import { jointimeAt, timeFigure } from '../src/snapup/draw';
 import { API, DEMO, PNG, digest, makeShop, type Client, type TestShop } from './helpers';
@@ -464,5 +465,35 @@ describe('picture headers', () => {
     ];
     for (const [kind, cut] of cases) assert.equal(checkedPictureKind(cut), undefined, kind);
     assert.equal(checkedPictureKind(Buffer.from(PNG)), 'png');
+  });
+});
+
+describe('texts shown to other users', () => {
+  test('drop control characters and direction overrides; invisible characters alone count as empty', () => {
+    for (const [what, sent, oneLine, lines] of [
+      ['NUL and a bell', 'a\u0000b\u0007', 'ab', 'ab'],
+      ['a right-to-left override', '\u202Egnp.exe', 'gnp.exe', 'gnp.exe'],
+      ['isolates', '\u2066名\u2069', '名', '名'],
+      ['line breaks', 'x\r\ny\nz', 'xyz', 'x\ny\nz'],
+      ['spaces and zero-width marks only', ' \u200B\u3000\uFEFF', '', ''],
+      ['a Hangul filler', '\u3164', '', ''],
+      ['Chinese text and an emoji', '好评 👍', '好评 👍', '好评 👍'],
+    ] as const) {
+      assert.deepEqual([cleanShownText(sent), cleanShownText(sent, { lines: true })], [oneLine, lines], what);
+    }
+  });
+
+  test('as the operations store them', async () => {
+    const nickname = async (sent: string) => {
+      const a = await shop.form(U + 'editNickname', { userid: 2, nickname: sent });
+      return [a.json.status, (statement(shop.db, 'SELECT nickname FROM users WHERE userid = 2').get() as { nickname: string }).nickname];
+    };
+    assert.deepEqual(await nickname('阿\u0000杰\u202E'), [1, '阿杰']);
+    assert.deepEqual((await nickname('\u200B\u200B'))[0], 0, 'invisible only: empty');
+    const place = { userid: 2, add_name: '张\u0008三', add_mobile: '13912340000', province: '北京市', city: '北京市', area: '朝阳区', address: '\u202E路1号' };
+    assert.equal((await shop.form(API + 'Address/addAddress', place)).json.status, 1);
+    const stored = statement(shop.db, 'SELECT add_name, address FROM addresses WHERE userid = 2 ORDER BY adid DESC LIMIT 1').get();
+    assert.deepEqual(stored, { add_name: '张三', address: '路1号' });
+    assert.equal((await shop.form(API + 'Address/addAddress', { ...place, address: '\u3164' })).json.status, 0, 'an address of fillers only');
   });
 });

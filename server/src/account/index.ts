@@ -2,7 +2,7 @@
 import type Database from 'better-sqlite3';
 import type { Area, SeedContext, UserCreatedHook } from '../core/area';
 import { statement } from '../core/db';
-import { idField, isDigest, isGoodPassword, isMobile, plainNumber, textField } from '../core/fields';
+import { idField, isDigest, isGoodPassword, isMobile, plainNumber, shownTextField, textField } from '../core/fields';
 import type { OpContext, Operation } from '../core/ops';
 import { registerPictureSource } from '../core/pictures';
 import { hashDigestNow, md5Hex } from '../core/passwords';
@@ -150,7 +150,7 @@ function login(ctx: OpContext) {
 function loginWxQq(ctx: OpContext, created: UserCreatedHook) {
   const { db, fields: f } = ctx;
   const openid = textField(f, 'openid', 128).trim();
-  const nickname = textField(f, 'nickname', 30).trim();
+  const nickname = shownTextField(f, 'nickname', 30).trim();
   if (!openid) return { status: 0, msg: 'openid为空' };
   // The app sends flag 1 for both platforms; other values keep a column of their own.
   const column = f.flag === '1' ? 'wx_openid' : f.flag === '0' || f.flag === '2' ? 'qq_openid' : '';

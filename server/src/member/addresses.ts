@@ -1,6 +1,6 @@
 // Delivery addresses of a user (the first one becomes the default) and the region lists.
 import type Database from 'better-sqlite3';
-import { idField, isMobile, pageField, textField } from '../core/fields';
+import { idField, isMobile, pageField, shownTextField, textField } from '../core/fields';
 import type { OpContext, Operation } from '../core/ops';
 import { formatTime } from '../core/time';
 import { requireUser } from '../core/users';
@@ -16,12 +16,12 @@ type AddressInput = { add_name: string; add_mobile: string; province: string; ci
 function readAddress(ctx: OpContext): AddressInput | { status: 0; msg: string } {
   const f = ctx.fields;
   const a: AddressInput = {
-    add_name: textField(f, 'add_name', 20).trim(),
-    add_mobile: textField(f, 'add_mobile', 20).trim(),
-    province: textField(f, 'province', 30).trim(),
-    city: textField(f, 'city', 30).trim(),
-    area: textField(f, 'area', 30).trim(),
-    address: textField(f, 'address', 120).trim(),
+    add_name: shownTextField(f, 'add_name', 20).trim(),
+    add_mobile: shownTextField(f, 'add_mobile', 20).trim(),
+    province: shownTextField(f, 'province', 30).trim(),
+    city: shownTextField(f, 'city', 30).trim(),
+    area: shownTextField(f, 'area', 30).trim(),
+    address: shownTextField(f, 'address', 120).trim(),
   };
   if (!a.add_name) return { status: 0, msg: '请填写收货人姓名' };
   if (!isMobile(a.add_mobile)) return { status: 0, msg: '请填写正确的手机号' };

@@ -1,6 +1,6 @@
 // The user's goods orders by state and what can be done with them.
 import { BadInput } from '../core/errors';
-import { idField, pageWindow, textField } from '../core/fields';
+import { idField, pageWindow, shownTextField } from '../core/fields';
 import type { OpContext, Operation } from '../core/ops';
 import { MAX_PICTURES } from '../core/pictures';
 import { addPoints } from '../core/points';
@@ -116,8 +116,8 @@ function setAppraise(ctx: OpContext) {
   const u = requireUser(ctx);
   const gid = idField(ctx.fields, 'gid');
   const oiid = idField(ctx.fields, 'oiid');
-  const text = textField(ctx.fields, 'appraise', 500);
-  if (text === '') return { status: 0, msg: '请输入您的评价内容' };
+  const text = shownTextField(ctx.fields, 'appraise', 500, { lines: true });
+  if (text.trim() === '') return { status: 0, msg: '请输入您的评价内容' };
   const photos = ctx.files
     .map((f) => ({ f, n: /^photo([1-9])$/.exec(f.field) }))
     .map(({ f, n }) => {

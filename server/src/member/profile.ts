@@ -2,7 +2,7 @@
 import type Database from 'better-sqlite3';
 import type { ProfileCounts } from '../core/area';
 import { BadInput } from '../core/errors';
-import { textField } from '../core/fields';
+import { shownTextField } from '../core/fields';
 import type { OpContext, Operation } from '../core/ops';
 import { isReferenced } from '../core/pictures';
 import { avatarUrl, requireUser } from '../core/users';
@@ -34,7 +34,7 @@ export function profileOps(counts: CountsHook): Operation[] {
 
   const editNickname = (ctx: OpContext) => {
     const u = requireUser(ctx);
-    const name = textField(ctx.fields, 'nickname', 20).trim();
+    const name = shownTextField(ctx.fields, 'nickname', 20).trim();
     if (!name) return { status: 0, msg: '昵称不能为空' };
     statement(ctx.db, 'UPDATE users SET nickname = ? WHERE userid = ?').run(name, u.userid);
     return { status: 1 };

@@ -1,7 +1,7 @@
 // The prize of a won period: address, dispatch, receipt, and the share order posted afterwards.
 import type Database from 'better-sqlite3';
 import { BadInput, refuse } from '../core/errors';
-import { idField, textField } from '../core/fields';
+import { idField, shownTextField, textField } from '../core/fields';
 import type { OpContext, Operation } from '../core/ops';
 import { MAX_PICTURES } from '../core/pictures';
 import { formatTime } from '../core/time';
@@ -99,8 +99,8 @@ function affirmGoods(ctx: OpContext) {
 function addShareOrder(ctx: OpContext) {
   const userid = idField(ctx.fields, 'userid');
   const roid = idField(ctx.fields, 'sjid');
-  const detail = textField(ctx.fields, 'detail', MAX_DETAIL);
-  if (detail === '') refuse(0, '请输入晒单内容');
+  const detail = shownTextField(ctx.fields, 'detail', MAX_DETAIL, { lines: true });
+  if (detail.trim() === '') refuse(0, '请输入晒单内容');
   if (ctx.files.length > MAX_PICTURES) throw new BadInput('图片', `超过${MAX_PICTURES}张`);
   const byPlace = new Map<number, (typeof ctx.files)[number]>();
   for (const f of ctx.files) {
