@@ -204,7 +204,9 @@ describe('an order from the cart to the shopping record', () => {
       1,
     );
     assert.equal(list(await shop.form(F + 'shoppingRecord', { userid: uid, page_num: 1 })).filter((o) => o.oid === oid).length, 0);
-    assert.equal((await shop.multipart(F + 'setAppraise', { userid: uid, gid: String(l2.gid), oiid: String(l2.oiid), appraise: '   ' })).json.status, 1);
+    // A text of spaces only shows nothing to other shoppers: it counts as empty.
+    assert.equal((await shop.multipart(F + 'setAppraise', { userid: uid, gid: String(l2.gid), oiid: String(l2.oiid), appraise: '   ' })).json.status, 0);
+    assert.equal((await shop.multipart(F + 'setAppraise', { userid: uid, gid: String(l2.gid), oiid: String(l2.oiid), appraise: '还行' })).json.status, 1);
     assert.ok(list(await shop.form(F + 'shoppingRecord', { userid: uid, page_num: 1 })).some((o) => o.oid === oid));
 
     const detail = await shop.form(F + 'goodsInfo', { gid: cup, page_num: 1 });
