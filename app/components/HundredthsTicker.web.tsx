@@ -15,9 +15,11 @@ let keyframesAdded = false;
 function addKeyframes(): void {
   if (keyframesAdded) return;
   keyframesAdded = true;
+  // Filled through the CSSOM, as react-native-web fills its own sheet: the page's content policy
+  // refuses inline style text, never rules inserted this way.
   const sheet = document.createElement('style');
-  sheet.textContent = `@keyframes hundredths-sweep { from { transform: translateY(0) } to { transform: translateY(-${TICKER_STEPS * LINE}px) } }`;
   document.head.appendChild(sheet);
+  sheet.sheet?.insertRule(`@keyframes hundredths-sweep { from { transform: translateY(0) } to { transform: translateY(-${TICKER_STEPS * LINE}px) } }`);
 }
 
 export const HundredthsTicker = memo(function HundredthsTicker({ style }: { style?: StyleProp<TextStyle> }) {

@@ -59,7 +59,8 @@ const EMPTY_TEXT_HASH = `'sha256-${createHash('sha256').update('').digest('base6
 /**
  * The policy of the app's page: its scripts and styles from this server (the page's own inline
  * style by hash), pictures, requests and framed pages from this server and the public root the
- * answers' picture URLs use, and framed by nobody else (a click on its buttons buys and spends points).
+ * answers' picture URLs use (pictures and requests also from blob: and data: addresses, which a
+ * picked picture has), and framed by nobody else (a click on its buttons buys and spends points).
  */
 export function appPolicy(html: string, publicOrigin: string | undefined): string {
   const other = publicOrigin ? ` ${publicOrigin}` : '';
@@ -70,7 +71,8 @@ export function appPolicy(html: string, publicOrigin: string | undefined): strin
     // policy governs: the hash of the empty text allows that element and no inline style text.
     ["style-src 'self'", EMPTY_TEXT_HASH, ...inlineHashes(html, 'style')].join(' '),
     `img-src 'self' data: blob:${other}`,
-    `connect-src 'self'${other}`,
+    // A picked picture is read from its blob: or data: address before it is uploaded.
+    `connect-src 'self' blob: data:${other}`,
     `frame-src 'self'${other}`,
     "font-src 'self' data:",
     "object-src 'none'",

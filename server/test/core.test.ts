@@ -206,6 +206,7 @@ describe("the app's page", () => {
       assert.deepEqual(policy['script-src'], ["'self'"], 'no inline script');
       assert.deepEqual(policy['style-src'], ["'self'", hash(''), hash(style)]);
       assert.deepEqual(policy['img-src'], ["'self'", 'data:', 'blob:', 'http://192.168.1.5:8080'], 'pictures under the public root');
+      assert.deepEqual(policy['connect-src'], ["'self'", 'blob:', 'data:', 'http://192.168.1.5:8080']);
       assert.deepEqual(policy['frame-ancestors'], ["'self'"]);
       assert.deepEqual(policy['object-src'], ["'none'"]);
       assert.equal(r.headers['referrer-policy'], 'strict-origin-when-cross-origin');
