@@ -1,5 +1,6 @@
-// One animation-frame loop for every hundredths ticker on screen: forty counting cards cost one
-// frame callback, not forty timers, and nothing runs while no ticker is shown (or the page is hidden).
+// One animation-frame loop for every hundredths ticker on a phone's screen: forty counting cards
+// cost one frame callback, not forty timers, and nothing runs while no ticker is shown. (The web
+// form needs no loop: HundredthsTicker.web.tsx.)
 type Draw = (clockMs: number) => void;
 
 const draws = new Set<Draw>();
