@@ -1,5 +1,5 @@
 // Readers for untrusted values (server answers, the payment request): servers send numbers as
-// text, null, "" for an empty list. They never throw.
+// text, null, "" for an empty list. They never throw. Also the app's one zero-padding of figures.
 
 export const isObj = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
