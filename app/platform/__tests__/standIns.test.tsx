@@ -21,6 +21,12 @@ function serve(reply: () => Promise<Response>) {
 const json = (status: number, body: unknown) => () =>
   Promise.resolve(new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } }));
 
+// The stand-ins' modules load on first use; loaded here, so that no test's wait includes their first
+// transform, which on a busy machine can outlast a wait.
+beforeAll(async () => {
+  await Promise.all([import('../../components/DevStandInCards'), import('../payStandIn'), import('../socialStandIn')]);
+});
+
 beforeEach(() => {
   sent = [];
   serve(json(200, { status: 1 }));
