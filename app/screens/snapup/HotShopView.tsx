@@ -8,23 +8,23 @@ import { SnapUpService } from '../../services/SnapUpService';
 import { colors } from '../../theme';
 import { PeriodGrid, useCardTakes, usePeriodPages, useRushSuccessThenReload } from './PeriodGrid';
 
-/** The zone tabs in their order; `xz` is the zone number plus one. */
+/** The zone tabs in their order; `zoneTab` is the zone number plus one. */
 const ZONE_TABS = [
-  { label: '普通区', xz: 2 },
-  { label: '极速区', xz: 3 },
-  { label: '新手区', xz: 1 },
+  { label: '普通区', zoneTab: 2 },
+  { label: '极速区', zoneTab: 3 },
+  { label: '新手区', zoneTab: 1 },
 ] as const;
-type ZoneTab = (typeof ZONE_TABS)[number]['xz'];
+type ZoneTab = (typeof ZONE_TABS)[number]['zoneTab'];
 
 /** By progress: the periods nearest to full first. */
 const PROGRESS_ORDER = 3;
 
 /** The open periods of one zone at a time, fullest first, with the share chooser on each card. */
 export function HotShopView({ navigation }: ScreenProps<'HotShopView'>) {
-  const [xz, setXz] = useState<ZoneTab>(2);
+  const [zoneTab, setZoneTab] = useState<ZoneTab>(2);
 
-  const fetchAnswer = useCallback((page: number) => SnapUpService.sprogList(xz - 1, page, PROGRESS_ORDER, 0), [xz]);
-  const pages = usePeriodPages({ fetchAnswer, threshold: 0.5, key: xz });
+  const fetchAnswer = useCallback((page: number) => SnapUpService.sprogList(zoneTab - 1, page, PROGRESS_ORDER, 0), [zoneTab]);
+  const pages = usePeriodPages({ fetchAnswer, threshold: 0.5, key: zoneTab });
   const { restart } = pages;
 
   const onTaken = useRushSuccessThenReload(navigation, restart);
@@ -35,14 +35,14 @@ export function HotShopView({ navigation }: ScreenProps<'HotShopView'>) {
     () =>
       ZONE_TABS.map((tab) => ({
         label: tab.label,
-        selected: tab.xz === xz,
+        selected: tab.zoneTab === zoneTab,
         onPress: () => {
-          setXz(tab.xz);
+          setZoneTab(tab.zoneTab);
           // The zone shown again: its first page again (another zone changes the key, which does).
-          if (tab.xz === xz) restart();
+          if (tab.zoneTab === zoneTab) restart();
         },
       })),
-    [xz, restart],
+    [zoneTab, restart],
   );
 
   return (

@@ -92,10 +92,10 @@ function ZoneView({ navigation, zone }: Pick<ScreenProps<ZoneRoute>, 'navigation
   const [newestDot, setNewestDot] = useState(0);
 
   const { region } = zone;
-  const { xz } = order;
-  const fetchAnswer = useCallback((page: number) => SnapUpService.sprogList(region, page, xz, rcid), [region, xz, rcid]);
+  const { sort } = order;
+  const fetchAnswer = useCallback((page: number) => SnapUpService.sprogList(region, page, sort, rcid), [region, sort, rcid]);
   // A late answer for a tab or category no longer chosen is dropped by the key.
-  const pages = usePeriodPages({ fetchAnswer, threshold: 0.5, key: `${xz}/${rcid}` });
+  const pages = usePeriodPages({ fetchAnswer, threshold: 0.5, key: `${sort}/${rcid}` });
   const { restart } = pages;
 
   useEffect(() => {
@@ -116,7 +116,7 @@ function ZoneView({ navigation, zone }: Pick<ScreenProps<ZoneRoute>, 'navigation
     (tab: OrderTab) => {
       const next = pressOrderTab(order, tab);
       setOrder(next);
-      if (next.xz === order.xz) restart();
+      if (next.sort === order.sort) restart();
     },
     [order, restart],
   );
@@ -131,13 +131,13 @@ function ZoneView({ navigation, zone }: Pick<ScreenProps<ZoneRoute>, 'navigation
     () =>
       ORDER_TABS.map((tab) => ({
         label: tab,
-        selected: isOrderTabSelected(xz, tab),
+        selected: isOrderTabSelected(sort, tab),
         onPress: () => pressTab(tab),
         disabled: tabsDisabled,
         dot: tab === '最新' && newestDot !== 0,
-        icon: tab === '总需人数' ? totalNeededIcon(xz) : undefined,
+        icon: tab === '总需人数' ? totalNeededIcon(sort) : undefined,
       })),
-    [xz, pressTab, tabsDisabled, newestDot],
+    [sort, pressTab, tabsDisabled, newestDot],
   );
 
   const toggle = (
