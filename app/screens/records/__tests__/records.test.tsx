@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import { countPublished, fakeServer, renderScreen, screenTestFrame, signIn } from '../../../test';
 import { listShowing, scrollNearEnd, settleLists } from '../../mall/__tests__/lists';
 import { recordLowerPart } from '../RecordRow';
@@ -194,6 +195,26 @@ describe('tabs sharing one list', () => {
     fireEvent.press(screen.getByRole('button', { name: '再次抢购' }));
     expect(app.routes().at(-1)).toMatchObject({ name: 'PrizeDetailView', params: { snid: 'won0' } });
     await settleLists();
+  });
+
+  it.each([
+    ['the records', 'QianggoujiluView', {}, '进行中'],
+    ["another user's page", 'TaCenterView', { userid: 42 }, '幸运记录'],
+  ] as const)('%s: another tab opens at the top, the same one again stays where it is', async (_, route, params, other) => {
+    await signIn(1001);
+    fakeServer.answer(RECORDS, { status: 1, msg: titled('bought', 2) });
+    fakeServer.answer(WON, { status: 1, msg: titled('won', 1, { sig: 1, flag: 1 }) });
+    const toTop = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    renderScreen(route, params);
+    await settleLists();
+    const first = screen.getAllByRole('tab')[0].props.accessibilityLabel as string;
+    fireEvent.press(screen.getByRole('tab', { name: first }));
+    await settleLists();
+    expect(toTop).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('tab', { name: other }));
+    await settleLists();
+    expect(toTop).toHaveBeenCalledWith({ offset: 0, animated: false });
+    toTop.mockRestore();
   });
 
   it('paging of the records asks for page 2 of the selected tab only once 10 rows are held', async () => {
