@@ -1,5 +1,6 @@
 // The records of the user-centre answers, each with its decoder. Decoded records keep the wire
 // names; ids and texts are text, states and flags numbers, so screens never read an answer field by field.
+import type { UserId } from '../events';
 import { decodeList, id, num, rec, str } from './records';
 
 // Goods orders by state
@@ -228,4 +229,13 @@ export type InvitationPage = { invitation: Invitation; invited: InvitedUser[] };
 
 export function decodeInvitationPage(answer: unknown): InvitationPage {
   return { invitation: decodeInvitation(answer), invited: decodeList(rec(answer).info, decodeInvitedUser) };
+}
+
+/** A getUserInfo answer: the profile (`msg`) and its user id exactly as sent, absent when it carries none. */
+export type ProfileAnswer = { profile: UserProfile; userid: UserId | undefined };
+
+export function decodeProfileAnswer(answer: unknown): ProfileAnswer {
+  const msg = rec(answer).msg;
+  const sent = rec(msg).userid;
+  return { profile: decodeUserProfile(msg), userid: typeof sent === 'string' || typeof sent === 'number' ? sent : undefined };
 }

@@ -13,8 +13,8 @@ import { useTopic } from '../../hooks/useTopic';
 import { LinkRow } from '../../components/LinkRow';
 import { colors, sizes } from '../../theme';
 import { Avatar } from '../../components/Avatar';
-import { decodeUserProfile, type UserProfile } from '../../services/memberRecords';
-import { blankProfile, userIdOf } from './profile';
+import { decodeProfileAnswer, type UserProfile } from '../../services/memberRecords';
+import { blankProfile } from './profile';
 import { useNewestRequest } from '../../hooks/useNewestRequest';
 
 /** The navigation topics this page publishes with the user id it holds. */
@@ -69,8 +69,9 @@ export function MyView() {
           if (!isNewest()) return;
           profileFailed.current = false;
           if (!isOk(answer)) return;
-          setUser(decodeUserProfile(answer.msg));
-          if (takeUserid) setUserid(userIdOf(answer.msg));
+          const { profile, userid: sentUserid } = decodeProfileAnswer(answer);
+          setUser(profile);
+          if (takeUserid) setUserid(sentUserid);
         },
         () => {
           if (!isNewest()) return;

@@ -198,14 +198,14 @@ describe('tabs sharing one list', () => {
   });
 
   it.each([
-    ['the records', 'QianggoujiluView', {}, '进行中'],
-    ["another user's page", 'TaCenterView', { userid: 42 }, '幸运记录'],
-  ] as const)('%s: another tab opens at the top, the same one again stays where it is', async (_, route, params, other) => {
+    ['the records', () => renderScreen('QianggoujiluView'), '进行中'],
+    ["another user's page", () => renderScreen('TaCenterView', { userid: 42 }), '幸运记录'],
+  ] as const)('%s: another tab opens at the top, the same one again stays where it is', async (_, open, other) => {
     await signIn(1001);
     fakeServer.answer(RECORDS, { status: 1, msg: titled('bought', 2) });
     fakeServer.answer(WON, { status: 1, msg: titled('won', 1, { sig: 1, flag: 1 }) });
     const toTop = jest.spyOn(FlatList.prototype, 'scrollToOffset');
-    renderScreen(route, params);
+    open();
     await settleLists();
     const first = screen.getAllByRole('tab')[0].props.accessibilityLabel as string;
     fireEvent.press(screen.getByRole('tab', { name: first }));
