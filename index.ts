@@ -1,4 +1,4 @@
-import { prefetchLaterScreens } from './app/navigation/laterChunk';
+import { preloadScreensWhenIdle } from './app/navigation/lazyScreen';
 import { startHomeRequests } from './app/screens/mall/homeStart';
 import { registerWechatPay } from './app/platform/payments';
 import { missingSettings } from './app/settings';
@@ -10,8 +10,8 @@ registerWechatPay();
 // The home page's first requests go out now, while the first screen is still being drawn.
 if (missingSettings().length === 0) startHomeRequests();
 
-// The code of every other screen is fetched once the page has loaded and the browser is idle.
-prefetchLaterScreens();
+// In the browser, every other screen's code is loaded once the page has loaded and is idle.
+preloadScreensWhenIdle();
 
 // The root component, under the names the native runners and the web build start.
 registerRoot();

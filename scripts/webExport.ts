@@ -2,11 +2,9 @@
 // the performance scripts): `expo export --platform web` in a bundler cache of the caller's own,
 // cleared, because the cache keeps the settings written into transformed files.
 import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseEnv } from 'node:util';
-import { entryParts } from './entryParts';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -62,41 +60,7 @@ export function exportWeb({ outDir, cacheDir, settings, projectDir = ROOT, defau
     },
   });
   if (run.status !== 0) throw new WebExportFailed(`${run.stdout ?? ''}${run.stderr ?? ''}`, run.status);
-  if (!defaults) {
-    preloadFirstPicture(outDir);
-    compileEntryInParts(outDir);
-  }
-}
-
-// Chromium compiles a function when it is first called, on the main thread. The entry bundle holds
-// what the first screen runs; this magic comment, first in a script, has all of its functions
-// compiled on a background thread while the script streams in. Not the later screens' chunk,
-// which is not run at load.
-const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
-
-// One script is compiled on one background thread: the whole entry bundle took about 90 ms there
-// while the main thread had nothing to run. Cut into parts at module boundaries, each a script of
-// its own, it is compiled on as many threads. The parts run in order (defer); all but the last
-// only define modules, the last one starts the app.
-const ENTRY_PARTS = 8;
-
-function compileEntryInParts(outDir: string): void {
-  const page = join(outDir, 'index.html');
-  const html = readFileSync(page, 'utf8');
-  const found = /<script src="\/(_expo\/static\/js\/web)\/(index-[0-9a-f]+\.js)" defer><\/script>/.exec(html);
-  if (!found) return;
-  const [tag, dir, name] = found;
-  const scripts = join(outDir, ...dir.split('/'));
-  const parts = entryParts(readFileSync(join(scripts, name), 'utf8'), ENTRY_PARTS);
-  if (parts.length === 1) process.stderr.write('web build: the entry bundle could not be cut at module boundaries; kept whole\n');
-  const tags = parts.map((part) => {
-    const text = COMPILE_HINT + part;
-    const partName = `index-${createHash('md5').update(text).digest('hex')}.js`;
-    writeFileSync(join(scripts, partName), text);
-    return `<script src="/${dir}/${partName}" defer></script>`;
-  });
-  rmSync(join(scripts, name));
-  writeFileSync(page, html.replace(tag, tags.join('')));
+  if (!defaults) preloadFirstPicture(outDir);
 }
 
 // The home page's largest picture, the carousel's first slide: the page asks for it beside the

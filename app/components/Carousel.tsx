@@ -5,12 +5,12 @@ import {
   Pressable,
   StyleSheet,
   View,
-  useWindowDimensions,
   type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { usePhoneWindow } from '../platform/phoneWindow';
 import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
 import { keyboardScrollable } from '../platform/keyboardScroll';
 import { colors } from '../theme';
@@ -59,7 +59,7 @@ const SlideView = memo(function SlideView({ slide, index, width, height, content
 
 /** A horizontal pager of pictures without page dots that turns by itself and starts over after the last. */
 export function Carousel({ slides, height, onPress, interval = 3000, contentFit = 'cover' }: Props) {
-  const window = useWindowDimensions();
+  const window = usePhoneWindow();
   const [width, setWidth] = useState(window.width);
   const list = useRef<FlatList<Slide>>(null);
   const index = useRef(0);

@@ -1,10 +1,11 @@
 import React, { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View, type FlatListProps, type ListRenderItem } from 'react-native';
+import { RefreshControl } from '../platform/RefreshControl';
 import { EmptyState } from './EmptyState';
 import { Header } from './Header';
 import { LoadFailedLine } from './LoadFailedLine';
 import { colors } from '../theme';
-import { sameRowRenderer, type PagedList } from '../hooks/usePagedList';
+import type { PagedList } from '../hooks/usePagedList';
 import { keyboardScrollable } from '../platform/keyboardScroll';
 
 /**
@@ -35,7 +36,7 @@ type Props<T> = {
   getItemLayout?: FlatListProps<T>['getItemLayout'];
   /** Further pages at the end of the list; off for the lists the server sends whole. */
   paging?: boolean;
-  /** Pull-to-refresh loads page 1 again. */
+  /** Pull-to-refresh loads page 1 again, in a browser too (the app's own gesture there). */
   refresh?: boolean;
   emptyText: string;
   /** Between the header and the list (tabs), outside the scrolling. */
@@ -89,11 +90,10 @@ export function ListFrame<T>({
         renderItem={renderItem}
         keyExtractor={keyExtractor}
         getItemLayout={getItemLayout}
-        {...sameRowRenderer}
         ListHeaderComponent={listHeader}
         ListEmptyComponent={rows.length === 0 ? listEmpty(list, emptyText) : null}
         {...(paging ? { onEndReached: list.listProps.onEndReached, onEndReachedThreshold: list.listProps.onEndReachedThreshold } : null)}
-        {...(refresh ? list.refreshProps : null)}
+        refreshControl={refresh ? <RefreshControl {...list.refreshProps} /> : undefined}
       />
       {below}
     </View>

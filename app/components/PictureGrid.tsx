@@ -5,7 +5,8 @@
 //   const pictures = usePictureList(6);
 //   <PictureGrid pictures={pictures} />
 import React from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { usePhoneWindow } from '../platform/phoneWindow';
 import { Image } from 'expo-image';
 import { pic } from '../assets';
 import type { PictureList } from '../hooks/usePictureList';
@@ -17,7 +18,7 @@ const SQUARE_INSET = 20;
 const DELETE_SIZE = 20;
 
 export function PictureGrid({ pictures }: { pictures: PictureList }) {
-  const { width } = useWindowDimensions();
+  const { width } = usePhoneWindow();
   const cell = width / PER_ROW;
   const square = Math.max(0, cell - SQUARE_INSET);
   const cellStyle = { width: cell, height: square + SQUARE_INSET / 2 };

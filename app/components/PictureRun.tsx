@@ -1,5 +1,6 @@
 import React from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { usePhoneWindow } from '../platform/phoneWindow';
 import { Image } from 'expo-image';
 import { keyboardScrollable } from '../platform/keyboardScroll';
 import { colors } from '../theme';
@@ -11,7 +12,7 @@ import { Header } from './Header';
  * whatever its own proportions), for a goods item and for a snap-up item alike.
  */
 export function PictureRun({ uris }: { uris: readonly string[] }) {
-  const { width } = useWindowDimensions();
+  const { width } = usePhoneWindow();
   return (
     <View style={styles.screen}>
       <Header title="图文详情" back />

@@ -45,18 +45,11 @@ export type PagedList<T> = {
    * (its empty state may show) rather than not loaded yet.
    */
   loaded: boolean;
-  /** Spread onto a FlatList: data and end-reached with its threshold, and `sameRowRenderer`. */
-  listProps: { data: T[]; onEndReached: () => void; onEndReachedThreshold: number } & typeof sameRowRenderer;
-  /** Spread onto a FlatList that offers pull-to-refresh: a pull loads page 1 again. */
+  /** Spread onto a FlatList: data and end-reached with its threshold. */
+  listProps: { data: T[]; onEndReached: () => void; onEndReachedThreshold: number };
+  /** For a RefreshControl (platform/RefreshControl) of a list that offers pull-to-refresh: a pull loads page 1 again. */
   refreshProps: { onRefresh: () => void; refreshing: boolean };
 };
-
-/**
- * Spread onto a FlatList (its strict mode, which React Native's types leave out): the list keeps
- * its row renderer while renderItem is the same, so a page appended draws only its own rows and
- * the others, their props unchanged, are skipped.
- */
-export const sameRowRenderer = { strictMode: true } as const;
 
 /**
  * The one paged list of the app. fetchPage is read when a page is asked for, so a screen may
@@ -152,7 +145,7 @@ export function usePagedList<T>({
     restart,
     firstLoadFailed,
     loaded,
-    listProps: { data: rows, onEndReached, onEndReachedThreshold: threshold, ...sameRowRenderer },
+    listProps: { data: rows, onEndReached, onEndReachedThreshold: threshold },
     // The indicator is never held: the list is replaced when page 1 arrives.
     refreshProps: { onRefresh: loadFirst, refreshing: false },
   };

@@ -1,9 +1,8 @@
-// Screens outside the first tab page are fetched and evaluated when first opened, so the code of
-// 60-odd screens does not stand between a cold start and the home grid. The web export turns
-// each `import()` into a chunk of its own; native bundles keep everything in one file.
+// Screens outside the first tab page are fetched when first needed, so the code of 60-odd
+// screens does not stand between a cold start and the home grid. In the web build each `import()`
+// is a chunk; phones bundle every screen and never come here (later.native.tsx).
 import React, { Suspense, lazy, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { colors } from '../theme';
+import { Platform } from 'react-native';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 
@@ -15,13 +14,12 @@ export type LazyScreen<P> = ComponentType<P> & {
 const loaders = new Set<() => Promise<void>>();
 
 /**
- * A route-table entry whose component is loaded on first use:
- * `lazyScreen(() => import('../screens/my/SetView').then((m) => m.SetView))`.
- * While its code loads the screen is blank in the app's ground colour (no spinner, so a chunk
- * that comes from the cache shows nothing at all); once loaded it is drawn directly. A part that
- * is no screen (a host drawn over the app) passes its own fallback, as a rule null.
+ * A component whose code is loaded on first use:
+ * `lazyScreen(() => import('./DevStandIn').then((m) => m.DevStandInHost), null)`.
+ * While its code loads it draws `fallback` (for a screen, its own header on its background, so
+ * the page is never blank); once loaded, every later mount draws it on its first render.
  */
-export function lazyScreen<P extends object>(load: Loader<P>, fallback: React.ReactNode = <View style={styles.blank} />): LazyScreen<P> {
+export function lazyScreen<P extends object>(load: Loader<P>, fallback: React.ReactNode): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const fetchOnce = (): Promise<ComponentType<P>> => {
@@ -56,11 +54,23 @@ export function lazyScreen<P extends object>(load: Loader<P>, fallback: React.Re
   return Object.assign(Screen, { preload });
 }
 
-/** Loads every lazy screen declared so far (tests, where each render should draw at once). */
+/** Loads every lazy component declared so far; each is then drawn on its first render. */
 export function preloadAllScreens(): Promise<void> {
   return Promise.all([...loaders].map((l) => l())).then(() => undefined);
 }
 
-const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: colors.ground },
-});
+/**
+ * In the browser, loads the later screens once the page has loaded and the browser is idle, so a
+ * first open draws at once and nothing competes with the home page's own requests and pictures.
+ * Each area's chunk is run as it arrives, a task of its own.
+ */
+export function preloadScreensWhenIdle(): void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+  const whenIdle = () => {
+    const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+    // A failed fetch is left to the screen's own open, which tries again.
+    idle(() => void preloadAllScreens().catch(() => undefined), { timeout: 3000 });
+  };
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
+}

@@ -10,7 +10,7 @@
 // banners) pass their accessibilityLabel, which becomes the <img>'s alt.
 import React, { type CSSProperties, type SyntheticEvent } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { getAssetByID } from '@react-native/assets-registry/registry';
+import { Asset } from 'expo-asset';
 import type { ImageContentFit, ImageProps, ImageSource } from 'expo-image';
 
 export type { ImageContentFit, ImageProps, ImageSource, ImageStyle } from 'expo-image';
@@ -23,20 +23,10 @@ type Source = ImageProps['source'];
 export function sourceUri(source: Source): string | undefined {
   if (source == null) return undefined;
   if (typeof source === 'string') return source;
-  if (typeof source === 'number') {
-    const asset = getAssetByID(source);
-    if (!asset) return undefined;
-    const scale = nearestScale(asset.scales);
-    const suffix = scale === 1 ? '' : `@${scale}x`;
-    return `${asset.httpServerLocation.replace(/\.\.\//g, '_')}/${asset.name}${suffix}${asset.type ? `.${asset.type}` : ''}`;
-  }
+  // A bundled picture: expo-asset knows where the export put it (and which scale to use).
+  if (typeof source === 'number') return Asset.fromModule(source).uri || undefined;
   if (Array.isArray(source)) return sourceUri(source.find((s) => typeof s === 'object' && s?.uri) as ImageSource | undefined);
   return (source as ImageSource).uri ?? undefined;
-}
-
-function nearestScale(scales: number[]): number {
-  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
-  return scales.reduce((best, s) => (Math.abs(s - ratio) < Math.abs(best - ratio) ? s : best), scales[0] ?? 1);
 }
 
 // contentFit names are CSS's object-fit values; a mask (the tinted form) sizes the same way.

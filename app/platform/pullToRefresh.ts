@@ -1,4 +1,4 @@
-// The arithmetic of the browser's pull-to-refresh gesture (see webRefreshControl.tsx).
+// The arithmetic of the browser's pull-to-refresh gesture (see RefreshControl.web.tsx).
 
 /** How far, in layout units, the indicator must travel before a release refreshes. */
 export const PULL_TRIGGER = 64;

@@ -1,5 +1,6 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { usePhoneWindow } from '../../platform/phoneWindow';
 import { Image } from 'expo-image';
 import { pic } from '../../assets';
 import { Band } from '../../components/Band';
@@ -12,7 +13,7 @@ const GAP = 6;
 
 /** A fixed promotion page; nothing on it can be pressed. */
 export function ActivityDetail(_props: ScreenProps<'ActivityDetail'>) {
-  const { width } = useWindowDimensions();
+  const { width } = usePhoneWindow();
   const square = (width - GAP * 4) / 3;
   return (
     <View style={styles.screen}>

@@ -1,5 +1,6 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { usePhoneWindow } from '../../platform/phoneWindow';
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pic } from '../../assets';
@@ -36,7 +37,7 @@ export function CommodityDetail({ navigation, route }: ScreenProps<'CommodityDet
   // Read with care: a reload of a mistyped address may open the route without its parameters.
   const gid = route.params?.gid;
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width } = usePhoneWindow();
   // Nothing is added or bought for a user not known to be signed in.
   const userid = signedInId(useSession().userid);
   const run = useCall();

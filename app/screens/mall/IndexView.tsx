@@ -1,5 +1,6 @@
 import React, { memo, startTransition, useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { usePhoneWindow } from '../../platform/phoneWindow';
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Band } from '../../components/Band';
@@ -54,7 +55,7 @@ type Props = TabPageProps & Partial<ScreenProps<'IndexView'>>;
 /** The home tab page: search bar, promotion carousel, the way to the snap-up hall and the goods grid. */
 export function IndexView({ caozuo }: Props) {
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width } = usePhoneWindow();
   // Absent until the check finds a session: the gated slides then open the sign-in.
   const userid = signedInId(useSession().userid);
   // The first mount takes over the requests sent as the app started; answers already in are drawn

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { RefreshControl } from '../../platform/RefreshControl';
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pic } from '../../assets';
@@ -81,7 +82,7 @@ export function SearchDetailView({ navigation, route }: ScreenProps<'SearchDetai
       <Band />
       <FlatList
         {...results.listProps}
-        {...results.refreshProps}
+        refreshControl={<RefreshControl {...results.refreshProps} />}
         data={rows}
         keyExtractor={rowKey}
         renderItem={renderRow}

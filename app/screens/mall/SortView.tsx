@@ -1,5 +1,6 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { usePhoneWindow } from '../../platform/phoneWindow';
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pic } from '../../assets';
@@ -49,7 +50,7 @@ type Props = TabPageProps & Partial<ScreenProps<'SortView'>>;
 /** The category tab page: the points zone and the shop's categories at the left, their goods at the right. */
 export function SortView({ caozuo }: Props) {
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width } = usePhoneWindow();
   const [categories, setCategories] = useState<Category[]>([]);
   const [selection, setSelection] = useState<Selection>(0);
   const gridRef = useRef<FlatList<GoodsSummary>>(null);

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl } from '../../platform/RefreshControl';
 import { Image } from 'expo-image';
 import { pic, type PictureName } from '../../assets';
 import { Band } from '../../components/Band';

@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { usePhoneWindow } from '../../platform/phoneWindow';
 import { Image } from 'expo-image';
 import type { ShareOrder } from '../../services/snapupRecords';
 import { colors, sizes } from '../../theme';
@@ -10,7 +11,7 @@ const CELL_HEIGHT = 110;
 
 /** A posted share order: the poster and the prize, the text and its pictures, three to a line. */
 export const ShareOrderRow = memo(function ShareOrderRow({ order }: { order: ShareOrder }) {
-  const { width } = useWindowDimensions();
+  const { width } = usePhoneWindow();
   const cell = { width: width / 3, height: CELL_HEIGHT };
   return (
     <View style={styles.row}>

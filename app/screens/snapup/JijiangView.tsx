@@ -1,5 +1,7 @@
 import React, { useCallback } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { RefreshControl } from '../../platform/RefreshControl';
+import { usePhoneWindow } from '../../platform/phoneWindow';
 import { Header } from '../../components/Header';
 import { listEmpty } from '../../components/ListFrame';
 import { fixedRowLayout } from '../../components/fixedRowLayout';
@@ -19,7 +21,7 @@ const periodKey = (p: PeriodSummary) => p.snid;
 
 /** The periods whose shares are all taken, each counting down to its announcement. */
 export function JijiangView({ navigation }: ScreenProps<'JijiangView'>) {
-  const { width } = useWindowDimensions();
+  const { width } = usePhoneWindow();
   const cards = usePagedList<PeriodSummary>({ fetchPage: fetchSoon, threshold: 0.5 });
   useTopic('gxjjjx', cards.loadFirst);
 
@@ -35,7 +37,7 @@ export function JijiangView({ navigation }: ScreenProps<'JijiangView'>) {
       <Header title="即将揭晓" back />
       <FlatList
         {...cards.listProps}
-        {...cards.refreshProps}
+        refreshControl={<RefreshControl {...cards.refreshProps} />}
         numColumns={2}
         keyExtractor={periodKey}
         renderItem={renderItem}

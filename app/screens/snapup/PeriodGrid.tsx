@@ -1,7 +1,8 @@
 // The two-column grid of periods shared by the zone, newest, hot and snatch lists, with the
 // paging of usePagedList and the lists' empty line (listEmpty).
 import React, { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { usePhoneWindow } from '../../platform/phoneWindow';
 import { fixedRowLayout } from '../../components/fixedRowLayout';
 import { listEmpty } from '../../components/ListFrame';
 import { usePagedList, type PagedList } from '../../hooks/usePagedList';
@@ -73,7 +74,7 @@ type Props = {
 };
 
 export function PeriodGrid({ pages, kind, onOpen, onTake, emptyText }: Props) {
-  const { width } = useWindowDimensions();
+  const { width } = usePhoneWindow();
   // Another tab or category chosen: the cards shown stay, under a loading mark, until its first
   // page answers. Held only while the new list has no rows, so end-reached asks nothing meanwhile.
   const [lastLoaded, setLastLoaded] = useState<PeriodSummary[]>([]);

@@ -1,5 +1,7 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { RefreshControl } from '../../platform/RefreshControl';
+import { usePhoneWindow } from '../../platform/phoneWindow';
 import { Band } from '../../components/Band';
 import { Carousel, type Slide } from '../../components/Carousel';
 import { CountDown } from '../../components/CountDown';
@@ -91,7 +93,7 @@ const ParticipantRow = memo(function ParticipantRow({ row, onOpen }: RowProps) {
 
 /** One period of a snap-up item: its state, the user's own shares, and every participation. */
 export function PrizeDetailView({ navigation, route }: ScreenProps<'PrizeDetailView'>) {
-  const { width } = useWindowDimensions();
+  const { width } = usePhoneWindow();
   const run = useCall();
   const { userid } = useSession();
   const signedIn = userid !== undefined && userid !== '';

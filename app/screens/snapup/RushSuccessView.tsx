@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { usePhoneWindow } from '../../platform/phoneWindow';
 import { Header } from '../../components/Header';
 import { useGoBack } from '../../hooks/useGoBack';
 import type { ScreenProps } from '../../routes';
@@ -14,7 +15,7 @@ export function wholeNumber(v: unknown): number {
 
 /** Confirms a successful taking: the shares taken and the points they cost. */
 export function RushSuccessView({ navigation, route }: ScreenProps<'RushSuccessView'>) {
-  const { height } = useWindowDimensions();
+  const { height } = usePhoneWindow();
   const goBack = useGoBack(navigation);
   const taken = paramsOf(route).price;
   const shares = wholeNumber(taken?.jishu);

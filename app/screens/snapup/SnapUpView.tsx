@@ -1,13 +1,13 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
 } from 'react-native';
+import { RefreshControl } from '../../platform/RefreshControl';
+import { usePhoneWindow } from '../../platform/phoneWindow';
 import { Image } from 'expo-image';
 import { pic, type PictureName } from '../../assets';
 import { Header } from '../../components/Header';
@@ -166,7 +166,7 @@ type Props = TabPageProps & Partial<ScreenProps<'SnapUpView'>>;
 
 /** The snap-up hall: the third tab page. */
 export function SnapUpView({ detail }: Props) {
-  const { width } = useWindowDimensions();
+  const { width } = usePhoneWindow();
   const run = useCall();
   const { userid, checked } = useSession();
   const [listHot, setListHot] = useState<PeriodSummary[]>(PLACEHOLDERS);

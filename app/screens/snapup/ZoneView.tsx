@@ -1,6 +1,7 @@
 // The three zone lists (newbie, normal, fast): one screen told once, with the zone as parameters.
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { usePhoneWindow } from '../../platform/phoneWindow';
 import { Image } from 'expo-image';
 import { pic } from '../../assets';
 import { Header } from '../../components/Header';
@@ -53,7 +54,7 @@ function CategoryPanel({
   chosen: string;
   onChoose: (rcid: string) => void;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = usePhoneWindow();
   return (
     // The dark part takes the touches the grid would get; only the column reacts.
     <View style={styles.shade} onStartShouldSetResponder={() => true}>

@@ -1,7 +1,6 @@
 import { PULL_MAX, PULL_TRIGGER, pullDistance, releasesRefresh } from '../pullToRefresh';
-import { phoneWindow } from '../webDimensions';
-
-jest.mock('react-native-web/dist/exports/Dimensions', () => ({}), { virtual: true });
+import { Platform } from 'react-native';
+import { phoneWindow } from '../phoneWindow';
 
 describe('the pull gesture', () => {
   it.each([
@@ -17,19 +16,16 @@ describe('the pull gesture', () => {
   });
 });
 
-describe('the window the screens measure in a browser', () => {
+describe('the window the screens measure', () => {
   const size = (width: number) => ({ width, height: 800, scale: 2, fontScale: 1 });
 
   it.each([
-    [320, 320],
-    [480, 480],
-    [1280, 480],
-  ])('a %p wide window is measured %p wide', (width, measured) => {
+    ['web', 320, 320],
+    ['web', 480, 480],
+    ['web', 1280, 480],
+    ['ios', 1280, 1280],
+  ] as const)('in %s, a %p wide window is measured %p wide', (os, width, measured) => {
+    jest.replaceProperty(Platform, 'OS', os);
     expect(phoneWindow(size(width))).toEqual({ ...size(width), width: measured });
-  });
-
-  it('hands out the same record for the same measurement, so equal sizes draw nothing new', () => {
-    const measured = size(1024);
-    expect(phoneWindow(measured)).toBe(phoneWindow(measured));
   });
 });

@@ -1,7 +1,6 @@
-// The browser's RefreshControl. react-native-web's own draws nothing and never calls onRefresh, so
-// the web build resolves every use of it to this file (see metro.config.js): every FlatList given
-// onRefresh/refreshing (usePagedList's refreshProps) and every ScrollView given a refreshControl
-// gets the gesture without code of its own. A touch pull at the top of the list moves the
+// The browser's pull-to-refresh: react-native-web's RefreshControl draws nothing and never calls
+// onRefresh. Given as a scroll view's or list's `refreshControl`, it is drawn around the scroll
+// view (as on Android) and watches touches on it: a pull at the top of the list moves the
 // indicator down; letting go past the trigger calls onRefresh.
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -20,7 +19,7 @@ type Props = {
   title?: string;
   titleColor?: string;
   style?: StyleProp<ViewStyle>;
-  /** The scroll view, handed in by react-native-web's ScrollView. */
+  /** The scroll view, handed in by the ScrollView it is given to. */
   children?: React.ReactNode;
 };
 
@@ -28,7 +27,7 @@ type Props = {
 const SPIN_MS = 500;
 const SIZE = 36;
 
-export default function RefreshControl({
+export function RefreshControl({
   refreshing = false,
   onRefresh,
   enabled = true,
