@@ -1,6 +1,7 @@
 // The one way this project makes a web build of the client (npm start, the browser journeys and
 // the performance scripts): `expo export --platform web` in a bundler cache of the caller's own,
-// cleared, because the cache keeps the settings written into transformed files.
+// cleared, because the cache keeps the settings written into transformed files. `npm run perf`
+// also measures the Android bundle made the same way.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -38,29 +39,33 @@ export function shopSettings(serverUrl: string, wechatAppId: string): Record<str
 
 export class WebExportFailed extends Error {
   constructor(readonly output: string, status: number | null) {
-    super(`expo export --platform web exited with ${status}`);
+    super(`expo export exited with ${status}`);
   }
 }
 
 /** Builds the web app into outDir; throws WebExportFailed with the bundler's output when it fails. */
 export function exportWeb({ outDir, cacheDir, settings, projectDir = ROOT, defaults = false }: WebExport): void {
+  runExport(['--platform', 'web'], { outDir, cacheDir, projectDir, env: { ...(defaults ? {} : TREE_SHAKING), ...settings } });
+  if (!defaults) preloadFirstPicture(outDir);
+}
+
+/**
+ * The Android bundle as a phone build makes it (the bundler's defaults), for `npm run perf`'s
+ * figures: Hermes bytecode, or JavaScript with bytecode false.
+ */
+export function exportAndroid({ outDir, cacheDir, settings, projectDir = ROOT, bytecode }: Omit<WebExport, 'defaults'> & { bytecode: boolean }): void {
+  runExport(['--platform', 'android', ...(bytecode ? [] : ['--no-bytecode'])], { outDir, cacheDir, projectDir, env: settings });
+}
+
+function runExport(args: string[], { outDir, cacheDir, projectDir, env }: { outDir: string; cacheDir: string; projectDir: string; env: Record<string, string> }): void {
   mkdirSync(cacheDir, { recursive: true });
-  const run = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+  const run = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', ...args, '--clear', '--output-dir', outDir], {
     cwd: projectDir,
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
-    env: {
-      ...process.env,
-      ...(defaults ? {} : TREE_SHAKING),
-      ...settings,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_NO_TELEMETRY: '1',
-      TMPDIR: cacheDir,
-    },
+    env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cacheDir },
   });
   if (run.status !== 0) throw new WebExportFailed(`${run.stdout ?? ''}${run.stderr ?? ''}`, run.status);
-  if (!defaults) preloadFirstPicture(outDir);
 }
 
 // The home page's largest picture, the carousel's first slide: the page asks for it beside the

@@ -1,17 +1,24 @@
 // `npm run perf`: the shop client's start-up and list figures beside a bare app on the same stack
 // (scripts/perf/bare: Expo, react-native-web, React Navigation's native stack, one list screen).
 // Builds both, serves the client from the local shop server (as `npm start` does) and the bare
-// app from a plain uncompressed file server, then in headless Chromium at 375×667:
+// app from a file server with the same compression (the shop server's brotli and gzip files),
+// then in headless Chromium at 375×667:
 // - the gzip size of the scripts each page loads before its first screen;
 // - cold starts, interleaved (client, bare, client, …): script time until the first list is
 //   shown, and the time until it is shown (the client: the home grid with its first pictures);
 // - the client's cold start over a slow link (200 KB/s, 150 ms round trips): first paint, grid;
 // - the list scrolled to its end with the CPU slowed 4× (the client: the search results of 104
 //   goods, paged as they scroll), the longest task while rows are appended;
-// - Lighthouse 12 (mobile preset) on the client's home page: performance in the median of three
-//   runs, and accessibility on the home page, a goods detail and the sign-in.
+// - the first open of a screen after the home page (the goods detail, each tab; the bare app: its
+//   detail screen), at CPU 1× and 4×: the time from the tap until the screen is drawn, and the
+//   longest task meanwhile; and an address opened directly at 4× (the longest task);
+// - Lighthouse 12 (mobile preset): performance on the home page, a goods detail, the snap-up hall
+//   and a period (median of three runs each), and accessibility on the home page, a goods detail
+//   and the sign-in;
+// - the Android bundle (Hermes bytecode): its size and the modules it defines.
 // Prints each figure with its ratio to the bare app. PERF_RUNS sets the cold starts (default 9).
-import { mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+// The machine is shared: each figure is the median of runs interleaved with the bare app's.
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -19,8 +26,9 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../../e2e/chromium';
+import { precompress } from '../../server/src/delivery';
 import { startShopChild } from '../shopChild';
-import { exportWeb, shopSettings } from '../webExport';
+import { exportAndroid, exportWeb, shopSettings } from '../webExport';
 
 const BARE = join(__dirname, 'bare');
 const OUT = resolve(process.env.PERF_OUTPUT ?? join(tmpdir(), 'vendaro-perf'));
@@ -37,8 +45,12 @@ function startScripts(dir: string): { files: string[]; gzip: number } {
 
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.png': 'image/png', '.ico': 'image/x-icon', '.json': 'application/json' };
 
-/** A plain file server, without compression or caching: how the bare app is served. */
+/**
+ * A plain file server without caching, sending the brotli or gzip file beside each file as the
+ * shop server does (the same compressed files: its own precompress step).
+ */
 function fileServer(dir: string): Promise<{ url: string; server: Server }> {
+  if (existsSync(join(dir, 'index.html'))) precompress(dir);
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^(\.\.[/\\])+/, '');
     let file = join(dir, path);
@@ -47,8 +59,14 @@ function fileServer(dir: string): Promise<{ url: string; server: Server }> {
     } catch {
       file = join(dir, 'index.html');
     }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
-    res.end(readFileSync(file));
+    const accept = String(req.headers['accept-encoding'] ?? '');
+    const encoding = /\bbr\b/.test(accept) && existsSync(`${file}.br`) ? 'br' : /\bgzip\b/.test(accept) && existsSync(`${file}.gz`) ? 'gzip' : undefined;
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-store',
+      ...(encoding ? { 'content-encoding': encoding, vary: 'accept-encoding' } : null),
+    });
+    res.end(readFileSync(encoding === 'br' ? `${file}.br` : encoding === 'gzip' ? `${file}.gz` : file));
   });
   return new Promise((done) => server.listen(0, '127.0.0.1', () => done({ url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server })));
 }
@@ -121,6 +139,88 @@ async function throttledScroll(browser: Browser, url: string, row: string, total
   const longest = await page.evaluate(() => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks));
   await context.close();
   return { longestMs: longest, rows: count };
+}
+
+const LONG_TASKS = `window.longTasks = []; new PerformanceObserver((list) => list.getEntries().forEach((e) => window.longTasks.push({ start: e.startTime, duration: e.duration }))).observe({ type: 'longtask', buffered: true });`;
+
+/** A screen opened from the first one: what to tap (a page-side element) and when it is drawn. */
+type Opening = { name: string; tap: string; shown: string };
+
+// Page-side: an element by its accessible label or its own text.
+const byLabel = (label: string) => `document.querySelector('[aria-label=${JSON.stringify(label)}]')`;
+const byText = (text: string) => `document.evaluate('//*[text()=${JSON.stringify(text).replace(/"/g, "'")}]', document, null, 9, null).singleNodeValue`;
+const tab = (label: string) => `[...document.querySelectorAll('[role="tab"]')].find((e) => e.textContent.trim() === ${JSON.stringify(label)})`;
+
+// The client's openings: what each screen draws on its first render, not its header alone (which
+// is also what it shows while its code loads).
+const CLIENT_OPENINGS: Opening[] = [
+  { name: 'goods detail', tap: `document.querySelector('[aria-label^="查看商品"]')`, shown: byText('加入购物车') },
+  { name: 'categories tab', tap: tab('分类'), shown: byText('专区') },
+  { name: 'snap-up tab', tap: tab('积分活动'), shown: byLabel('新手区') },
+  { name: 'cart tab', tap: tab('购物车'), shown: byText('清空') },
+  { name: 'My tab', tap: tab('我的'), shown: byLabel('立即登录') },
+];
+const BARE_OPENING: Opening = { name: 'detail', tap: `document.querySelector('[aria-label="row"]')`, shown: byLabel('detail') };
+
+type Open = { ms: number; longestMs: number };
+
+/**
+ * A first open in a fresh context: the first screen drawn and the page idle (the later screens'
+ * code loaded), then the tap, at the given CPU slowdown. The time until the screen is drawn and
+ * the longest task from the tap until the page is idle again.
+ */
+async function firstOpen(browser: Browser, url: string, first: string, opening: Opening, cpu: number): Promise<Open> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  await page.addInitScript(LONG_TASKS);
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url);
+  await page.waitForFunction(first, undefined, { timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(`new Promise((done) => requestIdleCallback(() => done(), { timeout: 2000 }))`);
+  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  const { start, ms } = (await page.evaluate(`new Promise((done) => {
+    const target = ${opening.tap};
+    const start = performance.now();
+    target.click();
+    const check = () => (${opening.shown}) ? done({ start, ms: performance.now() - start }) : requestAnimationFrame(check);
+    requestAnimationFrame(check);
+  })`)) as { start: number; ms: number };
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(`new Promise((done) => requestIdleCallback(() => done(), { timeout: 2000 }))`);
+  const longestMs = (await page.evaluate(`Math.max(0, ...window.longTasks.filter((t) => t.start + t.duration > ${start}).map((t) => t.duration))`)) as number;
+  await context.close();
+  return { ms, longestMs };
+}
+
+/** An address opened directly in a fresh context at CPU 4×: the longest task until the screen is drawn and the page idle. */
+async function directOpen(browser: Browser, url: string, shown: string): Promise<number> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  await page.addInitScript(LONG_TASKS);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url);
+  await page.waitForFunction(shown, undefined, { timeout: 60_000 });
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(`new Promise((done) => requestIdleCallback(() => done(), { timeout: 4000 }))`);
+  const longest = (await page.evaluate(`Math.max(0, ...window.longTasks.map((t) => t.duration))`)) as number;
+  await context.close();
+  return longest;
+}
+
+/** The Android bundle's size and the modules it defines (counted in its JavaScript form). */
+function androidBundle(outDir: string, projectDir: string | undefined, cacheDir: string, settings: Record<string, string>) {
+  const measure = (bytecode: boolean) => {
+    const dir = join(outDir, bytecode ? 'hbc' : 'js');
+    exportAndroid({ outDir: dir, cacheDir, settings, projectDir, bytecode });
+    const scripts = join(dir, '_expo', 'static', 'js', 'android');
+    const file = join(scripts, readdirSync(scripts).find((f) => /\.(hbc|js)$/.test(f))!);
+    return { bytes: statSync(file).size, text: bytecode ? '' : readFileSync(file, 'utf8') };
+  };
+  const hbc = measure(true);
+  const js = measure(false);
+  return { bytes: hbc.bytes, modules: js.text.match(/^__d\(/gm)?.length ?? 0 };
 }
 
 async function lighthouseRuns(chromePath: string, urls: { name: string; url: string; categories: string[]; runs: number }[]) {
@@ -199,6 +299,30 @@ async function main() {
       scrolls.client.push(c.longestMs);
       scrolls.bare.push((await throttledScroll(browser, bare.url, '[aria-label="row"]', 100)).longestMs);
     }
+    // First opens, interleaved with the bare app's, at CPU 1× and 4×.
+    const FIRST_OPENS = 3;
+    const opens: Record<string, Open[]> = {};
+    const record = (key: string, o: Open) => (opens[key] ??= []).push(o);
+    for (const cpu of [1, 4]) {
+      for (let i = 0; i < FIRST_OPENS; i++) {
+        for (const opening of CLIENT_OPENINGS) {
+          record(`${opening.name} ${cpu}`, await firstOpen(browser, shop.url, CLIENT_SHOWN, opening, cpu));
+          record(`bare ${cpu}`, await firstOpen(browser, bare.url, BARE_SHOWN, BARE_OPENING, cpu));
+        }
+      }
+    }
+    const direct: Record<string, number[]> = {};
+    const addresses = [
+      { name: 'home', path: '', shown: CLIENT_SHOWN },
+      { name: 'goods/1', path: 'goods/1', shown: byText('加入购物车') },
+      { name: 'snapup', path: 'snapup', shown: byLabel('新手区') },
+      { name: 'period/1', path: 'period/1', shown: byText('奖品详情') },
+      { name: 'my', path: 'my', shown: byLabel('立即登录') },
+    ];
+    for (let i = 0; i < 3; i++) {
+      for (const a of addresses) (direct[a.name] ??= []).push(await directOpen(browser, `${shop.url}${a.path}`, a.shown));
+      (direct.bare ??= []).push(await directOpen(browser, bare.url, BARE_SHOWN));
+    }
     const version = browser.version();
     await browser.close();
 
@@ -206,9 +330,17 @@ async function main() {
     const lh = await lighthouseRuns(chromePath, [
       { name: 'home', url: shop.url, categories: ['performance', 'accessibility'], runs: 3 },
       { name: 'bare', url: bare.url, categories: ['performance'], runs: 3 },
-      { name: 'goods', url: `${shop.url}goods/1`, categories: ['accessibility'], runs: 1 },
+      { name: 'goods', url: `${shop.url}goods/1`, categories: ['performance', 'accessibility'], runs: 3 },
+      { name: 'hall', url: `${shop.url}snapup`, categories: ['performance'], runs: 3 },
+      { name: 'period', url: `${shop.url}period/1`, categories: ['performance'], runs: 3 },
       { name: 'login', url: `${shop.url}login`, categories: ['accessibility'], runs: 1 },
     ]);
+
+    console.log('Android bundles …');
+    const android = {
+      client: androidBundle(join(OUT, 'android-client'), undefined, cacheDir, shopSettings(serverUrl, 'wxperf000000000000')),
+      bare: androidBundle(join(OUT, 'android-bare'), BARE, cacheDir, {}),
+    };
     const lhMedian = (name: string, key: 'performance' | 'fcp' | 'lcp' | 'tbt' | 'accessibility') =>
       median(lh.filter((r) => r.name === name && r[key] !== undefined).map((r) => r[key] as number));
 
@@ -222,13 +354,24 @@ async function main() {
       `| cold start until it is shown (the home grid with its first pictures) | ${ms(client.shown)} | ${ms(bareFig.shown)} | ${ratio(client.shown, bareFig.shown)} |`,
       `| over a 200 KB/s link with 150 ms round trips (median of 3): first paint / the home grid | ${ms(median(slow.map((x) => x.firstPaintMs)))} / ${ms(median(slow.map((x) => x.shownMs)))} | | |`,
       `| longest task scrolling the list to its end, CPU 4× slower (${clientRows} search results / 100 rows) | ${ms(median(scrolls.client))} | ${ms(median(scrolls.bare))} | ${ratio(median(scrolls.client), median(scrolls.bare))} |`,
-      `| Lighthouse performance, mobile (median of 3) | ${Math.round(lhMedian('home', 'performance') * 100)} | ${Math.round(lhMedian('bare', 'performance') * 100)} | |`,
+      ...[1, 4].flatMap((cpu) =>
+        CLIENT_OPENINGS.map((o) => {
+          const mine = opens[`${o.name} ${cpu}`];
+          const theirs = opens[`bare ${cpu}`];
+          const [a, b] = [median(mine.map((x) => x.ms)), median(theirs.map((x) => x.ms))];
+          return `| first open of the ${o.name}, CPU ${cpu}×: until drawn (the bare app's detail) / longest task | ${ms(a)} / ${ms(median(mine.map((x) => x.longestMs)))} | ${ms(b)} / ${ms(median(theirs.map((x) => x.longestMs)))} | ${ratio(a, b)} |`;
+        }),
+      ),
+      `| an address opened directly, CPU 4×, longest task (median of 3): ${addresses.map((a) => a.name).join(', ')} | ${addresses.map((a) => ms(median(direct[a.name]))).join(', ')} | ${ms(median(direct.bare))} | |`,
+      `| Lighthouse performance, mobile (median of 3): home, goods, hall, period | ${['home', 'goods', 'hall', 'period'].map((n) => Math.round(lhMedian(n, 'performance') * 100)).join(', ')} | ${Math.round(lhMedian('bare', 'performance') * 100)} | |`,
+      `| Lighthouse total blocking time: home, goods, hall, period | ${['home', 'goods', 'hall', 'period'].map((n) => ms(lhMedian(n, 'tbt'))).join(', ')} | ${ms(lhMedian('bare', 'tbt'))} | |`,
       `| Lighthouse first contentful paint | ${ms(lhMedian('home', 'fcp'))} | ${ms(lhMedian('bare', 'fcp'))} | |`,
       `| Lighthouse largest contentful paint | ${ms(lhMedian('home', 'lcp'))} | ${ms(lhMedian('bare', 'lcp'))} | |`,
-      `| Lighthouse total blocking time | ${ms(lhMedian('home', 'tbt'))} | ${ms(lhMedian('bare', 'tbt'))} | |`,
+      `| Android bundle (Hermes bytecode) | ${kb(android.client.bytes)} | ${kb(android.bare.bytes)} | ${ratio(android.client.bytes, android.bare.bytes)} |`,
+      `| Android bundle: modules defined | ${android.client.modules} | ${android.bare.modules} | ${ratio(android.client.modules, android.bare.modules)} |`,
       `| Lighthouse accessibility: home, goods detail, sign-in | ${['home', 'goods', 'login'].map((n) => Math.round(lhMedian(n, 'accessibility') * 100)).join(', ')} | | |`,
     ];
-    console.log(`\n${new Date().toISOString().slice(0, 10)}, ${RUNS} interleaved cold starts each, headless Chromium ${version}\n`);
+    console.log(`\n${new Date().toISOString().slice(0, 10)}, ${RUNS} interleaved cold starts each, first opens ${FIRST_OPENS} each interleaved with the bare app's, headless Chromium ${version}\n`);
     console.log(lines.join('\n'));
   } finally {
     if (browser.isConnected()) await browser.close();

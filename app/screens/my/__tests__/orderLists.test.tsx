@@ -216,7 +216,8 @@ describe('paging', () => {
     await settle(10);
     act(() => fireEvent(list, 'endReached'));
     await settle(10);
-    act(() => fireEvent(list, 'refresh'));
+    // The pull-to-refresh given to the list.
+    act(() => (list.props.refreshControl as React.ReactElement<{ onRefresh: () => void }>).props.onRefresh());
     await settle(10);
     act(() => fireEvent(list, 'endReached'));
     await settle(10);
