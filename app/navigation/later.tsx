@@ -5,8 +5,9 @@ import { Header } from '../components/Header';
 import { colors } from '../theme';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 
-// Ordinary import()s: the web build makes each area a chunk of its own, so no one chunk's modules
-// are all run in one long task.
+// Ordinary import()s: the web build makes each area a chunk of its own, run in a task of its own
+// when it arrives, so no one task runs all of the later screens' modules. The code two areas share
+// goes into a common chunk that the page loads (defines, not runs) with the entry.
 const areas = {
   account: () => import('./areas/account'),
   mall: () => import('./areas/mall'),
@@ -25,7 +26,8 @@ const fetched = new Map<keyof LaterAreas, Promise<unknown>>();
 function fetchArea<A extends keyof LaterAreas>(area: A): Promise<LaterAreas[A]> {
   let chunk = fetched.get(area);
   if (!chunk) {
-    chunk = areas[area]();
+    // The bundler's import() answers a bare thenable: made a promise to chain on.
+    chunk = Promise.resolve(areas[area]());
     // A failed fetch may be tried again by the next open.
     chunk.catch(() => fetched.delete(area));
     fetched.set(area, chunk);

@@ -1,6 +1,6 @@
 // Screens outside the first tab page are fetched when first needed, so the code of 60-odd
-// screens does not stand between a cold start and the home grid. In the web build each `import()`
-// is a chunk; phones bundle every screen and never come here (later.native.tsx).
+// screens does not stand between a cold start and the home grid. In the web build an `import()` is
+// a chunk of its own (later.tsx); phones have every screen in their one bundle (later.native.tsx).
 import React, { Suspense, lazy, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
