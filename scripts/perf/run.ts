@@ -148,7 +148,7 @@ type Opening = { name: string; tap: string; shown: string };
 
 // Page-side: an element by its accessible label or its own text.
 const byLabel = (label: string) => `document.querySelector('[aria-label=${JSON.stringify(label)}]')`;
-const byText = (text: string) => `document.evaluate('//*[text()=${JSON.stringify(text).replace(/"/g, "'")}]', document, null, 9, null).singleNodeValue`;
+const byText = (text: string) => `document.evaluate(${JSON.stringify(`//*[text()='${text}']`)}, document, null, 9, null).singleNodeValue`;
 const tab = (label: string) => `[...document.querySelectorAll('[role="tab"]')].find((e) => e.textContent.trim() === ${JSON.stringify(label)})`;
 
 // The client's openings: what each screen draws on its first render, not its header alone (which
