@@ -176,6 +176,8 @@ test('the demo user takes shares from a zone card; the list reloads with them', 
   const asked = watch(app, serverUrl, 'sprogList');
   await app.goto(`${serverUrl}snapup/ordinary`);
   await expect(heading(app, '普通区')).toBeVisible();
+  // The header alone may be the screen's stand-in while its code loads: wait for its cards.
+  await expect(app.getByRole('button', { name: /^立即抢购 / }).first()).toBeVisible();
   const periods = await api(request, serverUrl, 'sprogList', { region: 1, page_num: 1, sort: 1, rcid: 0 });
   // The cheapest open period with at least two shares left, so a second take still finds it open.
   const open = periods
