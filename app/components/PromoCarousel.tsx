@@ -1,7 +1,7 @@
 // The promotion carousel shared by the home page and the snap-up hall: four fixed pictures, and
 // what a press on each opens (the two guide pages, the invitation, the user's share orders).
 import React, { useCallback } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { usePhoneWindow } from '../platform/phoneWindow';
 import { pic } from '../assets';
 import { publish, type HeldUserId } from '../events';
 import { Carousel, type Slide } from './Carousel';
@@ -24,7 +24,7 @@ export function openPromoSlide(index: number, userid: HeldUserId): void {
 const SLIDE_ASPECT = 750 / 266;
 
 export function PromoCarousel({ userid }: { userid: HeldUserId }) {
-  const { width } = useWindowDimensions();
+  const { width } = usePhoneWindow();
   const onPress = useCallback((index: number) => openPromoSlide(index, userid), [userid]);
   return <Carousel slides={SLIDES} height={Math.round(width / SLIDE_ASPECT)} onPress={onPress} />;
 }
