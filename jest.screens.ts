@@ -1,9 +1,14 @@
 // Screens outside the home page load lazily; a test file that mounts the navigator gets them all
 // loaded before its first test, so each render draws the screen at once as it did before.
 import { format } from 'node:util';
+import { configure } from '@testing-library/react-native';
 import { preloadAllScreens } from './app/navigation/lazyScreen';
 
 beforeAll(() => preloadAllScreens());
+
+// What a test waits for may come after modules compiled on first use (a cold cache on CI: a
+// stand-in or a Modal's first render takes seconds there); the wait still ends as soon as it shows.
+configure({ asyncUtilTimeout: 5000 });
 
 // A passing run prints only the runner's summary: whatever a test writes to the console fails it,
 // unless the test expects it (it then spies on that console method with its own implementation
