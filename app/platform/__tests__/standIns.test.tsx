@@ -1,7 +1,8 @@
 import React from 'react';
-import { Modal, NativeModules } from 'react-native';
+import { Modal, NativeModules, Pressable, ScrollView, Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DevStandInHost } from '../../components/DevStandIn';
+import { DialogLayer } from '../DialogLayer';
 import { AlipayBridge, Wxpay, registerWechatPay } from '../payments';
 import { SocialModule } from '../social';
 
@@ -21,10 +22,19 @@ function serve(reply: () => Promise<Response>) {
 const json = (status: number, body: unknown) => () =>
   Promise.resolve(new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } }));
 
-// The stand-ins' modules load on first use; loaded here, so that no test's wait includes their first
-// transform, which on a busy machine can outlast a wait.
+// Drawn once before the tests: a first draw requires (and, on a fresh clone, transforms) React
+// Native's Modal and the views of the stand-ins, which would otherwise eat into the first test's waits.
 beforeAll(async () => {
-  await Promise.all([import('../../components/DevStandInCards'), import('../payStandIn'), import('../socialStandIn')]);
+  await import('../../components/DevStandInCards');
+  render(
+    <DialogLayer visible label="warm-up">
+      <ScrollView>
+        <Pressable accessibilityRole="button">
+          <Text>warm-up</Text>
+        </Pressable>
+      </ScrollView>
+    </DialogLayer>,
+  ).unmount();
 });
 
 beforeEach(() => {
