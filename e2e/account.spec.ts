@@ -2,16 +2,12 @@
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { checkA11y, expect, shot as rawShot, storeSession, test, type DevApi } from './fixtures';
+import { checkA11y, expect, shot as rawShot, still, storeSession, test, type DevApi } from './fixtures';
 import { ROOT } from './paths';
 
 /** A screenshot once the pictures of the screen have arrived and faded in. */
 async function shot(page: Page, name: string) {
-  // Not 'networkidle': a web view in the page can keep a connection open past any timeout.
-  await page
-    .waitForFunction(() => Array.from(document.images).every((img) => img.complete), undefined, { timeout: 5000 })
-    .catch(() => undefined);
-  await page.waitForTimeout(500);
+  await still(page);
   return rawShot(page, name);
 }
 

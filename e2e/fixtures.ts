@@ -7,7 +7,7 @@
 // journey opens). It runs axe-core, writes the results to <output>/a11y/<name>.json and fails
 // on violations of impact critical or serious; colour contrast is excused only for the colours
 // the design fixes (FIXED_COLOURS below).
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
 import { AxeBuilder } from '@axe-core/playwright';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -92,6 +92,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
+  page: async ({ page }, use) => {
+    // Counted from the first request on, so that `still` knows what is in flight.
+    requestsInFlight(page);
+    await use(page);
+  },
   app: async ({ page, serverUrl }, use) => {
     // An uncaught error in the page fails the journey that caused it.
     const errors: Error[] = [];
@@ -152,22 +157,69 @@ type AxeNode = { target: unknown; html: string; any: { data?: { fgColor?: string
 const fixedColour = (node: AxeNode) =>
   node.any.some((check) => [check.data?.fgColor, check.data?.bgColor].some((c) => typeof c === 'string' && c.toLowerCase() in FIXED_COLOURS));
 
-/** axe-core on the screen as shown: results to <output>/a11y/<name>.json; fails on serious or critical findings. */
-/**
- * Waits until no opening or closing animation is running (a panel sliding in, a dialog fading
- * in), so the check sees the screen as it stays; endless ones (spinners) are not waited for.
- */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => {
-      const iterations = animation.effect?.getTiming().iterations ?? 1;
-      return animation.playState !== 'running' || !Number.isFinite(iterations);
-    }),
-  );
+const inFlight = new WeakMap<Page, Set<Request>>();
+
+/** The page's requests that have neither finished nor failed yet. */
+function requestsInFlight(page: Page): Set<Request> {
+  let pending = inFlight.get(page);
+  if (!pending) {
+    const started = new Set<Request>();
+    page.on('request', (r) => started.add(r));
+    page.on('requestfinished', (r) => started.delete(r));
+    page.on('requestfailed', (r) => started.delete(r));
+    inFlight.set(page, started);
+    pending = started;
+  }
+  return pending;
 }
 
+/**
+ * Draws frames until the pictures in view are decoded and no opening or closing animation runs
+ * (a panel sliding in, a dialog or picture fading in; endless ones such as spinners are not waited
+ * for). True when there was nothing to wait for.
+ */
+function drawn(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    const inView = (img: HTMLImageElement) => {
+      const box = img.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+    };
+    let waited = false;
+    for (;;) {
+      // Two frames: time for the app to act on what it received and commit what follows.
+      await frame();
+      await frame();
+      const loading = Array.from(document.images).filter((img) => inView(img) && !img.complete);
+      const fading = document.getAnimations().filter((animation) => {
+        const iterations = animation.effect?.getTiming().iterations ?? 1;
+        return animation.playState === 'running' && Number.isFinite(iterations);
+      });
+      if (loading.length === 0 && fading.length === 0) return !waited;
+      waited = true;
+      // A picture that fails to load is done too: decode() then rejects.
+      await Promise.all([...loading.map((img) => img.decode().catch(() => undefined)), ...fading.map((a) => a.finished.catch(() => undefined))]);
+    }
+  });
+}
+
+/**
+ * Waits until the page is still: no request in flight, and then the frames drawn, pictures
+ * decoded and animations ended without any new request. Before a screenshot, and to show that
+ * nothing more happens after an action (assert the request count or the screen after this).
+ */
+export async function still(page: Page): Promise<void> {
+  const pending = requestsInFlight(page);
+  for (;;) {
+    await expect.poll(() => [...pending].map((r) => r.url()), { message: 'requests still in flight' }).toEqual([]);
+    if ((await drawn(page)) && pending.size === 0) return;
+  }
+}
+
+/** axe-core on the screen as shown: results to <output>/a11y/<name>.json; fails on serious or critical findings. */
 export async function checkA11y(page: Page, name: string): Promise<void> {
-  await settled(page);
+  // Not `still`: a journey may hold a request on purpose to check what shows meanwhile.
+  await drawn(page);
   const results = await new AxeBuilder({ page }).analyze();
   const summary = results.violations.map((v) => ({
     id: v.id,

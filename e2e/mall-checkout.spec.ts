@@ -1,6 +1,6 @@
 // Journeys of the cart, checkout and payment, and the address screens, against the local shop server.
-import { checkA11y, expect, shot, storeSession, tabButton, test } from './fixtures';
-import { FIRST, freshUser, homeGoods, orderOf, requestLog, shopApi, still, type Shop } from './shop';
+import { checkA11y, expect, shot, still, storeSession, tabButton, test } from './fixtures';
+import { FIRST, freshUser, homeGoods, orderOf, requestLog, shopApi, type Shop } from './shop';
 
 const awaitingDelivery = async (shop: Shop, userid: string) => {
   const answer = await shop.form(`${FIRST}pendingDelivery`, { userid, page_num: 1 });

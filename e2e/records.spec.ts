@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { checkA11y, expect, shot, tabButton, test } from './fixtures';
+import { checkA11y, expect, shot, still, tabButton, test } from './fixtures';
 import { OUTPUT } from './paths';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -18,8 +18,6 @@ type Row = Record<string, unknown>;
 const shown = (l: Locator) => l.filter({ visible: true });
 const text = (page: Page, t: string | RegExp, exact = true) => shown(page.getByText(t, { exact }));
 const button = (page: Page, name: string | RegExp) => shown(page.getByRole('button', { name, exact: true }));
-/** Lets panels and pictures settle before a screenshot. */
-const still = (page: Page) => page.waitForTimeout(600);
 
 /** The interface as the demo user, signed in on the test's own client. */
 async function demoApi(request: APIRequestContext, serverUrl: string) {

@@ -67,8 +67,8 @@ test('the server’s pages show in the app’s own frame, their scripts running 
     await new Promise((resolve) => frame.addEventListener('load', resolve, { once: true }));
     // The registration page's script fills the code button's countdown; a blocked script would leave the page inert.
     const doc = frame.contentDocument!;
+    // The number is checked in the click itself, before any request.
     (doc.getElementById('send') as HTMLButtonElement).click();
-    await new Promise((resolve) => setTimeout(resolve, 300));
     const said = doc.getElementById('msg')?.textContent ?? '';
     frame.remove();
     return { title: doc.title, said };

@@ -2,8 +2,8 @@
 // top, editing an address's region, the empty cart and empty search results, the goods detail's
 // loading skeleton and the picture-and-text page.
 import type { Page } from '@playwright/test';
-import { checkA11y, expect, shot, storeSession, tabButton, test } from './fixtures';
-import { FIRST, freshUser, homeGoods, md5, requestLog, shopApi, still } from './shop';
+import { checkA11y, expect, shot, still, storeSession, tabButton, test } from './fixtures';
+import { FIRST, freshUser, homeGoods, md5, requestLog, shopApi } from './shop';
 
 const SECOND = 'index.php/Home/Second/';
 
@@ -46,15 +46,16 @@ test('a category chosen after scrolling another to its end opens at its top with
   await app.getByRole('tab', { name: '手机数码' }).click();
   const phone = (await shop.get(`${SECOND}classGoods?cid=${String(categories.find((c) => c.class_name === '手机数码')?.cid)}&page_num=3`))
     .msg as { title: string }[];
-  // To the end of 手机数码: its third page arrives.
+  // To the end of 手机数码: scrolled after each page has arrived and drawn, until its third page shows.
   const grid = app.getByText('专区', { exact: true });
   await expect(grid).toBeVisible();
-  for (let i = 0; i < 6; i++) {
-    await app.mouse.move(280, 400);
+  const thirdPage = app.getByText(phone[0].title, { exact: true });
+  await app.mouse.move(280, 400);
+  for (let scrolls = 0; !(await thirdPage.isVisible()); scrolls++) {
+    expect(scrolls, 'scrolls to reach the third page of 手机数码').toBeLessThan(12);
     await app.mouse.wheel(0, 20000);
-    await app.waitForTimeout(300);
+    await still(app);
   }
-  await expect(app.getByText(phone[0].title, { exact: true })).toBeVisible();
   await shot(app, 'shape/category-scrolled');
   await checkA11y(app, 'shape-category-scrolled');
 
@@ -62,7 +63,7 @@ test('a category chosen after scrolling another to its end opens at its top with
   await app.getByRole('tab', { name: '服装' }).click();
   await expect(app.getByText(clothesFirst[0].title, { exact: true })).toBeInViewport();
   // Nothing more arrives by itself: the grid asked for its first page only.
-  await app.waitForTimeout(1500);
+  await still(app);
   expect(log.count(`${SECOND}classGoods`)).toBe(1);
   await shot(app, 'shape/category-switched');
   await checkA11y(app, 'shape-category-switched');
@@ -154,7 +155,6 @@ test('the goods detail shows a skeleton until the goods arrive; its pictures sho
 
   await app.getByRole('button', { name: /^图文详情/ }).click();
   await expect(app.getByRole('heading', { name: '图文详情' })).toBeVisible();
-  await app.waitForLoadState('networkidle');
   await still(app);
   await shot(app, 'shape/picture-and-text');
   await checkA11y(app, 'shape-picture-and-text');
@@ -184,7 +184,7 @@ test('faults: a sign-in answer without a user id signs nobody in; a failed profi
   // A half answer: status 1 and no user id.
   await app.route(`${serverUrl}${USER}login`, (route) => route.fulfill({ contentType: 'application/json', body: '{"status":1}' }));
   await signInWith();
-  await app.waitForTimeout(500);
+  await still(app);
   await expect(app.getByRole('button', { name: '登录', exact: true })).toBeVisible();
   expect(await app.evaluate(() => localStorage.getItem('userInfo'))).toBeNull();
   await app.unroute(`${serverUrl}${USER}login`);

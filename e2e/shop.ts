@@ -49,9 +49,6 @@ export function requestLog(page: Page, serverUrl: string) {
   };
 }
 
-/** Lets the panels and dialogs finish sliding or fading before a screenshot. */
-export const still = (page: Page) => page.waitForTimeout(600);
-
 /** The user's newest order awaiting payment, with its amount. */
 export async function orderOf(shop: Shop, userid: string) {
   const answer = await shop.form(`${FIRST}obligation`, { userid, page_num: 1 });

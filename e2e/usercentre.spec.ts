@@ -3,7 +3,7 @@
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { checkA11y, expect, shot, tabButton, test, type DevApi } from './fixtures';
+import { checkA11y, expect, shot, still, tabButton, test, type DevApi } from './fixtures';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const FIRST = 'index.php/Home/First/';
@@ -39,8 +39,6 @@ const text = (page: Page, t: string | RegExp, exact = true) => shown(page.getByT
 const button = (page: Page, name: string | RegExp) => shown(page.getByRole('button', { name, exact: true }));
 /** The order card that carries this order number (the number's parent holds the lines and buttons). */
 const card = (page: Page, orderNum: string) => text(page, `订单编号：${orderNum}`).locator('xpath=..');
-/** Lets dialogs and panels finish fading before a screenshot. */
-const still = (page: Page) => page.waitForTimeout(600);
 
 async function signInOnce(page: Page) {
   await tabButton(page, '我的').click();
