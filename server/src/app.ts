@@ -206,7 +206,7 @@ export async function buildApp(config: Config): Promise<ShopApp> {
   const devRoutes = [...coreDevRoutes(state), ...areas.flatMap((a) => a.devRoutes ?? [])];
   // Only the operations that take pictures read multipart bodies (any other answers 415), in a
   // context of their own: @fastify/multipart adds two hooks to every request of its context, for
-  // temporary files this server never saves, and they cost each request about 7 % of a take.
+  // temporary files this server never saves, which every other request would pay for.
   const takesPictures = (op: Operation) => op.kind === 'multipart';
   const currentRoot = () => root;
   registerOps(app, ops.filter((op) => !takesPictures(op)), services, faults, currentRoot);

@@ -131,3 +131,12 @@ export const PNG = Buffer.from(
 );
 
 export const list = (a: Answer, key = 'msg'): Record<string, unknown>[] => (Array.isArray(a.json[key]) ? (a.json[key] as Record<string, unknown>[]) : []);
+
+/** Resolves once `holds()` is true, looking again every few milliseconds; fails after `withinMs`. */
+export async function eventually(holds: () => boolean, what: string, withinMs = 5000): Promise<void> {
+  const deadline = Date.now() + withinMs;
+  while (!holds()) {
+    if (Date.now() > deadline) throw new Error(`not within ${withinMs} ms: ${what}`);
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}

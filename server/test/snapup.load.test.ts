@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import { startServer } from '../src/app';
 import { formatTime } from '../src/core/time';
 import { SESSION_COOKIE, startSession } from '../src/core/sessions';
-import { formTimeAt, jointimeAt } from '../src/snapup/draw';
+import { announceDue, formTimeAt, jointimeAt } from '../src/snapup/draw';
 import { encodeForm } from './helpers';
 import { statement } from '../src/core/db';
 
@@ -72,7 +72,9 @@ test('concurrent takes never oversell, keep numbers unique and consecutive, and 
       assert.deepEqual([logged.n, takes.n], [mine.length, mine.length]);
     }
 
-    await new Promise((r) => setTimeout(r, 2200));
+    // Its announcement time reached: announced now, unless the sweeper already has (once either way).
+    server.shop.clock.shift(1000);
+    announceDue(db, server.shop.clock.now());
     const p = statement(db, 'SELECT flag, sig, now_person FROM snap_periods WHERE snid = ?').get(snid);
     assert.deepEqual(p, { flag: 1, sig: 1, now_person: SHARES });
     const counts = statement(db, 'SELECT (SELECT COUNT(*) FROM prize_orders WHERE snid = ?) AS orders, (SELECT COUNT(*) FROM snap_periods WHERE rsid = ?) AS periods')

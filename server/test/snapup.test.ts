@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { formatTime } from '../src/core/time';
 import { takeShares, type TakeResult } from '../src/snapup/draw';
-import { PNG, makeShop, type TestShop } from './helpers';
+import { PNG, eventually, makeShop, type TestShop } from './helpers';
 import { addItem, addUser, currentSnid, num, recompute, rows, score, T, take } from './snapup-fixture';
 import { statement } from '../src/core/db';
 
@@ -238,9 +238,10 @@ describe('announcement', () => {
     const snid = await currentSnid(shop, rsid);
     await take(shop, addUser(shop, 5), rsid, 1);
     shop.clock.shift((DELAY + 1) * 1000);
-    await new Promise((r) => setTimeout(r, 1300));
-    const row = statement(shop.db, 'SELECT sig, win_prize FROM snap_periods WHERE snid = ?').get(snid) as { sig: number; win_prize: number };
-    assert.deepEqual(row, { sig: 1, win_prize: 1000000001 });
+    const row = () => statement(shop.db, 'SELECT sig, win_prize FROM snap_periods WHERE snid = ?').get(snid) as { sig: number; win_prize: number };
+    // The sweeper runs once a second: the announcement is there by the next run.
+    await eventually(() => row().sig === 1, 'the sweeper announces the period');
+    assert.deepEqual(row(), { sig: 1, win_prize: 1000000001 });
   });
 
   test('/dev/announce announces a full period at once and refuses an open one', async () => {
