@@ -1,7 +1,7 @@
 // The records of the mall answers, each with its decoder. Decoded records keep the wire names; ids
 // and texts are text, flags and counts numbers. Prices and points stay text: they are shown exactly
 // as the server writes them ("12.50"), never computed with on the phone.
-import { decodeList, decodePicture, id, isObj, num, rec, str, type Picture } from './records';
+import { decodeList, decodePicture, id, isObj, num, rec, str, textList, type Picture } from './records';
 
 /** One goods item of a list (home, category grid, points zone, search results). */
 export type GoodsSummary = {
@@ -87,7 +87,7 @@ export function decodeGoodsInfo(v: unknown): GoodsInfo {
     postage: str(r.postage),
     pledge: num(r.pledge),
     norms: str(r.norms),
-    detail_pic: decodeList(r.detail_pic, str),
+    detail_pic: textList(r.detail_pic),
   };
 }
 
@@ -107,7 +107,7 @@ function decodeEvaluation(v: unknown): Evaluation {
     prid: id(r.prid),
     user: { head_picture: str(user.head_picture), nickname: str(user.nickname) },
     appraise: str(r.appraise),
-    image: decodeList(r.image, str).filter((uri) => uri !== ''),
+    image: textList(r.image).filter((uri) => uri !== ''),
   };
 }
 

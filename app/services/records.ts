@@ -26,8 +26,18 @@ export type { PickedImage } from '../platform/imagePicker';
 /** Made on the phone when shares are taken (see timestamp.ts). */
 export type TimeStamp = { jointime: string; form_time: string };
 
-/** A list of records through their decoder; anything that is not a list reads as the empty list. */
-export const decodeList = <T>(v: unknown, decode: (item: unknown) => T): T[] => list<unknown>(v).map(decode);
+/**
+ * A list of records through their decoder; anything that is not a list reads as the empty list.
+ * Entries that are not records (null, texts, numbers, lists) are dropped: decoded, they would
+ * become rows of blank fields with live buttons.
+ */
+export const decodeList = <T>(v: unknown, decode: (item: unknown) => T): T[] => list<unknown>(v).filter(isObj).map(decode);
+
+/** A list of texts (picture addresses, numbers); entries that are neither text nor number are dropped. */
+export const textList = (v: unknown): string[] =>
+  list<unknown>(v)
+    .filter((t) => typeof t === 'string' || (typeof t === 'number' && Number.isFinite(t)))
+    .map(str);
 
 /** The rows of a list answer (its `msg`), decoded; null when its status is not 1, so the list stays as it was. */
 export const listRows = <T>(answer: unknown, decode: (item: unknown) => T): T[] | null =>

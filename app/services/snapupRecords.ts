@@ -1,6 +1,6 @@
 // The records of the snap-up answers, each with its decoder. Decoded records keep the wire names;
 // ids and texts are text, counts and states numbers, so screens never read an answer field by field.
-import { decodeList, decodePicture, id, num, rec, str, type Picture } from './records';
+import { decodeList, decodePicture, id, num, rec, str, textList, type Picture } from './records';
 
 /** One period of a list. Which members a list fills depends on the operation; the rest read "" or 0. */
 export type PeriodSummary = {
@@ -221,7 +221,7 @@ export function decodeShareOrder(v: unknown): ShareOrder {
     stage_num: str(r.stage_num),
     end_time: str(r.end_time),
     detail: str(r.detail),
-    pic: decodeList(r.pic, str).filter((url) => url !== ''),
+    pic: textList(r.pic).filter((url) => url !== ''),
   };
 }
 
@@ -297,7 +297,7 @@ export type ShareNumbers = { stage_num: string; title: string; count: string; st
 
 export function decodeShareNumbers(answer: unknown): ShareNumbers {
   const r = rec(rec(answer).msg);
-  return { stage_num: str(r.stage_num), title: str(r.title), count: str(r.count), stage: decodeList(r.stage, str) };
+  return { stage_num: str(r.stage_num), title: str(r.title), count: str(r.count), stage: textList(r.stage) };
 }
 
 /** The current period of an item (getSnid's answer). */
