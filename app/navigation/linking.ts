@@ -32,7 +32,6 @@ export function tabFromPath(word: unknown): TabIndex {
  */
 export const ADDRESSLESS: ReadonlySet<RouteName> = new Set<RouteName>([
   'RushSuccessView',
-  'HotShopView',
   'TuwenDetailView',
   'TuwenDetailView2',
   'TixianDuihuanView',
@@ -171,6 +170,49 @@ function addressedState(state: State): State {
   return { ...state, index, routes } as State;
 }
 
+// The tab pages are listed as routes too, but they are shown only inside the tab host: their
+// addresses open the host on that tab.
+const TAB_PAGE_ROUTES: Partial<Record<RouteName, TabIndex>> = { IndexView: 1, SortView: 2, SnapUpView: 3, ShopCarView: 4, MyView: 5 };
+
+function throughTabHost(route: { name: string; params?: object }): { name: string; params?: object } {
+  const tab = TAB_PAGE_ROUTES[route.name as RouteName];
+  if (tab === undefined) return route;
+  return { name: 'ScreenBar', params: TAB_PATHS[tab] ? { tab: TAB_PATHS[tab] } : undefined };
+}
+
+const MY_TAB = { name: 'ScreenBar', params: { tab: TAB_PATHS[5] } };
+const SNAPUP_TAB = { name: 'ScreenBar', params: { tab: TAB_PATHS[3] } };
+const HOME_TAB = { name: 'ScreenBar' };
+
+/** The screens under a screen opened by its address; the home tab unless listed. */
+const PARENTS: Partial<Record<RouteName, readonly { name: string; params?: object }[]>> = {
+  PrizeDetailView: [SNAPUP_TAB],
+  PublishDetailView: [SNAPUP_TAB],
+  ShopWangqiView: [SNAPUP_TAB],
+  QianggouDetailView: [SNAPUP_TAB],
+  XinshouView: [SNAPUP_TAB],
+  PutongView: [SNAPUP_TAB],
+  JisuView: [SNAPUP_TAB],
+  DuobaoView: [SNAPUP_TAB],
+  JijiangView: [SNAPUP_TAB],
+  WangqiView: [SNAPUP_TAB],
+  NewPublishView: [SNAPUP_TAB],
+  HotShopView: [SNAPUP_TAB],
+  OrderDetail: [MY_TAB, { name: 'DaifukuanView' }],
+  PrizeOrderView: [MY_TAB, { name: 'QianggoujiluView' }],
+  ...Object.fromEntries(
+    (
+      [
+        'SetView', 'EditMyDataView', 'DaifukuanView', 'DaifahuoView', 'DaishouhuoView', 'DaipingjiaView', 'ShouhouView',
+        'GouwujiluView', 'QianggoujiluView', 'HongbaoView', 'LianxikefuView', 'XingyunjiluView', 'DizhiguanliView',
+        'YaoQingView', 'JifenListView', 'QuestionView', 'ShaidanView',
+      ] as const
+    ).map((name) => [name, [MY_TAB]]),
+  ),
+};
+
+const parentsOf = (name: RouteName) => PARENTS[name] ?? [HOME_TAB];
+
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: { initialRouteName: 'ScreenBar', screens },
@@ -181,6 +223,13 @@ export const linking: LinkingOptions<RootStackParamList> = {
     // Typed-in addresses of addressless screens, and addresses short of a screen's parameters,
     // open the screen they lie on.
     const routes = state.routes.filter((r) => !ADDRESSLESS.has(r.name as RouteName) && opensWithItsParameters(r));
-    return routes.length === state.routes.length ? state : { ...state, index: routes.length - 1, routes };
+    const top = routes[routes.length - 1];
+    if (top && TAB_PAGE_ROUTES[top.name as RouteName] !== undefined) {
+      return { ...state, index: 0, routes: [throughTabHost(top)] } as typeof state;
+    }
+    // Opened by its address, a screen sits above its natural parent, so back and the arrow go there.
+    const withParent = top && routes.length === 2 && routes[0].name === 'ScreenBar' ? [...parentsOf(top.name as RouteName), top] : routes;
+    const unchanged = withParent.length === state.routes.length && withParent.every((r, i) => r === state.routes[i]);
+    return unchanged ? state : ({ ...state, index: withParent.length - 1, routes: withParent } as typeof state);
   },
 };

@@ -8,6 +8,7 @@ import { Band } from '../../components/Band';
 import { Carousel } from '../../components/Carousel';
 import { Header } from '../../components/Header';
 import { LinkRow } from '../../components/LinkRow';
+import { LoadFailedLine } from '../../components/LoadFailedLine';
 import { publish } from '../../events';
 import { useCall } from '../../hooks/useCall';
 import { usePagedList } from '../../hooks/usePagedList';
@@ -120,11 +121,14 @@ export function CommodityDetail({ navigation, route }: ScreenProps<'CommodityDet
     );
   });
 
-  const header = (
+  // Nothing of a goods that did not load: the retry line alone, and the bar's buttons held.
+  const header = !detail && evaluations.firstLoadFailed ? (
+    <LoadFailedLine onRetry={evaluations.loadFirst} />
+  ) : (
     <View>
       {/* Swiped by hand only: the square carousel does not turn by itself. */}
       <Carousel slides={slides} height={width} interval={0} contentFit="fill" />
-      {detail || evaluations.firstLoadFailed ? (
+      {detail ? (
         <View style={styles.card}>
           <Text style={styles.title}>{info.title}</Text>
           <View style={styles.priceLine}>
@@ -178,10 +182,22 @@ export function CommodityDetail({ navigation, route }: ScreenProps<'CommodityDet
         style={styles.scroll}
       />
       <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
-        <Pressable onPress={() => openChooser('cart')} style={[styles.barButton, styles.cart]} accessibilityRole="button">
+        <Pressable
+          onPress={() => openChooser('cart')}
+          disabled={!detail}
+          style={[styles.barButton, styles.cart]}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !detail }}
+        >
           <Text style={styles.barText}>加入购物车</Text>
         </Pressable>
-        <Pressable onPress={() => openChooser('buy')} style={[styles.barButton, styles.buy]} accessibilityRole="button">
+        <Pressable
+          onPress={() => openChooser('buy')}
+          disabled={!detail}
+          style={[styles.barButton, styles.buy]}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !detail }}
+        >
           <Text style={styles.barText}>立即购买</Text>
         </Pressable>
       </View>

@@ -4,6 +4,7 @@ import { usePhoneWindow } from '../../platform/phoneWindow';
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Band } from '../../components/Band';
+import { LoadFailedLine } from '../../components/LoadFailedLine';
 import { WORD_END, goodsLabel } from '../../components/goodsLabel';
 import { PromoCarousel } from '../../components/PromoCarousel';
 import { SectionHeader } from '../../components/SectionHeader';
@@ -72,21 +73,44 @@ export function IndexView({ caozuo }: Props) {
     const a = start.goodsAnswer?.value;
     return a && isOk(a) ? decodeList(a.msg, decodeGoodsSummary) : PLACEHOLDERS;
   });
+  // The grid's first load failed: the failed-first-load line stands in for the placeholder tiles.
+  const [goodsFailed, setGoodsFailed] = useState(false);
   const run = useCall();
 
-  useEffect(() => {
-    if (!start.pictureAnswer) {
-      void run(start.taken?.skipPic.promise ?? ShopService.skipPic(), (a) => {
+  const loadGoods = useCallback(
+    (sent: Promise<Awaited<ReturnType<typeof ShopService.goodsList>>>) => {
+      // A transition: React draws the grid in slices, with the page free to take input between them.
+      void run(
+        sent,
+        (a) => {
+          if (!isOk(a)) return;
+          setGoodsFailed(false);
+          startTransition(() => setGoods(decodeList(a.msg, decodeGoodsSummary)));
+        },
+        () => setGoodsFailed(true),
+      );
+    },
+    [run],
+  );
+  const loadHallEntryPicture = useCallback(
+    (sent: Promise<Awaited<ReturnType<typeof ShopService.skipPic>>>) => {
+      void run(sent, (a) => {
         if (isOk(a)) startTransition(() => setHallEntryPicture(decodePicture(a.msg).pic_path));
       });
-    }
-    if (!start.goodsAnswer) {
-      // A transition: React draws the grid in slices, with the page free to take input between them.
-      void run(start.taken?.goodsList.promise ?? ShopService.goodsList(), (a) => {
-        if (isOk(a)) startTransition(() => setGoods(decodeList(a.msg, decodeGoodsSummary)));
-      });
-    }
-  }, [run, start]);
+    },
+    [run],
+  );
+
+  useEffect(() => {
+    if (!start.pictureAnswer) loadHallEntryPicture(start.taken?.skipPic.promise ?? ShopService.skipPic());
+    if (!start.goodsAnswer) loadGoods(start.taken?.goodsList.promise ?? ShopService.goodsList());
+  }, [loadGoods, loadHallEntryPicture, start]);
+
+  const retry = useCallback(() => {
+    if (hallEntryPicture === '') loadHallEntryPicture(ShopService.skipPic());
+    loadGoods(ShopService.goodsList());
+  }, [hallEntryPicture, loadGoods, loadHallEntryPicture]);
+  const failedWithNothing = goodsFailed && goods === PLACEHOLDERS;
 
   const openGoods = useCallback((gid: string) => caozuo?.(2, gid), [caozuo]);
   const tileWidth = width / GRID_COLUMNS - 1;
@@ -110,13 +134,14 @@ export function IndexView({ caozuo }: Props) {
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <SearchEntry text="搜索" onPress={() => caozuo?.(1)} />
       <FlatList
-        data={goods}
+        data={failedWithNothing ? [] : goods}
         numColumns={GRID_COLUMNS}
         // Counted in rows of the grid; the rest follow in later batches.
         initialNumToRender={Math.ceil(FIRST_TILES / GRID_COLUMNS)}
         keyExtractor={(item, index) => `${item.gid}:${index}`}
         renderItem={({ item }) => <GoodsTile goods={item} width={tileWidth} onOpen={openGoods} />}
         ListHeaderComponent={header}
+        ListEmptyComponent={failedWithNothing ? <LoadFailedLine onRetry={retry} /> : null}
         columnWrapperStyle={styles.row}
         contentContainerStyle={styles.content}
       />

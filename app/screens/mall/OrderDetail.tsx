@@ -6,6 +6,7 @@ import { pic, type PictureName } from '../../assets';
 import { BottomPanel, PanelButton, PanelTitle } from '../../components/BottomPanel';
 import { Band } from '../../components/Band';
 import { Header } from '../../components/Header';
+import { LoadFailedLine } from '../../components/LoadFailedLine';
 import { Tick } from '../../components/Tick';
 import { fixedRowLayout } from '../../components/fixedRowLayout';
 import { useCall } from '../../hooks/useCall';
@@ -36,6 +37,9 @@ export function OrderDetail({ navigation, route }: ScreenProps<'OrderDetail'>) {
   const userid = signedInId(useSession().userid);
   const [order, setOrder] = useState<Order>(NO_ORDER);
   const [lines, setLines] = useState<OrderLine[]>([]);
+  // Nothing of the order shows, and nothing can be paid, before an answer of status 1.
+  const [loaded, setLoaded] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
   const [payWay, setPayWay] = useState<PayWay>('alipay');
   const [payChooserOpen, setPayChooserOpen] = useState(false);
   // An answer after the user left this screen is dropped: no stand-in opens over the next screen.
@@ -51,11 +55,17 @@ export function OrderDetail({ navigation, route }: ScreenProps<'OrderDetail'>) {
   const loadOrder = useCallback(
     (withToast = false) => {
       const request = MyService.orderInfo(oid);
-      void run(withToast ? withLoading(request) : request, (answer) => {
-        if (!isOk(answer)) return;
-        setOrder(decodeOrder(answer.order));
-        setLines(decodeList(answer.orderInfo, decodeOrderLine));
-      });
+      void run(
+        withToast ? withLoading(request) : request,
+        (answer) => {
+          if (!isOk(answer)) return;
+          setOrder(decodeOrder(answer.order));
+          setLines(decodeList(answer.orderInfo, decodeOrderLine));
+          setLoaded(true);
+          setLoadFailed(false);
+        },
+        () => setLoadFailed(true),
+      );
     },
     [oid, run],
   );
@@ -127,6 +137,15 @@ export function OrderDetail({ navigation, route }: ScreenProps<'OrderDetail'>) {
       ) : null}
     </>
   );
+
+  if (!loaded) {
+    return (
+      <View style={styles.screen}>
+        <Header title="确认订单" back />
+        {loadFailed ? <LoadFailedLine onRetry={() => loadOrder(true)} /> : null}
+      </View>
+    );
+  }
 
   return (
     <View style={styles.screen}>

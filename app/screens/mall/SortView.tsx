@@ -5,6 +5,7 @@ import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pic } from '../../assets';
 import { fixedRowLayout } from '../../components/fixedRowLayout';
+import { LoadFailedLine } from '../../components/LoadFailedLine';
 import { useCall } from '../../hooks/useCall';
 import { usePagedList } from '../../hooks/usePagedList';
 import type { TabPageProps } from '../../tabs';
@@ -68,9 +69,15 @@ export function SortView({ caozuo }: Props) {
   // A new selection restarts the grid at page 1 and drops the old one's answers still under way.
   const grid = usePagedList<GoodsSummary>({ fetchPage, threshold: 0.2, minRows: 10, key: selection });
 
-  useEffect(() => {
+  const loadCategories = useCallback(() => {
     void run(ShopService.navigation(), (msg) => setCategories(decodeList(msg, decodeCategory)));
   }, [run]);
+  useEffect(loadCategories, [loadCategories]);
+
+  const retry = useCallback(() => {
+    if (categories.length === 0) loadCategories();
+    grid.loadFirst();
+  }, [categories.length, loadCategories, grid]);
 
   const choose = (sel: Selection) => {
     // From the top: a grid left scrolled to its end would ask for the next pages as soon as the
@@ -113,6 +120,7 @@ export function SortView({ caozuo }: Props) {
             keyExtractor={(item, index) => `${item.gid}:${index}`}
             renderItem={({ item }) => <CategoryGoodsCell goods={item} width={cellWidth} onOpen={openGoods} />}
             getItemLayout={rowLayout}
+            ListEmptyComponent={grid.firstLoadFailed ? <LoadFailedLine onRetry={retry} /> : null}
             contentContainerStyle={styles.gridContent}
           />
         </View>

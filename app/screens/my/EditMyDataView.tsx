@@ -5,6 +5,7 @@ import { Header } from '../../components/Header';
 import { pic } from '../../assets';
 import { useCall } from '../../hooks/useCall';
 import { usePressGuard } from '../../hooks/usePressGuard';
+import { LoadFailedLine } from '../../components/LoadFailedLine';
 import { MyService } from '../../services/MyService';
 import { decodeUserProfile, type UserProfile } from '../../services/memberRecords';
 import { isOk } from '../../services/records';
@@ -45,14 +46,26 @@ const ProfileRow = React.memo(function ProfileRow({ label, actionLabel, onPress,
 
 export function EditMyDataView({ navigation }: ScreenProps<'EditMyDataView'>) {
   const [user, setUser] = useState<UserProfile>(() => ({ ...blankProfile(), score: '0', count: '0' }));
+  // The rows wait for a profile that loaded; a failed first load shows the retry line instead.
+  const [loaded, setLoaded] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
   const newest = useNewestRequest();
   const run = useCall();
 
   const load = useCallback(() => {
     const isNewest = newest.begin();
-    void run(MyService.getUserInfo(), (answer) => {
-      if (isNewest() && isOk(answer)) setUser(decodeUserProfile(answer.msg));
-    });
+    void run(
+      MyService.getUserInfo(),
+      (answer) => {
+        if (!isNewest() || !isOk(answer)) return;
+        setUser(decodeUserProfile(answer.msg));
+        setLoaded(true);
+        setLoadFailed(false);
+      },
+      () => {
+        if (isNewest()) setLoadFailed(true);
+      },
+    );
   }, [newest, run]);
 
   useEffect(load, [load]);
@@ -79,6 +92,8 @@ export function EditMyDataView({ navigation }: ScreenProps<'EditMyDataView'>) {
   return (
     <View style={styles.screen}>
       <Header title="编辑个人信息" back />
+      {!loaded && loadFailed ? <LoadFailedLine onRetry={load} /> : null}
+      {loaded ? (
       <View style={styles.card}>
         <ProfileRow label="头像" actionLabel="更换头像" onPress={changeAvatar.onPress}>
           <Avatar uri={user.head_picture} size={52} />
@@ -99,6 +114,7 @@ export function EditMyDataView({ navigation }: ScreenProps<'EditMyDataView'>) {
           <Text style={styles.valueText}>{user.userid}</Text>
         </ProfileRow>
       </View>
+      ) : null}
     </View>
   );
 }

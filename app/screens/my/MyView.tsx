@@ -11,6 +11,7 @@ import { useCall } from '../../hooks/useCall';
 import { useSession } from '../../hooks/useSession';
 import { useTopic } from '../../hooks/useTopic';
 import { LinkRow } from '../../components/LinkRow';
+import { LoadFailedLine } from '../../components/LoadFailedLine';
 import { colors, sizes } from '../../theme';
 import { Avatar } from '../../components/Avatar';
 import { decodeProfileAnswer, type UserProfile } from '../../services/memberRecords';
@@ -57,6 +58,9 @@ export function MyView() {
   // A profile load that failed in transport: the page shows the blank signed-in profile and
   // tries again the next time it shows.
   const profileFailed = useRef(false);
+  // Shown in place of the profile block while a signed-in user's profile has not loaded and its load failed.
+  const [profileMissing, setProfileMissing] = useState(false);
+  const profileShown = useRef(false);
   // A check after a failed "mydata" load only tells the page who is signed in.
   const loadAfterCheck = useRef(true);
 
@@ -70,12 +74,15 @@ export function MyView() {
           profileFailed.current = false;
           if (!isOk(answer)) return;
           const { profile, userid: sentUserid } = decodeProfileAnswer(answer);
+          setProfileMissing(false);
+          profileShown.current = true;
           setUser(profile);
           if (takeUserid) setUserid(sentUserid);
         },
         () => {
           if (!isNewest()) return;
           profileFailed.current = true;
+          if (!profileShown.current) setProfileMissing(true);
           onFail?.();
         },
       );
@@ -86,6 +93,8 @@ export function MyView() {
   const session = useSession((found) => {
     if (found === undefined) {
       newest.voidAll();
+      setProfileMissing(false);
+      profileShown.current = false;
       setUserid(undefined);
       setUser(blankProfile());
       return;
@@ -128,7 +137,12 @@ export function MyView() {
               <Text style={styles.loginNow}>立即登录</Text>
             </Pressable>
           ) : null}
-          {userid !== undefined ? (
+          {userid !== undefined && profileMissing ? (
+            <View style={styles.userBlock}>
+              <LoadFailedLine onRetry={() => loadProfile(false)} />
+            </View>
+          ) : null}
+          {userid !== undefined && !profileMissing ? (
             <View style={styles.userBlock}>
               <Avatar uri={user.head_picture} size={64} bordered />
               <View style={styles.userText}>
@@ -139,9 +153,11 @@ export function MyView() {
               </View>
             </View>
           ) : null}
-          <Pressable onPress={() => open('jfliebiao')} accessibilityRole="button" style={styles.points}>
-            <Text style={styles.pointsText}>积分:{userid === undefined ? '0' : user.score}</Text>
-          </Pressable>
+          {profileMissing ? null : (
+            <Pressable onPress={() => open('jfliebiao')} accessibilityRole="button" style={styles.points}>
+              <Text style={styles.pointsText}>积分:{userid === undefined ? '0' : user.score}</Text>
+            </Pressable>
+          )}
         </View>
       </View>
 

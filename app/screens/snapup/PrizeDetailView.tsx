@@ -8,6 +8,7 @@ import { CountDown } from '../../components/CountDown';
 import { Header } from '../../components/Header';
 import { HundredthsTicker } from '../../components/HundredthsTicker';
 import { LinkRow } from '../../components/LinkRow';
+import { EmptyState } from '../../components/EmptyState';
 import { LoadFailedLine } from '../../components/LoadFailedLine';
 import { PriceBadge } from '../../components/PriceBadge';
 import { ProgressBar } from '../../components/ProgressBar';
@@ -101,6 +102,7 @@ export function PrizeDetailView({ navigation, route }: ScreenProps<'PrizeDetailV
   const [period, setPeriod] = useState<PeriodDetail>(PLACEHOLDER);
   const [loaded, setLoaded] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
+  const [missing, setMissing] = useState(false);
   // Raised by each answered period, so the user's own count is asked for the period on screen.
   const [periodVersion, setPeriodVersion] = useState(0);
   const [count, setCount] = useState(0);
@@ -131,7 +133,12 @@ export function PrizeDetailView({ navigation, route }: ScreenProps<'PrizeDetailV
         (a) => {
           if (!isNewest()) return;
           setLoadFailed(false);
-          if (!isOk(a)) return;
+          if (!isOk(a)) {
+            // Refused before any period showed (an unknown or mistyped id): say so, not a placeholder forever.
+            setMissing(true);
+            return;
+          }
+          setMissing(false);
           const next = decodePeriodDetail(a);
           setPeriod(next);
           setAnsweredAt(Date.now());
@@ -309,7 +316,15 @@ export function PrizeDetailView({ navigation, route }: ScreenProps<'PrizeDetailV
       </View>
     );
 
-  const header = (
+  // Nothing of a period that did not load: the retry line (or why there is none) alone.
+  const unloaded = !loaded && (loadFailed || missing);
+  const header = unloaded ? (
+    loadFailed ? (
+      <LoadFailedLine onRetry={() => loadPeriod(snid)} />
+    ) : (
+      <EmptyState text="该期不存在" />
+    )
+  ) : (
     <View>
       <View>
         <Carousel slides={slides} height={width} contentFit="cover" />
@@ -319,7 +334,7 @@ export function PrizeDetailView({ navigation, route }: ScreenProps<'PrizeDetailV
         <Text style={styles.title}>{info.title}</Text>
         <Text style={styles.stage}>{`期号：${info.stage_num}`}</Text>
       </View>
-      {!loaded && loadFailed ? <LoadFailedLine onRetry={() => loadPeriod(snid)} /> : statusBlock}
+      {statusBlock}
       <View style={styles.ownBar}>
         {count === 0 || !signedIn ? (
           <Text style={styles.ownText}>您还没有参与本期活动哦</Text>
@@ -347,7 +362,7 @@ export function PrizeDetailView({ navigation, route }: ScreenProps<'PrizeDetailV
       <Band />
       <View style={styles.joinHeader}>
         <Text style={styles.joinTitle}>所有参与记录</Text>
-        <Text style={styles.joinSince}>{`(${info.create_time} 开始)`}</Text>
+        {loaded ? <Text style={styles.joinSince}>{`(${info.create_time} 开始)`}</Text> : null}
       </View>
     </View>
   );
@@ -369,13 +384,17 @@ export function PrizeDetailView({ navigation, route }: ScreenProps<'PrizeDetailV
         refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[colors.red]} tintColor={colors.red} />}
         style={styles.list}
       />
-      <Pressable
-        onPress={bottom.onPress}
-        accessibilityRole="button"
-        style={({ pressed }) => [styles.bottomButton, pressed && styles.bottomButtonPressed]}
-      >
-        <Text style={styles.bottomText}>{open && info.sig !== 1 ? '立即参与' : '立即参与，新的一期'}</Text>
-      </Pressable>
+      {unloaded ? null : (
+        <Pressable
+          onPress={bottom.onPress}
+          disabled={!loaded}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !loaded }}
+          style={({ pressed }) => [styles.bottomButton, pressed && styles.bottomButtonPressed]}
+        >
+          <Text style={styles.bottomText}>{open && info.sig !== 1 ? '立即参与' : '立即参与，新的一期'}</Text>
+        </Pressable>
+      )}
       <ShareChooser {...take.chooser} />
     </View>
   );
