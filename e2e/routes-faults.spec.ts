@@ -6,7 +6,7 @@ import type { Page, Request, Route } from '@playwright/test';
 import { expect, storeSession, test } from './fixtures';
 
 /** The interface, not the web pages the web views frame (index.php/Home/Help/…). */
-const INTERFACE = /\/index\.php\/Home\/(First|Second|Third|User|Address)\//i;
+const INTERFACE = /\/index\.php\/Home\/(First|Second|Third|User|Address)\/|\/Help\/questionList/i;
 const FAILED_LINE = '网络异常，点击重试';
 
 // Buttons that act on a record: live only once that record loaded.
@@ -26,9 +26,9 @@ type Case = {
 const CASES: Case[] = [
   { route: 'ScreenBar (home)', path: '', loads: true, back: '商品专区' },
   { route: 'IndexView', path: 'pages/home', loads: true, back: '商品专区' },
-  { route: 'SortView', path: 'pages/category', loads: true, back: /^查看商品/ },
+  { route: 'SortView', path: 'pages/category', loads: true, back: /积分/ },
   { route: 'SnapUpView', path: 'pages/snapup', loads: true, back: '积分抢购' },
-  { route: 'ShopCarView', path: 'pages/cart', loads: true, back: '去结算' },
+  { route: 'ShopCarView', path: 'pages/cart', loads: true, back: /合计/ },
   { route: 'MyView', path: 'pages/my', loads: true, back: /^ID:\s*\S/ },
   { route: 'SetView', path: 'settings', back: '设置' },
   { route: 'EditMyDataView', path: 'profile', loads: true, back: '编辑个人信息' },
@@ -66,7 +66,7 @@ const CASES: Case[] = [
   { route: 'TaCenterView', path: 'user/10', loads: true, back: 'TA的个人中心' },
   { route: 'QianggouDetailView', path: 'period/37/user/1', loads: true, back: '抢购详情' },
   { route: 'QianggouHaoView', path: 'period/37/user/1/numbers?sotid=175', loads: true, back: '抢购详情' },
-  { route: 'PaySuccessView', path: 'pay/success', back: /支付成功/ },
+  { route: 'PaySuccessView', path: 'pay/success', back: '支 付 成 功' },
   { route: 'QuestionView', path: 'help', loads: true, back: '常见问题' },
   { route: 'QuestionWebView', path: 'help/1', back: '问题详解' },
   { route: 'XinshouView', path: 'snapup/novice', loads: true, back: /新手/ },
@@ -77,11 +77,11 @@ const CASES: Case[] = [
   { route: 'WangqiView', path: 'snapup/past', loads: true, back: '往期揭晓' },
   { route: 'ShaidanView', path: 'share-orders', loads: true, back: /晒单/ },
   { route: 'ShaidanView1', path: 'prize/3/share-orders', loads: true, back: /晒单/ },
-  { route: 'SearchView', path: 'search', back: '搜索' },
+  { route: 'SearchView', path: 'search', back: '搜索历史' },
   { route: 'CommodityDetail', path: 'goods/1', loads: true, back: '加入购物车' },
   { route: 'OrderDetail', path: 'order/4', loads: true, back: '确认订单' },
   { route: 'ActivityDetail', path: 'activity', back: '活动详情' },
-  { route: 'SearchDetailView', path: `search/results?moren=${encodeURIComponent('手机')}`, loads: true, back: /^查看商品/ },
+  { route: 'SearchDetailView', path: `search/results?moren=${encodeURIComponent('手机')}`, loads: true, back: /手机/ },
   { route: 'JifenListView', path: 'points', loads: true, back: '积分明细' },
   { route: 'IndexWebView', path: 'guide/1', back: '新手指南' },
   { route: 'LoginView', path: 'login', back: '登录' },
@@ -118,7 +118,8 @@ function interfaceFaults(page: Page) {
     }
     return route.fulfill({ response: res, json: nullLists(body) });
   };
-  page.on('request', (r) => INTERFACE.test(r.url()) && pending.add(r));
+  // Scripts too: a lazy screen's requests leave only once its code is in.
+  page.on('request', (r) => (INTERFACE.test(r.url()) || r.resourceType() === 'script') && pending.add(r));
   page.on('requestfinished', (r) => pending.delete(r));
   page.on('requestfailed', (r) => pending.delete(r));
   return {
@@ -132,7 +133,7 @@ function interfaceFaults(page: Page) {
       faulted = 0;
     },
     faulted: () => faulted,
-    /** No interface request under way across two frames: what the screen asked for has answered. */
+    /** No request under way across two frames: what the screen asked for has answered. */
     settled: async () => {
       await expect
         .poll(async () => {

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabBar } from '../components/TabBar';
@@ -11,6 +11,9 @@ import {
 } from './navigationTopics';
 import { TAB_PATHS, tabFromPath } from './linking';
 import { tabPages } from './tabPages';
+import { setRootBack } from '../platform/backLayer';
+import { toast } from '../platform/toast';
+import { useLatest } from '../platform/useLatest';
 import type { TabIndex, TabPageProps } from '../tabs';
 import type { ScreenProps } from '../routes';
 import { colors } from '../theme';
@@ -25,6 +28,23 @@ export function ScreenBar({ navigation, route }: ScreenProps<'ScreenBar'>) {
   // reload on the cart opens the cart.
   const focused = tabFromPath(route.params?.tab);
   const select = useCallback((tab: TabIndex) => navigation.setParams({ tab: TAB_PATHS[tab] }), [navigation]);
+
+  // The browser's back with nothing above the tab host, as a phone's: another tab goes home;
+  // on home a first back only warns, and a second within 2 s leaves.
+  const focusedTab = useLatest(focused);
+  const lastHomeBack = useRef(0);
+  useEffect(() => {
+    setRootBack(() => {
+      if (!navigation.isFocused()) return 'pass';
+      if (focusedTab.current !== 1) return () => select(1);
+      const now = Date.now();
+      if (now - lastHomeBack.current < EXIT_WINDOW_MS) return 'leave';
+      lastHomeBack.current = now;
+      toast.show('再按一次退出应用', EXIT_WINDOW_MS / 1000);
+      return () => undefined;
+    });
+    return () => setRootBack(null);
+  }, [navigation, select, focusedTab]);
 
   const host = useMemo<HostActions>(
     () => ({
@@ -63,6 +83,8 @@ export function ScreenBar({ navigation, route }: ScreenProps<'ScreenBar'>) {
     </View>
   );
 }
+
+const EXIT_WINDOW_MS = 2000;
 
 function subscribeNavigationTopic<K extends NavigationTopic>(name: K, host: HostActions): () => void {
   const effect = navigationTopics[name] as (payload: unknown, host: HostActions) => void;

@@ -7,6 +7,8 @@ import {
   type LinkingOptions,
   type PathConfigMap,
 } from '@react-navigation/native';
+import { Platform } from 'react-native';
+import { seedFirstEntry } from '../platform/backLayer';
 import type { RootStackParamList, RouteName } from '../routes';
 import type { TabIndex } from '../tabs';
 
@@ -233,3 +235,16 @@ export const linking: LinkingOptions<RootStackParamList> = {
     return unchanged ? state : ({ ...state, index: withParent.length - 1, routes: withParent } as typeof state);
   },
 };
+
+/** The address of the screen under the one the browser opened on, if it has one. */
+function parentAddress(): string | undefined {
+  const path = window.location.pathname.replace(/^\//, '') + window.location.search;
+  const state = linking.getStateFromPath?.(path, linking.config);
+  if (!state || state.routes.length < 2) return undefined;
+  const below = { ...state, index: state.routes.length - 2, routes: state.routes.slice(0, -1) };
+  return linking.getPathFromState?.(below as State, linking.config);
+}
+
+// The browser's history starts with an entry under the first page: a back there shows the
+// screen's parent, or reaches the tab host's own back (see ScreenBar), instead of leaving.
+if (Platform.OS === 'web' && typeof window !== 'undefined') seedFirstEntry(parentAddress());

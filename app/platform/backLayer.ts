@@ -8,8 +8,20 @@ type Layer = { close: () => void };
 
 // Open layers, the newest last; only the newest answers a back press.
 const layers: Layer[] = [];
-// The return trip after a back press that closed a layer: its popstate is ours alone.
-let restoring = false;
+// The return trip after a back press that closed a layer: its popstate is ours alone, and what
+// was pressed for runs once it is back (so the navigator writes the address of the right entry).
+let restoring: (() => void) | null = null;
+
+// The entry the app puts under its first page (see seedFirstEntry), so a back on the first page
+// stays in the page, where a layer or the tab host can answer it.
+const GUARD = 'appFirstEntryGuard';
+
+/**
+ * What the screen under everything does with a back that reached the guard entry: stay, with what
+ * to do once the page is back on its entry; 'leave' goes on out; 'pass' lets the navigator take it.
+ */
+export type RootBack = () => (() => void) | 'leave' | 'pass';
+let rootBack: RootBack | null = null;
 
 type NavigationEntries = { currentEntry?: { index: number } | null };
 const entryIndex = (): number | undefined =>
@@ -23,22 +35,58 @@ let indexWhenOpened: number | undefined;
  */
 function onPopState(event: PopStateEvent): void {
   if (restoring) {
-    restoring = false;
+    const after = restoring;
+    restoring = null;
     event.stopImmediatePropagation();
+    after();
     return;
   }
   const top = layers[layers.length - 1];
-  if (!top) return;
+  if (!top) {
+    onRootBack(event);
+    return;
+  }
   event.stopImmediatePropagation();
   layers.pop();
   const now = entryIndex();
   // Where the browser says how far it moved (Chromium), undo exactly that; else it was one back.
   const delta = now !== undefined && indexWhenOpened !== undefined ? indexWhenOpened - now : 1;
   if (delta !== 0) {
-    restoring = true;
+    restoring = () => undefined;
     window.history.go(delta);
   }
   top.close();
+}
+
+function onRootBack(event: PopStateEvent): void {
+  const atGuard = (event.state as Record<string, unknown> | null)?.[GUARD] === true;
+  if (!atGuard || !rootBack) return;
+  const answer = rootBack();
+  if (answer === 'pass') return;
+  event.stopImmediatePropagation();
+  if (answer === 'leave') window.history.back();
+  else {
+    restoring = answer;
+    window.history.go(1);
+  }
+}
+
+/**
+ * Puts an entry under the page the app opened on: the address of the screen under it (a screen
+ * opened by address sits above its parent) or, without one, the same address. Called once,
+ * before the navigator reads the address. No effect on phones.
+ */
+export function seedFirstEntry(parentPath: string | undefined): void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+  const here = window.location.pathname + window.location.search + window.location.hash;
+  if ((window.history.state as Record<string, unknown> | null)?.[GUARD] === true) return;
+  window.history.replaceState({ [GUARD]: true }, '', parentPath ?? here);
+  window.history.pushState(null, '', here);
+}
+
+/** The handler of a back that reached the entry under the first page with no layer open. */
+export function setRootBack(handler: RootBack | null): void {
+  rootBack = handler;
 }
 
 // Listeners of one event on window run in the order they were added: this one is added as the

@@ -183,6 +183,8 @@ export function ShopCarView({ jiesuan, goShopping }: TabPageProps) {
         getItemLayout={rowLayout}
         ListEmptyComponent={empty}
       />
+      {/* A cart that only failed to load has no total to show nor anything to settle. */}
+      {cartState === 'failed' && lines.length === 0 ? null : (
       <View style={styles.bar}>
         <Pressable
           onPress={tickAll.onPress}
@@ -210,6 +212,7 @@ export function ShopCarView({ jiesuan, goShopping }: TabPageProps) {
           <Text style={styles.settleText}>{settleLabel(settleCount)}</Text>
         </Pressable>
       </View>
+      )}
       <CartLineEditor
         visible={editorOpen}
         quantity={editedQuantity}
