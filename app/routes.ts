@@ -2,6 +2,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { UserId } from './events';
 
+/** A route that needs a signed-in user, as it was asked for. */
+export type GatedRoute = { name: string; params?: object };
+
 export type RushPrice = { jishu: number; price: number | string };
 export type WithdrawInfo = { jifen: unknown; zuishao: unknown; status: unknown };
 
@@ -79,7 +82,8 @@ export type RootStackParamList = {
   SortView: undefined;
   IndexView: undefined;
   IndexWebView: { select: 1 | 2 };
-  LoginView: undefined;
+  // then: the screen a gated action or address was for, opened in the sign-in's place once signed in.
+  LoginView: { then?: GatedRoute } | undefined;
   ForgetPwdView: undefined;
   ZhuceView: undefined;
 };

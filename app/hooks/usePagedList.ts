@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useCall } from './useCall';
 import { useNewestRequest } from './useNewestRequest';
+import { showNetworkFailure } from './refusal';
 import { useLatest } from '../platform/useLatest';
 
 /**
@@ -84,7 +85,8 @@ export function usePagedList<T>({
     setRows(next);
   }, []);
 
-  const loadFirst = useCallback(() => {
+  // A pull that could not reach the server says so; the old rows stay and the pull ends.
+  const loadPageOne = useCallback((pulled: boolean) => {
     const current = keyChoice.untilVoided();
     void run(
       fetchRef.current(1),
@@ -96,10 +98,14 @@ export function usePagedList<T>({
         setLoaded(true);
       },
       () => {
-        if (current() && rowsRef.current.length === 0) setFirstLoadFailed(true);
+        if (!current()) return;
+        if (rowsRef.current.length === 0) setFirstLoadFailed(true);
+        else if (pulled) showNetworkFailure();
       },
     );
   }, [apply, setCounter, run, keyChoice, fetchRef]);
+  const loadFirst = useCallback(() => loadPageOne(false), [loadPageOne]);
+  const pullFirst = useCallback(() => loadPageOne(true), [loadPageOne]);
 
   // The counter drops at once, so an end-reached before the answer (or after a refused one)
   // asks for page 2 of the new choice, not for the page after the old one's last.
@@ -147,6 +153,6 @@ export function usePagedList<T>({
     loaded,
     listProps: { data: rows, onEndReached, onEndReachedThreshold: threshold },
     // The indicator is never held: the list is replaced when page 1 arrives.
-    refreshProps: { onRefresh: loadFirst, refreshing: false },
+    refreshProps: { onRefresh: pullFirst, refreshing: false },
   };
 }

@@ -28,6 +28,7 @@ import { toast } from '../platform/toast';
 import type { RushPrice } from '../routes';
 import { SnapUpService } from '../services/SnapUpService';
 import { num, statusOf } from '../services/records';
+import { showNetworkFailure, showRefusal } from './refusal';
 import { useCall } from './useCall';
 import { usePressGuard } from './usePressGuard';
 
@@ -106,21 +107,22 @@ export function useTakeShares({ userid, completedText, onTaken, hideAtOnce = fal
     const { rsid, price } = chosen.target;
     const shares = chosen.count;
     if (hideAtOnce) setVisible(false);
-    return run(SnapUpService.userPrize(rsid, shares), (answer) => {
-      const status = statusOf(answer);
-      if (status === 1) {
-        setVisible(false);
-        // The points went down, wherever the take was made: My reads the profile again.
-        publish('mydata');
-        onTaken({ jishu: shares, price });
-      } else if (status === 2) {
-        setVisible(false);
-        toast.show('积分不足', 1);
-      } else if (status === 3) {
-        setVisible(false);
-        toast.show(completedText, 1);
-      }
-    });
+    return run(
+      SnapUpService.userPrize(rsid, shares),
+      (answer) => {
+        const status = statusOf(answer);
+        if (status === 1) {
+          setVisible(false);
+          // The points went down, wherever the take was made: My reads the profile again.
+          publish('mydata');
+          onTaken({ jishu: shares, price });
+        } else if (status === 2 || status === 3) {
+          setVisible(false);
+          showRefusal(answer, { 2: '积分不足', 3: completedText });
+        } else showRefusal(answer);
+      },
+      showNetworkFailure,
+    );
   });
 
   const max = chosen.target?.max ?? 0;

@@ -2,7 +2,8 @@ import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabBar } from '../components/TabBar';
-import { subscribe } from '../events';
+import { publish, subscribe } from '../events';
+import { setSessionGoneListener } from '../services/session';
 import {
   navigationTopicNames,
   navigationTopics,
@@ -45,6 +46,19 @@ export function ScreenBar({ navigation, route }: ScreenProps<'ScreenBar'>) {
     });
     return () => setRootBack(null);
   }, [navigation, select, focusedTab]);
+
+  // The server forgot the session: signed out here as "退出登录" does, and the sign-in opens over
+  // whatever is shown, so that signing in goes back there.
+  useEffect(() => {
+    setSessionGoneListener(() => {
+      publish('tuichu');
+      publish('shopCount');
+      toast.show('登录已过期，请重新登录', 1);
+      const state = navigation.getState();
+      if (state?.routes[state.routes.length - 1]?.name !== 'LoginView') navigation.push('LoginView');
+    });
+    return () => setSessionGoneListener(null);
+  }, [navigation]);
 
   const host = useMemo<HostActions>(
     () => ({

@@ -22,8 +22,19 @@ type Effect<K extends Topic> = (payload: Topics[K], host: HostActions) => void;
  */
 export const isAbsent = (id: unknown): id is undefined | null => id === undefined || id === null;
 
+/** Without a user the sign-in opens, carrying the screen asked for, which opens in its place once signed in. */
 function gated<K extends Topic>(effect: Effect<K>): Effect<K> {
-  return (payload, host) => (isAbsent(payload) ? host.open('LoginView') : effect(payload, host));
+  return (payload, host) => {
+    if (!isAbsent(payload)) return effect(payload, host);
+    const throughSignIn: HostActions = {
+      ...host,
+      open: (...args: unknown[]) => {
+        const [name, params] = args as [string, object | undefined];
+        host.open('LoginView', { then: params === undefined ? { name } : { name, params } });
+      },
+    };
+    effect(payload, throughSignIn);
+  };
 }
 
 const asParams = (v: unknown): object | undefined => (typeof v === 'object' && v !== null ? v : undefined);

@@ -51,6 +51,37 @@ export async function removeUserInfo(): Promise<void> {
   await AsyncStorage.removeItem(USER_KEY).catch(logged('读取userInfo失败'));
 }
 
+/** The server's answer when the session it knew for this client is gone (restart, expiry, a password change). */
+export const SESSION_GONE_MSG = '请先登录';
+
+let onSessionGone: (() => void) | null = null;
+let ending: Promise<void> | null = null;
+
+/** Who hears that the stored session was cleared because the server forgot it (the tab host). */
+export function setSessionGoneListener(listener: (() => void) | null): void {
+  onSessionGone = listener;
+}
+
+/**
+ * The server no longer knows the session: the stored user goes, as a sign-out removes it, and the
+ * listener hears of it once, however many answers said so at the same time. Nothing happens when
+ * no user was stored.
+ */
+export function endForgottenSession(): Promise<void> {
+  ending ??= (async () => {
+    try {
+      if (!(await readUserInfo())) return;
+      await removeUserInfo();
+      onSessionGone?.();
+    } catch (e) {
+      console.log('error', e);
+    } finally {
+      ending = null;
+    }
+  })();
+  return ending;
+}
+
 /** The history as stored, oldest first; [] when nothing is stored. */
 async function readStoredHistory(): Promise<string[]> {
   const stored = await AsyncStorage.getItem(HISTORY_KEY);

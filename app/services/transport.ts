@@ -4,7 +4,7 @@
 import { Platform } from 'react-native';
 import { ServerRoot } from '../settings';
 import { isObj, type PickedImage, type ServiceAnswer } from './records';
-import { readUserInfo } from './session';
+import { endForgottenSession, readUserInfo, SESSION_GONE_MSG } from './session';
 import { formEncode } from './urlencode';
 
 /** A value given for a field; absent (undefined or null) is sent as "" ("1" for page_num). */
@@ -151,5 +151,7 @@ export async function send<F extends string>(
     return fail(op.path, new Error(`HTTP ${res.status}: 应答不是 JSON`));
   }
   if (!isObj(answer)) return fail(op.path, new Error(`HTTP ${res.status}: 应答不是 JSON 对象`));
+  // The caller still gets the refusal; the app signs out before it does.
+  if (res.status === 403 && answer.msg === SESSION_GONE_MSG) await endForgottenSession();
   return answer;
 }

@@ -24,7 +24,7 @@ const WECHAT = 2;
 /** Toasts of a refused sign-in by password. */
 const LOGIN_TOASTS: Record<number, string> = { 0: '账号或密码错误', 2: '账号异常' };
 
-export function LoginView({ navigation }: ScreenProps<'LoginView'>) {
+export function LoginView({ navigation, route }: ScreenProps<'LoginView'>) {
   const [phone, setPhone] = useState('');
   const [pwd, setPwd] = useState('');
   // The social module's last message: kept for diagnosis, never shown.
@@ -32,10 +32,13 @@ export function LoginView({ navigation }: ScreenProps<'LoginView'>) {
   const goBack = useGoBack(navigation);
   const run = useCall();
 
+  const then = route.params?.then;
   const signedIn = () => {
     publish('mydata');
     publish('shopCount');
-    goBack();
+    // Signed in for a gated screen: that screen takes the sign-in's place.
+    if (then && navigation.isFocused()) (navigation.replace as (name: string, params?: object) => void)(then.name, then.params);
+    else goBack();
   };
 
   const login = usePressGuard(() => {

@@ -15,6 +15,7 @@ import { usePagedList } from '../../hooks/usePagedList';
 import { usePressGuard } from '../../hooks/usePressGuard';
 import { signedInId, useSession } from '../../hooks/useSession';
 import { toast, withLoading } from '../../platform/toast';
+import { showNetworkFailure, showRefusal } from '../../hooks/refusal';
 import type { ScreenProps } from '../../routes';
 import { ShopService } from '../../services/ShopService';
 import { decodeGoodsDetail, decodeGoodsInfo, type Evaluation, type GoodsDetail } from '../../services/mallRecords';
@@ -82,8 +83,7 @@ export function CommodityDetail({ navigation, route }: ScreenProps<'CommodityDet
 
   const refused = (answer: ServiceAnswer) => {
     closeChooser();
-    const text = REFUSAL_TOASTS[statusOf(answer)];
-    if (text) toast.show(text, 1);
+    showRefusal(answer, REFUSAL_TOASTS);
   };
 
   const confirm = usePressGuard(() => {
@@ -106,7 +106,10 @@ export function CommodityDetail({ navigation, route }: ScreenProps<'CommodityDet
           closeChooser();
           publish('shopCount');
         },
-        closeChooser,
+        () => {
+          closeChooser();
+          showNetworkFailure();
+        },
       );
     }
     return run(

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { EmptyState } from '../../components/EmptyState';
 import { Header } from '../../components/Header';
 import { LoadFailedLine } from '../../components/LoadFailedLine';
+import { showNetworkFailure, showRefusal } from '../../hooks/refusal';
 import { Tick } from '../../components/Tick';
 import { fixedRowLayout } from '../../components/fixedRowLayout';
 import { publish } from '../../events';
@@ -90,16 +91,17 @@ export function ShopCarView({ jiesuan, goShopping }: TabPageProps) {
   const allLinesTicked = allTicked(lines);
   const reloadOnOk = (answer: ServiceAnswer) => {
     if (isOk(answer)) void reload();
+    else showRefusal(answer);
   };
 
   const tick = usePressGuard((line: CartLine) => {
     if (line.flag === 0) {
-      const sent = run(ShopService.optCar(line.carid), reloadOnOk, () => toast.hide());
+      const sent = run(ShopService.optCar(line.carid), reloadOnOk, showNetworkFailure);
       showTickLoading();
       return sent;
     }
     showTickLoading();
-    return run(ShopService.celOptCar(line.carid), reloadOnOk, () => toast.hide());
+    return run(ShopService.celOptCar(line.carid), reloadOnOk, showNetworkFailure);
   });
 
   const onEdit = useCallback((line: CartLine) => {
@@ -120,7 +122,7 @@ export function ShopCarView({ jiesuan, goShopping }: TabPageProps) {
 
   const deleteLine = usePressGuard(() =>
     run(ShopService.delCar(editedCarid), (answer) => {
-      if (!isOk(answer)) return;
+      if (!isOk(answer)) return showRefusal(answer);
       void reload();
       setEditorOpen(false);
       publish('shopCount');
@@ -129,7 +131,7 @@ export function ShopCarView({ jiesuan, goShopping }: TabPageProps) {
 
   const clearCart = usePressGuard(() =>
     run(ShopService.clearCar(), (answer) => {
-      if (!isOk(answer)) return;
+      if (!isOk(answer)) return showRefusal(answer);
       void reload();
       publish('shopCount');
     }),
@@ -149,7 +151,7 @@ export function ShopCarView({ jiesuan, goShopping }: TabPageProps) {
       return;
     }
     return run(ShopService.createOrder(), (answer) => {
-      if (!isOk(answer)) return;
+      if (!isOk(answer)) return showRefusal(answer);
       void reload();
       jiesuan?.(str(answer.orderid));
       publish('shopCount');

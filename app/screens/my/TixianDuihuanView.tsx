@@ -15,6 +15,7 @@ import type { ScreenProps } from '../../routes';
 import { paramsOf } from '../paramsOf';
 import { MyService } from '../../services/MyService';
 import { isOk, num } from '../../services/records';
+import { showRefusal } from '../../hooks/refusal';
 import { colors, noFocusFrame, sizes } from '../../theme';
 import { exchangeMaximum, exchangeRefusal, withdrawalCode, withdrawalRefusal, type WithdrawMethod } from './collectChecks';
 import { FormScroll } from '../../components/FormScroll';
@@ -54,9 +55,7 @@ export function TixianDuihuanView({ navigation, route }: ScreenProps<'TixianDuih
     const operation = exchange
       ? MyService.collect(sentAmount, 0, '', '', '', '')
       : MyService.collect(sentAmount, withdrawalCode(method), name, account, method === 2 ? bank : '', method === 2 ? mobile : '');
-    return run(operation, (answer) => {
-      if (isOk(answer)) submitted();
-    });
+    return run(operation, (answer) => (isOk(answer) ? submitted() : showRefusal(answer)));
   });
 
   const title = exchange ? '兑换积分' : '申请提现';

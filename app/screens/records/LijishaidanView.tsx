@@ -9,6 +9,7 @@ import type { ScreenProps } from '../../routes';
 import { paramsOf } from '../paramsOf';
 import { MyService } from '../../services/MyService';
 import { id, isOk } from '../../services/records';
+import { showRefusal } from '../../hooks/refusal';
 
 /** The share order of a received prize: a text and up to six pictures, published after review. */
 export function LijishaidanView({ navigation, route }: ScreenProps<'LijishaidanView'>) {
@@ -19,7 +20,7 @@ export function LijishaidanView({ navigation, route }: ScreenProps<'LijishaidanV
   const send = useCallback(
     (text: string, images: PickedImage[]) =>
       run(MyService.addShareOrder(sjid, text, images), (answer) => {
-        if (!isOk(answer)) return;
+        if (!isOk(answer)) return showRefusal(answer);
         goBack();
         publish('xinyun');
         publish('gxqgspdz');

@@ -6,7 +6,9 @@ import { pic, type PictureName } from '../../assets';
 import { Band } from '../../components/Band';
 import { Header } from '../../components/Header';
 import { PillButton } from '../../components/PillButton';
+import { EmptyState } from '../../components/EmptyState';
 import { LoadFailedLine } from '../../components/LoadFailedLine';
+import { refusalText, showRefusal } from '../../hooks/refusal';
 import { publish } from '../../events';
 import { keyboardScrollable } from '../../platform/keyboardScroll';
 import { useCall } from '../../hooks/useCall';
@@ -36,13 +38,19 @@ export function PrizeOrderView({ navigation, route }: ScreenProps<'PrizeOrderVie
   const run = useCall();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [failed, setFailed] = useState(false);
+  // The refusal of a prize order that is not the user's (or no such period), said instead of nothing.
+  const [refusal, setRefusal] = useState<string | null>(null);
 
   const load = useCallback(() => {
     return run(
       MyService.qOrderInfo(snid),
       (answer) => {
         setFailed(false);
-        if (!isOk(answer)) return;
+        if (!isOk(answer)) {
+          setRefusal(refusalText(answer) ?? '该期不存在');
+          return;
+        }
+        setRefusal(null);
         setLoaded(decodePrizeOrderAnswer(answer));
         publish('xinyun');
       },
@@ -56,7 +64,7 @@ export function PrizeOrderView({ navigation, route }: ScreenProps<'PrizeOrderVie
 
   const roid = loaded?.order.roid ?? '';
   const afterConfirm = (answer: unknown) => {
-    if (!isOk(answer)) return;
+    if (!isOk(answer)) return showRefusal(answer);
     void load();
     publish('xinyun');
   };
@@ -157,6 +165,8 @@ export function PrizeOrderView({ navigation, route }: ScreenProps<'PrizeOrderVie
     );
   } else if (failed) {
     body = <LoadFailedLine onRetry={() => void load()} />;
+  } else if (refusal !== null) {
+    body = <EmptyState text={refusal} />;
   }
 
   return (

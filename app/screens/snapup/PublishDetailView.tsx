@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { pic } from '../../assets';
 import { Header } from '../../components/Header';
+import { EmptyState } from '../../components/EmptyState';
 import { LoadFailedLine } from '../../components/LoadFailedLine';
 import { Tick } from '../../components/Tick';
 import { useCall } from '../../hooks/useCall';
@@ -33,6 +34,8 @@ export function PublishDetailView({ navigation, route }: ScreenProps<'PublishDet
   const run = useCall();
   const [figures, setFigures] = useState<DrawFigures | null>(null);
   const [loadFailed, setLoadFailed] = useState(false);
+  // Refused before any figures showed: an unknown or mistyped period.
+  const [missing, setMissing] = useState(false);
   // The share count of the period, asked for only once a result is published: the formula needs it.
   const [personTime, setPersonTime] = useState<number | null>(null);
   const [recordsHidden, setRecordsHidden] = useState(true);
@@ -41,7 +44,11 @@ export function PublishDetailView({ navigation, route }: ScreenProps<'PublishDet
     run(
       SnapUpService.openPrizeInfo(snid),
       (answer) => {
-        if (!isOk(answer)) return;
+        if (!isOk(answer)) {
+          setMissing(true);
+          return;
+        }
+        setMissing(false);
         const got = decodeDrawFigures(answer);
         setFigures(got);
         if (!isDrawn(got.win_prize)) return;
@@ -151,6 +158,8 @@ export function PublishDetailView({ navigation, route }: ScreenProps<'PublishDet
       <Header title="揭晓详情" back />
       {loadFailed && figures === null ? (
         <LoadFailedLine onRetry={retry} />
+      ) : missing && figures === null ? (
+        <EmptyState text="该期不存在" />
       ) : (
         <FlatList
           data={recordsHidden ? NO_TAKES : shown.join}
