@@ -4,7 +4,7 @@ import { goBackFrom } from '../hooks/useGoBack';
 import { routeNames } from '../navigation/screens';
 import type { RouteName } from '../routes';
 import { NoSessionError } from '../services/transport';
-import { loggedWords, onlyUnsentForNoSession, screenTestFrame, renderScreen, settle, expectLog } from '../test';
+import { loggedWords, onlyUnsentForNoSession, screenTestFrame, renderScreen, settle, expectLog, signIn } from '../test';
 
 screenTestFrame();
 
@@ -25,6 +25,8 @@ describe('the stack', () => {
   // Mounts every screen of the app in turn: slow when the machine is busy with other suites.
   it('holds every route, none with the navigator title bar', async () => {
     const log = expectLog();
+    // Signed in: the screens of the user's own records would give way to the sign-in.
+    await signIn(1);
     const app = renderScreen('ScreenBar');
     await settle();
     expect(routeNames).toHaveLength(63);

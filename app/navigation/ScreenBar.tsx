@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StackActions } from '@react-navigation/native';
 import { TabBar } from '../components/TabBar';
 import { publish, subscribe } from '../events';
 import { setSessionGoneListener } from '../services/session';
@@ -55,7 +56,15 @@ export function ScreenBar({ navigation, route }: ScreenProps<'ScreenBar'>) {
       publish('shopCount');
       toast.show('登录已过期，请重新登录', 1);
       const state = navigation.getState();
-      if (state?.routes[state.routes.length - 1]?.name !== 'LoginView') navigation.push('LoginView');
+      const top = state?.routes[state.routes.length - 1];
+      if (!top || top.name === 'LoginView') return;
+      // The tab pages reload on the sign-in's topics; a screen above them is opened afresh in the
+      // sign-in's place, so that it loads again for the user who signed in.
+      if (top.name === 'ScreenBar') navigation.push('LoginView');
+      else {
+        const then = top.params === undefined ? { name: top.name } : { name: top.name, params: top.params };
+        navigation.dispatch({ ...StackActions.replace('LoginView', { then }), target: state.key });
+      }
     });
     return () => setSessionGoneListener(null);
   }, [navigation]);

@@ -5,7 +5,6 @@ import { useSession } from '../hooks/useSession';
 import type { RouteName, ScreenProps } from '../routes';
 
 export const NEEDS_USER: ReadonlySet<RouteName> = new Set<RouteName>([
-  'SetView',
   'EditMyDataView',
   'EditMyMobileView',
   'EditMyNameView',
@@ -19,7 +18,6 @@ export const NEEDS_USER: ReadonlySet<RouteName> = new Set<RouteName>([
   'GouwujiluView',
   'QianggoujiluView',
   'HongbaoView',
-  'LianxikefuView',
   'LijishaidanView',
   'DizhiguanliView',
   'ZenjiadizhiView',

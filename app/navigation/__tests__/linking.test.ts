@@ -67,8 +67,33 @@ describe('parameters that are records or lists', () => {
   });
 
   it('matches the library defaults for ordinary states', () => {
-    const state = { index: 1, routes: [{ name: 'ScreenBar' }, { name: 'OrderDetail', params: { oid: '8' } }] };
+    const state = { index: 1, routes: [{ name: 'ScreenBar' }, { name: 'CommodityDetail', params: { gid: '8' } }] };
     expect(linking.getPathFromState!(state as never, options as never)).toBe(getPathFromState(state as never, options as never));
-    expect(toState('/order/8')).toEqual(getStateFromPath('/order/8', options as never));
+    expect(toState('/goods/8')).toEqual(getStateFromPath('/goods/8', options as never));
+  });
+});
+
+describe('a screen opened by its address', () => {
+  const names = (path: string) =>
+    toState(path)!.routes.map((r) => (r.params ? `${r.name} ${JSON.stringify(r.params)}` : r.name));
+
+  it.each([
+    ['/period/53', ['ScreenBar {"tab":"snapup"}', 'PrizeDetailView {"snid":"53"}']],
+    ['/order/4', ['ScreenBar {"tab":"my"}', 'DaifukuanView', 'OrderDetail {"oid":"4"}']],
+    ['/orders/unpaid', ['ScreenBar {"tab":"my"}', 'DaifukuanView']],
+    ['/goods/1', ['ScreenBar', 'CommodityDetail {"gid":"1"}']],
+    ['/snapup/hot', ['ScreenBar {"tab":"snapup"}', 'HotShopView']],
+  ])('%s sits above its parent', (path, routes) => {
+    expect(names(path)).toEqual(routes);
+  });
+
+  it.each([
+    ['/pages/home', ['ScreenBar']],
+    ['/pages/category', ['ScreenBar {"tab":"category"}']],
+    ['/pages/snapup', ['ScreenBar {"tab":"snapup"}']],
+    ['/pages/cart', ['ScreenBar {"tab":"cart"}']],
+    ['/pages/my', ['ScreenBar {"tab":"my"}']],
+  ])('a tab page %s opens the tab host on it', (path, routes) => {
+    expect(names(path)).toEqual(routes);
   });
 });

@@ -169,7 +169,7 @@ describe('social sign-in through the stand-in', () => {
 describe('one sign-in per tap', () => {
   it('a double press sends one sign-in, whose answer closes the screen once', async () => {
     const first = fakeServer.hold(LOGIN);
-    const app = renderScreen('SetView');
+    const app = renderScreen('XieyiView');
     await settle();
     act(() => app.navigation.navigate('LoginView'));
     fill('13800000001', 'abc123');
@@ -179,12 +179,12 @@ describe('one sign-in per tap', () => {
     expect(fakeServer.requests(LOGIN)).toHaveLength(1);
     first.release({ status: 1, userid: 1 });
     await settle();
-    expect(app.stack()).toEqual(['ScreenBar', 'SetView']);
+    expect(app.stack()).toEqual(['ScreenBar', 'XieyiView']);
   });
 
   it('an answer after the user left never closes the screen below', async () => {
     const late = fakeServer.hold(LOGIN);
-    const app = renderScreen('SetView');
+    const app = renderScreen('XieyiView');
     await settle();
     act(() => app.navigation.navigate('LoginView'));
     fill('13800000001', 'abc123');
@@ -193,7 +193,7 @@ describe('one sign-in per tap', () => {
     fireEvent.press(screen.getByLabelText('返回'));
     late.release({ status: 1, userid: 1 });
     await settle();
-    expect(app.stack()).toEqual(['ScreenBar', 'SetView']);
+    expect(app.stack()).toEqual(['ScreenBar', 'XieyiView']);
   });
 });
 
@@ -224,4 +224,17 @@ it('Enter in the password field signs in', async () => {
   await settle();
   expect(fakeServer.requests(LOGIN)).toHaveLength(1);
   expect(app.stack()).toEqual(['ScreenBar']);
+});
+
+describe('a sign-in asked for by a screen of the user', () => {
+  it('a gated screen opened without a session gives way to the sign-in, and comes back once signed in', async () => {
+    fakeServer.answer(LOGIN, { status: 1, userid: 1 });
+    const app = renderScreen('HongbaoView');
+    await settle();
+    expect(app.stack()).toEqual(['ScreenBar', 'LoginView']);
+    fill('13800000001', 'abc123');
+    fireEvent.press(screen.getByText('登录'));
+    await settle();
+    expect(app.stack()).toEqual(['ScreenBar', 'HongbaoView']);
+  });
 });

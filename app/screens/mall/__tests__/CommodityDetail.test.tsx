@@ -103,16 +103,17 @@ describe('the goods shown', () => {
     expect(screen.getByText('图文详情')).toBeTruthy();
   });
 
-  it('keeps the screen whole on an answer that is not JSON', async () => {
+  it('on an answer that is not JSON shows the retry line and holds the buttons of the goods', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     fakeServer.notJson(INFO);
     renderScreen('CommodityDetail', { gid: 12 });
     await settle();
     expect(log).toHaveBeenCalledWith('error', expect.anything());
     log.mockRestore();
-    expect(screen.getByText('包邮')).toBeTruthy();
+    expect(screen.getByText('网络异常，点击重试')).toBeTruthy();
+    expect(screen.queryByText('包邮')).toBeNull();
     press('加入购物车');
-    expect(chooserOpen()).toBe(true);
+    expect(chooserOpen()).toBe(false);
   });
 });
 

@@ -64,8 +64,9 @@ describe('home page', () => {
   it.each([
     ['signed out', '轮播图 1', 'IndexWebView', { select: 1 }, undefined],
     ['signed out', '轮播图 2', 'IndexWebView', { select: 2 }, undefined],
-    ['signed out', '轮播图 3', 'LoginView', undefined, undefined],
-    ['signed out', '轮播图 4', 'LoginView', undefined, undefined],
+    // The sign-in carries the screen asked for, which opens in its place once signed in.
+    ['signed out', '轮播图 3', 'LoginView', { then: { name: 'YaoQingView', params: { userid: undefined } } }, undefined],
+    ['signed out', '轮播图 4', 'LoginView', { then: { name: 'ShaidanView', params: { userid: undefined } } }, undefined],
     ['signed in as 25', '轮播图 3', 'YaoQingView', { userid: 25 }, 25],
     ['signed in as 25', '轮播图 4', 'ShaidanView', { userid: 25 }, 25],
   ])('%s: %s opens %s', async (_, slide, route, params, session) => {

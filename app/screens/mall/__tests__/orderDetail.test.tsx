@@ -106,15 +106,21 @@ describe('order screen', () => {
     expect(screen.getByText('收货人:王五')).toBeTruthy();
   });
 
-  it('a failed load hides the loading toast and leaves the screen as it was', async () => {
+  it('a failed load hides the loading toast and shows nothing of the order but the retry line', async () => {
     const log = expectLog();
     fakeServer.fail(ORDER);
     await signIn(1001);
     renderScreen('OrderDetail', { oid: 'O5' });
     await settle(10);
     expect(screen.queryByLabelText('加载中')).toBeNull();
-    expect(screen.getByText('请先填写收货信息')).toBeTruthy();
     expect(logged(log, 'error')).toBe(true);
+    // No unpaid-order form made up from nothing: no address prompt, no amount, nothing to submit.
+    for (const made of ['请先填写收货信息', '订单编号:', '提交订单']) expect(screen.queryByText(made)).toBeNull();
+    fakeServer.answer(ORDER, { status: 1, order: { ...withAddress, sig: 1 }, orderInfo: [] });
+    fireEvent.press(screen.getByText('网络异常，点击重试'));
+    await settle(10);
+    expect(screen.queryByText('网络异常，点击重试')).toBeNull();
+    expect(screen.queryByText('提交订单')).toBeNull();
   });
 });
 

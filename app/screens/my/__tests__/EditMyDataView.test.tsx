@@ -45,6 +45,7 @@ describe('the profile rows', () => {
     expect(screen.queryByText('请先绑定手机号')).toBeNull();
     fireEvent.press(screen.getByText('手机'));
     expect(app.top()?.name).toBe('EditMyMobileView');
+    await settle();
   });
 
   it('with a mobile: "手机" does nothing, "密码" opens the password change', async () => {
@@ -53,6 +54,7 @@ describe('the profile rows', () => {
     expect(app.top()?.name).toBe('EditMyDataView');
     fireEvent.press(screen.getByText('密码'));
     expect(app.top()?.name).toBe('EditMyPwdView');
+    await settle();
   });
 
   it('"昵称" opens the nickname screen with the current nickname', async () => {
@@ -60,6 +62,7 @@ describe('the profile rows', () => {
     fireEvent.press(screen.getByText('昵称'));
     expect(app.top()?.name).toBe('EditMyNameView');
     expect(app.top()?.params).toEqual({ nickname: '小红' });
+    await settle();
   });
 
   it('"mydata" reloads the profile', async () => {

@@ -199,7 +199,7 @@ describe('topics', () => {
 });
 
 describe('a sign-in whose profile load fails', () => {
-  it('shows the blank signed-in profile, not "立即登录", and loads again on the next show', async () => {
+  it('shows the retry line in place of the profile, not "立即登录" nor blank figures, and loads again on the next show', async () => {
     const log = expectLog();
     const app = openMyTab();
     await settle();
@@ -209,7 +209,8 @@ describe('a sign-in whose profile load fails', () => {
     act(() => publish('mydata'));
     await settle();
     expect(shown('立即登录')).toBe(false);
-    expect(shown('ID:')).toBe(true);
+    expect(shown('ID:')).toBe(false);
+    expect(shown('网络异常，点击重试')).toBe(true);
 
     fakeServer.answer(PROFILE, { status: 1, msg: profile });
     act(() => app.navigation.dispatch(StackActions.push('QuestionView')));

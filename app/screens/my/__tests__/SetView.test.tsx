@@ -43,8 +43,11 @@ describe('sign-out', () => {
 });
 
 it('"编辑个人资料" opens the profile', async () => {
+  await signIn(1);
   const app = renderScreen('SetView');
   await settle();
   fireEvent.press(screen.getByText('编辑个人资料'));
+  expect(app.top()?.name).toBe('EditMyDataView');
+  await settle();
   expect(app.top()?.name).toBe('EditMyDataView');
 });

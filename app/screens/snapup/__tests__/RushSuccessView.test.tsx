@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderScreen, settle, screenTestFrame, expectLog, onlyUnsentForNoSession } from '../../../test';
+import { renderScreen, settle, signIn, screenTestFrame, expectLog, onlyUnsentForNoSession } from '../../../test';
 
 screenTestFrame();
 
@@ -18,6 +18,7 @@ describe('the success page', () => {
 
   it('"继续抢购" goes back, "抢购记录" opens the records', async () => {
     const log = expectLog();
+    await signIn(1);
     const app = renderScreen('RushSuccessView', { price: { jishu: 1, price: 10 } });
     await settle();
     fireEvent.press(screen.getByRole('button', { name: '抢购记录' }));
