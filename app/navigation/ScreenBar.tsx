@@ -63,7 +63,7 @@ export function ScreenBar({ navigation, route }: ScreenProps<'ScreenBar'>) {
       if (top.name === 'ScreenBar') navigation.push('LoginView');
       else {
         const then = top.params === undefined ? { name: top.name } : { name: top.name, params: top.params };
-        navigation.dispatch({ ...StackActions.replace('LoginView', { then }), target: state.key });
+        navigation.dispatch({ ...StackActions.replace('LoginView', { then }), source: top.key, target: state.key });
       }
     });
     return () => setSessionGoneListener(null);
