@@ -160,7 +160,7 @@ test('the goods detail shows a skeleton until the goods arrive; its pictures sho
   await checkA11y(app, 'shape-picture-and-text');
 });
 
-test('faults: a sign-in answer without a user id signs nobody in; a failed profile load after sign-in still shows the signed-in page', async ({
+test('faults: a sign-in answer without a user id signs nobody in; a failed profile load after sign-in shows the signed-in page with the retry line', async ({
   app,
   devApi,
   request,
@@ -189,10 +189,12 @@ test('faults: a sign-in answer without a user id signs nobody in; a failed profi
   expect(await app.evaluate(() => localStorage.getItem('userInfo'))).toBeNull();
   await app.unroute(`${serverUrl}${USER}login`);
 
-  // The real sign-in, with the profile load failing: the page shows the signed-in user, blank.
+  // The real sign-in, with the profile load failing: the page shows the signed-in page with the
+  // retry line where the profile goes, no blank "ID:".
   await app.route(`${serverUrl}${USER}getUserInfo`, (route) => route.abort());
   await signInWith();
-  await expect(app.getByText('ID:', { exact: true })).toBeVisible();
+  await expect(app.getByText('网络异常，点击重试').filter({ visible: true })).toBeVisible();
+  await expect(app.getByText('ID:', { exact: true })).toHaveCount(0);
   await expect(app.getByRole('button', { name: '立即登录' })).toHaveCount(0);
   await shot(app, 'shape/my-profile-failed');
   await checkA11y(app, 'shape-my-profile-failed');
