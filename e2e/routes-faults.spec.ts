@@ -169,6 +169,25 @@ async function leftovers(page: Page, actions: readonly string[]) {
   );
 }
 
+/**
+ * What is left once the screen has drawn its answers: React may draw a list in a transition, after
+ * the requests ended, so this waits (briefly) for leftovers to go and reports those that stay.
+ */
+async function lastingLeftovers(page: Page, actions: readonly string[]) {
+  let last = await leftovers(page, actions);
+  await expect
+    .poll(
+      async () => {
+        last = await leftovers(page, actions);
+        return last.texts.length + last.live.length;
+      },
+      { timeout: 3000 },
+    )
+    .toBe(0)
+    .catch(() => undefined);
+  return last;
+}
+
 test('every route by its address: a failed load, [null] lists, and back after a retry', async ({ app, serverUrl }) => {
   test.setTimeout(240_000);
   await storeSession(app, 1);
@@ -189,7 +208,7 @@ test('every route by its address: a failed load, [null] lists, and back after a 
     if (c.loads && faults.faulted() > 0) {
       await expect.soft(failedLine.first(), `${c.route}: the failed-first-load line`).toBeVisible();
     }
-    const down = await leftovers(app, RECORD_ACTIONS);
+    const down = await lastingLeftovers(app, RECORD_ACTIONS);
     if (down.texts.length) note(`placeholders after a failed load: ${down.texts.join(' | ')}`);
     if (down.live.length) note(`live buttons after a failed load: ${down.live.join(' | ')}`);
     const lines = await failedLine.count();
@@ -216,7 +235,7 @@ test('every route by its address: a failed load, [null] lists, and back after a 
     faults.set('nullLists');
     await faults.open(serverUrl + c.path);
     await faults.settled();
-    const nulls = await leftovers(app, ['追加', '设为默认', '编辑', '删除']);
+    const nulls = await lastingLeftovers(app, ['追加', '设为默认', '编辑', '删除']);
     if (nulls.texts.length) note(`placeholders with [null] lists: ${nulls.texts.join(' | ')}`);
     if (nulls.live.length) note(`row buttons with [null] lists: ${nulls.live.join(' | ')}`);
     row.push(nulls.texts.length + nulls.live.length === 0 ? 'clean' : 'LEFTOVERS');
