@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { subscribe, type Topic } from '../../../events';
-import { fakeServer, renderScreen, settle, screenTestFrame, expectLog, loggedWords } from '../../../test';
+import { fakeServer, renderScreen, settle, screenTestFrame, expectLog, loggedWords, onlyUnsentForNoSession } from '../../../test';
 
 const LOGIN = 'index.php/Home/User/login';
 const SOCIAL = 'index.php/Home/User/loginWxQq';
@@ -228,6 +228,7 @@ it('Enter in the password field signs in', async () => {
 
 describe('a sign-in asked for by a screen of the user', () => {
   it('a gated screen opened without a session gives way to the sign-in, and comes back once signed in', async () => {
+    const log = expectLog();
     fakeServer.answer(LOGIN, { status: 1, userid: 1 });
     const app = renderScreen('HongbaoView');
     await settle();
@@ -236,5 +237,7 @@ describe('a sign-in asked for by a screen of the user', () => {
     fireEvent.press(screen.getByText('登录'));
     await settle();
     expect(app.stack()).toEqual(['ScreenBar', 'HongbaoView']);
+    // Before giving way, the screen's own load went unsent for want of a session.
+    expect(onlyUnsentForNoSession(log)).toBe(true);
   });
 });
