@@ -12,7 +12,8 @@ const FAILED_LINE = '网络异常，点击重试';
 // Buttons that act on a record: live only once that record loaded.
 const RECORD_ACTIONS = ['提交订单', '立即参与', '立即参与，新的一期', '追加', '设为默认', '编辑', '删除', '加入购物车', '立即购买', '中奖确认', '确认收货', '去结算'];
 // Texts that only a record's blank fields leave behind.
-const PLACEHOLDER = /^(￥|¥|ID:|积分:|订单编号:|实付金额:￥|抢购次数：人次)$|1970-01-01|第\s+期/;
+// (The demo user has invited users, so "0人" can only be the blank record.)
+const PLACEHOLDER = /^(￥|¥|ID:|积分:|订单编号:|实付金额:￥|抢购次数：人次|我邀请的总人数：0人)$|1970-01-01|第\s+期/;
 
 type Case = {
   route: string;

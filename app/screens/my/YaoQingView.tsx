@@ -71,6 +71,8 @@ export function YaoQingView({ navigation }: ScreenProps<'YaoQingView'>) {
       <Image source={pic('btn_fenxiang.png')} style={styles.shareIcon} contentFit="contain" accessible={false} aria-hidden />
     </Pressable>
   );
+  // A failed first load leaves no figures to show and nothing to withdraw: the retry line speaks.
+  const unloaded = list.firstLoadFailed && !list.loaded;
   const top = (
     <View>
       <View style={styles.band}>
@@ -78,7 +80,7 @@ export function YaoQingView({ navigation }: ScreenProps<'YaoQingView'>) {
           <Text style={styles.shareText}>分享</Text>
         </Pressable>
       </View>
-      <Text style={styles.count}>{`我邀请的总人数：${invitation.count}人`}</Text>
+      {unloaded ? null : <Text style={styles.count}>{`我邀请的总人数：${invitation.count}人`}</Text>}
       <View style={[styles.tableRow, styles.tableHead]}>
         <Text style={[styles.cell, styles.headText]}>昵称</Text>
         <Text style={[styles.cell, styles.headText]}>注册时间</Text>
@@ -106,7 +108,7 @@ export function YaoQingView({ navigation }: ScreenProps<'YaoQingView'>) {
       paging
       emptyText="还没有邀请到好友"
       listHeader={top}
-      below={bottom}
+      below={unloaded ? undefined : bottom}
       keyExtractor={userKey}
       getItemLayout={rowLayout}
       renderItem={({ item }) => <InvitedUserRow user={item} />}

@@ -59,9 +59,12 @@ export function QianggouHaoView({ route }: ScreenProps<'QianggouHaoView'>) {
             title={numbers.title}
             stageNum={numbers.stage_num}
             right={
-              <Text style={styles.count}>
-                抢购次数：<Text style={styles.figure}>{numbers.count}</Text>人次
-              </Text>
+              // Before the numbers answered, no "抢购次数：人次" with a blank figure.
+              numbers.count === '' ? null : (
+                <Text style={styles.count}>
+                  抢购次数：<Text style={styles.figure}>{numbers.count}</Text>人次
+                </Text>
+              )
             }
           />
           <ScrollView contentContainerStyle={styles.numbers} onLayout={onGridLayout} accessibilityLabel="抢购号码">

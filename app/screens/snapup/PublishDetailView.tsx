@@ -14,7 +14,7 @@ import { id, isOk } from '../../services/records';
 import { decodeDrawFigures, decodePeriodDetail, type DrawFigures, type DrawTake } from '../../services/snapupRecords';
 import { colors, sizes } from '../../theme';
 import { JoinRecordHead, JoinRecordRow } from './JoinRecordRow';
-import { faultText, formulaText, isDrawn, verifyDraw } from './verifyDraw';
+import { faultText, formulaText, gapText, isDrawn, verifyDraw } from './verifyDraw';
 
 const WAITING = '等待揭晓中...';
 const BEFORE_ANSWER: DrawFigures = {
@@ -137,6 +137,16 @@ export function PublishDetailView({ navigation, route }: ScreenProps<'PublishDet
             <Tick chosen size={16} />
             <Text style={styles.verifiedText}>已验证</Text>
             {verification.committed ? <Text style={styles.committedText}>数值B揭晓前已公示指纹</Text> : null}
+          </View>
+        ) : null}
+        {verification?.kind === 'incomplete' ? (
+          <View style={styles.mismatch}>
+            <Text style={styles.faultText}>无法验证：记录不完整</Text>
+            {verification.gaps.map((gap) => (
+              <Text key={gap} style={styles.faultText}>
+                {gapText(gap)}
+              </Text>
+            ))}
           </View>
         ) : null}
         {verification?.kind === 'mismatch' ? (

@@ -41,8 +41,23 @@ export type DrawFault =
   /** B and the salt do not give the fingerprint published before the draw. */
   | 'fingerprint';
 
+/** What a draw needs that the answer did not give in a readable form. */
+export type DrawGap =
+  /** No takes listed (a list sent as "" or left out). */
+  | 'noRecords'
+  /** A listed time figure that is no whole number. */
+  | 'unreadableRecords'
+  /** Value A is not a whole number. */
+  | 'valueA'
+  /** Rule 1 without a readable value B. */
+  | 'valueB'
+  /** No share count for the period. */
+  | 'shares';
+
 export type DrawVerification =
   | { kind: 'pending' }
+  /** Figures missing or unreadable: the draw cannot be checked, which says nothing against it. */
+  | { kind: 'incomplete'; gaps: DrawGap[] }
   /** `committed`: B also matches the fingerprint published before the draw. */
   | { kind: 'verified'; sum: number; lucky: number; committed: boolean }
   | { kind: 'mismatch'; faults: DrawFault[]; sum: number | null; lucky: number | null };
@@ -76,6 +91,8 @@ export function matchesFingerprint(valueB: string, salt: string | undefined, fin
  */
 export function verifyDraw(input: DrawInput): DrawVerification {
   if (!isDrawn(input.win_prize)) return { kind: 'pending' };
+  const gaps = drawGaps(input);
+  if (gaps.length > 0) return { kind: 'incomplete', gaps };
   const published = Number(input.win_prize.trim());
   const faults: DrawFault[] = [];
 
@@ -95,6 +112,33 @@ export function verifyDraw(input: DrawInput): DrawVerification {
   return faults.length === 0 && sum !== null && lucky !== null
     ? { kind: 'verified', sum, lucky, committed: committed === true }
     : { kind: 'mismatch', faults, sum, lucky };
+}
+
+/** What keeps the draw from being redone, each named once. */
+function drawGaps(input: DrawInput): DrawGap[] {
+  const gaps: DrawGap[] = [];
+  if (input.join.length === 0) gaps.push('noRecords');
+  else if (input.join.some((take) => wholeNumber(take.jointime) === null)) gaps.push('unreadableRecords');
+  if (wholeNumber(input.anum) === null) gaps.push('valueA');
+  if (input.rule === 1 && wholeNumber(input.apiplus_num) === null) gaps.push('valueB');
+  if (!(Number.isInteger(input.personTime) && input.personTime > 0)) gaps.push('shares');
+  return gaps;
+}
+
+/** One line per gap, for the user. */
+export function gapText(gap: DrawGap): string {
+  switch (gap) {
+    case 'noRecords':
+      return '未列出参与记录';
+    case 'unreadableRecords':
+      return '所列记录中有无法读取的时间';
+    case 'valueA':
+      return '数值A无法读取';
+    case 'valueB':
+      return '缺少数值B';
+    case 'shares':
+      return '缺少商品所需人次';
+  }
 }
 
 /** One line per fault, for the user. */

@@ -15,19 +15,29 @@ describe('verifyDraw', () => {
     ['rule 2: A mod shares + 1000000001, B not used', ruleTwo, 'verified'],
     ['rule 2 with a lottery figure sent anyway', { ...ruleTwo, apiplus_num: '99999' }, 'verified'],
     ['a published A that is not the sum of the listed figures', { ...ruleOne, anum: '426467045' }, ['sum']],
-    ['a listed figure that is no whole number', { ...ruleOne, join: [...takes.slice(0, 2), { jointime: '23:59:59' }] }, ['sum', 'lucky']],
     ['more than 50 takes listed', tooMany, ['count']],
     ['a lucky number the formula does not give', { ...ruleOne, win_prize: '1000000010' }, ['lucky']],
     ['a number above the last share', { ...ruleOne, win_prize: '1000000031' }, ['lucky', 'range']],
     ['a number below the first share', { ...ruleOne, win_prize: '999999999' }, ['lucky', 'range']],
-    ['rule 1 with B empty: nothing to recompute with', { ...ruleOne, apiplus_num: '' }, ['lucky']],
-    ['no share count', { ...ruleOne, personTime: 0 }, ['lucky', 'range']],
     ['no lucky number yet (0)', { ...ruleOne, win_prize: '0' }, 'pending'],
     ['no lucky number yet (empty)', { ...ruleOne, win_prize: '' }, 'pending'],
   ])('%s', (_, input, expected) => {
     const v = verifyDraw(input);
     if (expected === 'verified' || expected === 'pending') expect(v.kind).toBe(expected);
     else expect(v).toMatchObject({ kind: 'mismatch', faults: expected });
+  });
+
+  // Missing or unreadable figures say the draw could not be checked, never that it is wrong;
+  // the gap named is the one that is missing.
+  it.each<[string, DrawInput, string[]]>([
+    ['the takes sent as "" (decoded as no takes)', { ...ruleOne, join: [] }, ['noRecords']],
+    ['a listed figure that is no whole number', { ...ruleOne, join: [...takes.slice(0, 2), { jointime: '23:59:59' }] }, ['unreadableRecords']],
+    ['A unreadable', { ...ruleTwo, anum: '' }, ['valueA']],
+    ['rule 1 with B empty', { ...ruleOne, apiplus_num: '' }, ['valueB']],
+    ['rule 2 needs no B', { ...ruleTwo, apiplus_num: '', personTime: 0 }, ['shares']],
+    ['several at once', { ...ruleOne, join: [], anum: 'x', personTime: 0 }, ['noRecords', 'valueA', 'shares']],
+  ])('cannot be checked: %s', (_, input, gaps) => {
+    expect(verifyDraw(input)).toEqual({ kind: 'incomplete', gaps });
   });
 
   it('reports the recomputed figures', () => {
