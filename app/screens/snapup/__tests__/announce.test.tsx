@@ -149,6 +149,19 @@ describe('PublishDetailView', () => {
     for (const text of absent) expect(screen.queryByText(text)).toBeNull();
   });
 
+  it.each<[string, object, string]>([
+    ['the takes sent as ""', { ...drawn(), join: '' }, '未列出参与记录'],
+    ['value B missing', drawn({ apiplus_num: '' }), '缺少数值B'],
+  ])('%s: could not be checked, not a mismatch', async (_, answer, reason) => {
+    fakeServer.answer(DRAW, answer);
+    fakeServer.answer(PERIOD, periodOf(30));
+    await openDraw();
+    expect(screen.getByText('无法验证：记录不完整')).toBeTruthy();
+    expect(screen.getByText(reason)).toBeTruthy();
+    expect(screen.queryByText('与公布结果不一致')).toBeNull();
+    expect(screen.queryByText('已验证')).toBeNull();
+  });
+
   it('the fast zone shows its own formula and value B of 0', async () => {
     fakeServer.answer(DRAW, drawn({ rule: 2, apiplus_num: '', apiplus_stage: '', win_prize: 1000000005 }));
     fakeServer.answer(PERIOD, periodOf(30));
