@@ -1,7 +1,7 @@
 // Browsing the mall against the local shop server: home, goods detail with the specification chooser and
 // the cart badge, search with paging, a category paged to its third page, an item out of stock.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { checkA11y, expect, shot, storeSession, tabButton, test } from './fixtures';
+import { checkA11y, expect, shot, still, storeSession, tabButton, test } from './fixtures';
 
 const API = 'index.php/';
 
@@ -12,29 +12,26 @@ const API = 'index.php/';
 function recordRequests(page: Page, serverUrl: string) {
   const paths: string[] = [];
   let loadedAt = 0;
-  let lastAt = Date.now();
-  const settle = () => expect.poll(() => Date.now() - lastAt, { intervals: [200] }).toBeGreaterThan(800);
   page.on('request', (r) => {
     const url = r.url();
     if (r.isNavigationRequest() && r.frame() === page.mainFrame()) loadedAt = paths.length;
     if (!url.startsWith(serverUrl + API)) return;
     paths.push(url.slice(serverUrl.length).split('?')[0]);
-    lastAt = Date.now();
   });
   return {
     /** A mark to count from, once the requests sent so far have settled. */
     quiet: async () => {
-      await settle();
+      await still(page);
       return paths.length;
     },
     /** The mark of the last page load. */
     sinceLoad: () => loadedAt,
     /**
-     * Requests per path since the mark, as sorted "path ×n" lines, once no request has gone out
-     * for a while: a second request sent just after the first would otherwise slip by.
+     * Requests per path since the mark, as sorted "path ×n" lines, once the page is still: a
+     * second request sent just after the first would otherwise slip by.
      */
     countSince: async (mark: number) => {
-      await settle();
+      await still(page);
       const counts = new Map<string, number>();
       for (const p of paths.slice(mark)) counts.set(p, (counts.get(p) ?? 0) + 1);
       return [...counts].map(([p, n]) => `${p} ×${n}`).sort();

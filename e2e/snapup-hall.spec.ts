@@ -3,7 +3,7 @@
 // its winner then finds in the hall.
 import { createHash } from 'node:crypto';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { checkA11y, expect, shot as rawShot, storeSession, tabButton, test } from './fixtures';
+import { checkA11y, expect, shot as rawShot, still, storeSession, tabButton, test } from './fixtures';
 
 const THIRD = 'index.php/Home/Third/';
 const USER = 'index.php/Home/User/';
@@ -22,9 +22,7 @@ const post = async (request: APIRequestContext, url: string, form: Record<string
 
 /** A screenshot once the pictures of the screen have arrived. */
 async function shot(page: Page, name: string) {
-  await page
-    .waitForFunction(() => Array.from(document.images).every((img) => img.complete), undefined, { timeout: 5000 })
-    .catch(() => undefined);
+  await still(page);
   return rawShot(page, name);
 }
 
@@ -180,6 +178,6 @@ test('a period the journey fills counts down, is announced, and its winner sees 
   await tabButton(app, '积分活动').click();
   await expect(shown(app.getByRole('button', { name: /^立即抢购/ })).first()).toBeVisible();
   await expect.poll(winChecks).toBeGreaterThan(0);
-  await app.waitForLoadState('networkidle');
+  await still(app);
   await expect(notice).toHaveCount(0);
 });
