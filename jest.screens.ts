@@ -3,6 +3,7 @@
 import { format } from 'node:util';
 import { configure } from '@testing-library/react-native';
 import { preloadAllScreens } from './app/navigation/lazyScreen';
+import { toast } from './app/platform/toast';
 
 beforeAll(() => preloadAllScreens());
 
@@ -35,3 +36,6 @@ afterEach(() => {
   failOnOutput('in this test (or late from the one before)');
 });
 afterAll(() => failOnOutput('after the last test'));
+
+// A toast shown under real timers keeps its hiding timer pending, which holds the worker open.
+afterAll(() => toast.hide());
