@@ -98,7 +98,7 @@ describe('bad input', () => {
     assert.deepEqual(snapshot(), before);
   });
 
-  test('odd requests: unknown path, malformed multipart, unsupported body, form sent as GET', async () => {
+  test('odd requests: unknown path, malformed multipart, unsupported body, form sent as GET (refused)', async () => {
     const r1 = await shop.app.inject({ method: 'GET', url: '/index.php/Home/First/nothing' });
     assert.deepEqual([r1.statusCode, JSON.parse(r1.body).status], [404, 0]);
     const r2 = await shop.app.inject({
@@ -110,8 +110,9 @@ describe('bad input', () => {
     assert.ok(r2.statusCode >= 400 && r2.statusCode < 500 && JSON.parse(r2.body).status === 0);
     const r3 = await shop.app.inject({ method: 'POST', url: '/' + API + 'User/login', headers: { 'content-type': 'application/xml' }, payload: '<a/>' });
     assert.deepEqual([r3.statusCode, JSON.parse(r3.body).status], [415, 0]);
+    // Form operations answer POST only: a GET is what any page's picture or link can send.
     const r4 = await shop.app.inject({ method: 'GET', url: '/' + API + 'First/countCar?userid=1', headers: { cookie: shop.cookieOf(1) } });
-    assert.equal(JSON.parse(r4.body).status, 1);
+    assert.deepEqual([r4.statusCode, JSON.parse(r4.body).status, r4.headers.allow], [405, 0, 'POST']);
   });
 
   test('only the operations that take pictures read multipart bodies; they also read plain forms', async () => {

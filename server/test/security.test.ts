@@ -16,7 +16,7 @@ import { signInDelayMs } from '../src/core/throttle';
 import { jointimeAt, timeFigure } from '../src/snapup/draw';
 import { API, DEMO, PNG, digest, makeShop, type Client, type TestShop } from './helpers';
 import { baseline, send, snapshot } from './requests';
-import { addItem, addUser, currentSnid, recompute, T, take } from './snapup-fixture';
+import { addItem, addUser, currentSnid, recompute, score, T, take } from './snapup-fixture';
 import { statement } from '../src/core/db';
 
 const U = API + 'User/';
@@ -495,5 +495,151 @@ describe('texts shown to other users', () => {
     const stored = statement(shop.db, 'SELECT add_name, address FROM addresses WHERE userid = 2 ORDER BY adid DESC LIMIT 1').get();
     assert.deepEqual(stored, { add_name: '张三', address: '路1号' });
     assert.equal((await shop.form(API + 'Address/addAddress', { ...place, address: '\u3164' })).json.status, 0, 'an address of fillers only');
+  });
+});
+
+describe('forged requests from pages of the same site', () => {
+  test('a state-changing operation refuses a foreign Origin or Sec-Fetch-Site; one with neither header passes', async () => {
+    const s = await makeShop({ corsOrigins: ['http://localhost:8081'] });
+    try {
+      const rsid = addItem(s, { price: 1, shares: 1000 });
+      const u = addUser(s, 1000);
+      const cases: [string, Record<string, string>, number][] = [
+        ['no Origin, no Sec-Fetch-Site (a phone, curl)', {}, 200],
+        ["the server's own origin", { origin: 'http://127.0.0.1:8080' }, 200],
+        ['the origin of the Host it was sent to', { origin: 'http://shop.test:8080', host: 'shop.test:8080' }, 200],
+        ['an origin of SHOP_CORS_ORIGINS', { origin: 'http://localhost:8081' }, 200],
+        ['a page of the same host on another port', { origin: 'http://127.0.0.1:3000' }, 403],
+        ['a sandboxed page', { origin: 'null' }, 403],
+        ['no Origin, same-origin', { 'sec-fetch-site': 'same-origin' }, 200],
+        ['no Origin, typed by the user', { 'sec-fetch-site': 'none' }, 200],
+        ['no Origin, same-site', { 'sec-fetch-site': 'same-site' }, 403],
+        ['no Origin, cross-site', { 'sec-fetch-site': 'cross-site' }, 403],
+      ];
+      let taken = 0;
+      for (const [what, headers, code] of cases) {
+        const at = s.clock.now() + taken;
+        const r = await s.app.inject({
+          method: 'POST',
+          url: `/${T}userPrize`,
+          headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: s.cookieOf(u), ...headers },
+          payload: `userid=${u}&rsid=${rsid}&times=1&jointime=${encodeURIComponent(jointimeAt(at))}&form_time=${at / 1000}`,
+        });
+        assert.equal(r.statusCode, code, what);
+        if (code === 200) taken++;
+        else assert.equal(JSON.parse(r.body).status, 0, what);
+      }
+      assert.equal(score(s, u), 1000 - taken, 'a refused request took nothing');
+      const read = await s.app.inject({ method: 'GET', url: `/${API}First/goodsList`, headers: { origin: 'http://127.0.0.1:3000' } });
+      assert.equal(read.statusCode, 200, 'reads answer any page (CORS keeps the answer from it)');
+    } finally {
+      await s.dispose();
+    }
+  });
+
+  test('a form operation by GET (a picture on any page) is refused and changes nothing', async () => {
+    const rsid = addItem(shop, { price: 1, shares: 10 });
+    const u = addUser(shop, 100);
+    const at = shop.clock.now();
+    const r = await shop.app.inject({
+      method: 'GET',
+      url: `/${T}userPrize?userid=${u}&rsid=${rsid}&times=2&jointime=${encodeURIComponent(jointimeAt(at))}&form_time=${at / 1000}`,
+      headers: { cookie: shop.cookieOf(u) },
+    });
+    assert.deepEqual([r.statusCode, JSON.parse(r.body).status], [405, 0]);
+    assert.equal(score(shop, u), 100);
+  });
+
+  test('over https (a trusted proxy says so) the cookie is Secure and __Host-, and only that one counts', async () => {
+    const s = await makeShop({ trustProxy: true });
+    try {
+      const https = { 'x-forwarded-proto': 'https' };
+      const login = await s.app.inject({ method: 'POST', url: `/${U}login`, headers: https, payload: { mobile: '13800000001', pwd: digest('abc123') } });
+      const setCookie = String(login.headers['set-cookie']);
+      assert.match(setCookie, /^__Host-shop_session=[\w-]+;/);
+      for (const attribute of [/; Secure/i, /; HttpOnly/i, /; Path=\//]) assert.match(setCookie, attribute);
+      assert.doesNotMatch(setCookie, /Domain=/i);
+      const token = setCookie.split(';')[0].split('=')[1];
+      const profile = (cookie: string, headers: Record<string, string>) =>
+        s.app.inject({ method: 'POST', url: `/${U}getUserInfo`, payload: { userid: 2 }, headers: { cookie, ...headers } });
+      assert.equal((await profile(`__Host-shop_session=${token}`, https)).statusCode, 200);
+      assert.equal((await profile(`shop_session=${token}`, https)).statusCode, 403, 'a plain cookie over https');
+      const plain = await s.app.inject({ method: 'POST', url: `/${U}login`, payload: { mobile: '13800000001', pwd: digest('abc123') } });
+      assert.match(String(plain.headers['set-cookie']), /^shop_session=[^;]+;(?!.*Secure)/i, 'over http as before');
+    } finally {
+      await s.dispose();
+    }
+  });
+});
+
+describe('one take per press, also on the server', () => {
+  test('the same take sent twice at once is answered once; another stamp, or after 10 s, is a new take', async () => {
+    const rsid = addItem(shop, { price: 10, shares: 100 });
+    const u = addUser(shop, 1000);
+    const at = shop.clock.now();
+    const fields = { userid: u, rsid, times: 2, jointime: jointimeAt(at), form_time: String(at / 1000) };
+    const [a, b] = await Promise.all([shop.form(T + 'userPrize', fields), shop.form(T + 'userPrize', fields)]);
+    assert.equal(a.json.status, 1);
+    assert.deepEqual(b.json, a.json, 'the first answer, not a second take');
+    assert.equal(score(shop, u), 980);
+    const other = await shop.form(T + 'userPrize', { ...fields, form_time: String((at + 1) / 1000) });
+    assert.notEqual(other.json.sotid, a.json.sotid);
+    shop.clock.shift(10_001);
+    assert.notEqual((await shop.form(T + 'userPrize', fields)).json.sotid, a.json.sotid, 'after 10 s the same fields take again');
+    assert.equal(score(shop, u), 940);
+  });
+
+  test('a refused take is not kept: its repeat runs again', async () => {
+    const rsid = addItem(shop, { price: 10, shares: 100 });
+    const u = addUser(shop, 5);
+    const at = shop.clock.now();
+    const fields = { userid: u, rsid, times: 1, jointime: jointimeAt(at), form_time: String(at / 1000) };
+    assert.equal((await shop.form(T + 'userPrize', fields)).json.status, 2);
+    await shop.form('dev/points', { userid: u, score: 10 });
+    assert.equal((await shop.form(T + 'userPrize', fields)).json.status, 1);
+  });
+
+  test('buying at once twice with the same fields makes one order', async () => {
+    const F = API + 'First/';
+    const u = addUser(shop, 0);
+    const gid = (statement(shop.db, 'SELECT gid FROM goods WHERE stock > 10 ORDER BY gid LIMIT 1').get() as { gid: number }).gid;
+    const orders = () => (statement(shop.db, 'SELECT COUNT(*) AS n FROM orders WHERE userid = ?').get(u) as { n: number }).n;
+    const [a, b] = await Promise.all([shop.form(F + 'atonceBuy', { userid: u, gid, num: 1 }), shop.form(F + 'atonceBuy', { userid: u, gid, num: 1 })]);
+    assert.equal(a.json.status, 1);
+    assert.deepEqual(b.json, a.json);
+    assert.equal(orders(), 1);
+  });
+});
+
+describe('an anonymous upload', () => {
+  test('is refused before its body is read, and its connection closed', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'shop-upload-'));
+    const server = await startServer({ port: 0, dbFile: ':memory:', dataDir, distDir: join(dataDir, 'none'), quiet: true });
+    try {
+      const { port } = new URL(server.url);
+      const declared = 30 * 1024 * 1024;
+      const { answer, sentBytes } = await new Promise<{ answer: string; sentBytes: number }>((resolve, reject) => {
+        let sentBytes = 0;
+        let answer = '';
+        const socket = connect(Number(port), '127.0.0.1', () => {
+          socket.write(
+            `POST /${U}editHeadPicture HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; boundary=zzz\r\nContent-Length: ${declared}\r\n\r\n`,
+          );
+          const chunk = Buffer.alloc(64 * 1024, 97);
+          socket.write(`--zzz\r\nContent-Disposition: form-data; name="img"; filename="a.png"\r\n\r\n`);
+          socket.write(chunk);
+          sentBytes += chunk.length;
+        });
+        socket.on('data', (d: Buffer) => (answer += d.toString('utf8')));
+        socket.on('close', () => resolve({ answer, sentBytes }));
+        socket.on('error', reject);
+      });
+      assert.match(answer, /^HTTP\/1\.1 403/);
+      assert.match(answer, /请先登录/);
+      assert.ok(sentBytes < declared / 100, 'answered long before the declared body was sent');
+    } finally {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });

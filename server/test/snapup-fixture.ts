@@ -46,9 +46,15 @@ export function score(shop: TestShop, userid: number): number {
   return (statement(shop.db, 'SELECT score FROM users WHERE userid = ?').get(userid) as { score: number }).score;
 }
 
-/** userPrize as the app sends it, stamped with the server clock. */
+let lastStamp = 0;
+
+/**
+ * userPrize as the app sends it, stamped with the server clock; two presses never share a stamp
+ * (the server answers a repeat of the same request within 10 s with the first answer).
+ */
 export function take(shop: TestShop, userid: number, rsid: number, times: number | string): Promise<Answer> {
-  const at = shop.clock.now();
+  const at = Math.max(shop.clock.now(), lastStamp + 1);
+  lastStamp = at;
   return shop.form(T + 'userPrize', { userid, rsid, times, jointime: jointimeAt(at), form_time: formTimeAt(at) });
 }
 

@@ -8,7 +8,7 @@ import type { Config } from './config';
 import { inTransaction } from './db';
 import { BadInput, Refusal } from './errors';
 import { MAX_PICTURE_BYTES, MAX_PICTURES } from './pictures';
-import { SESSION_COOKIE, SESSION_MAX_AGE_S, sessionUser, startSession } from './sessions';
+import { SECURE_SESSION_COOKIE, SESSION_COOKIE, SESSION_MAX_AGE_S, sessionUser, startSession } from './sessions';
 import type { Throttle } from './throttle';
 
 export type Kind = 'form' | 'query' | 'multipart';
@@ -67,6 +67,13 @@ export type Operation = {
    * after the access check; the handler gets its result as ctx.ahead and decides.
    */
   ahead?: (pre: AheadContext) => Promise<unknown>;
+  /**
+   * The same user's request with the same fields again within REPEAT_WINDOW_MS (a double press, a
+   * request sent twice) is answered with the first one's answer instead of being run again: taking
+   * shares and buying at once, which spend points and make orders. Only successful answers are kept
+   * (a refusal changed nothing, so running its repeat is harmless).
+   */
+  answerRepeatsOnce?: true;
   /** Most file parts accepted (default 6). */
   maxFiles?: number;
   /**
@@ -219,10 +226,28 @@ export function viewerOf(req: FastifyRequest, services: Pick<Services, 'db' | 'n
   return sessionUser(services.db, sessionOf(req), services.now());
 }
 
-/** The session cookie value sent with the request, if any. */
+/** The session cookie value sent with the request, if any (over https only the __Host- one). */
 export function sessionOf(req: FastifyRequest): string | undefined {
   const header = req.headers.cookie;
-  return header ? req.server.parseCookie(header)[SESSION_COOKIE] : undefined;
+  return header ? req.server.parseCookie(header)[req.protocol === 'https' ? SECURE_SESSION_COOKIE : SESSION_COOKIE] : undefined;
+}
+
+/** A repeat of a request within this long is answered with the first answer (answerRepeatsOnce). */
+export const REPEAT_WINDOW_MS = 10_000;
+
+/**
+ * Whether a request that may change state comes from where it may: its Origin (or, without one,
+ * Sec-Fetch-Site) names this server or an origin of SHOP_CORS_ORIGINS. A request with neither
+ * header (a phone's HTTP stack, curl) passes; SameSite cookies alone let pages of the same host on
+ * other ports act for the user.
+ */
+export function fromAllowedOrigin(req: FastifyRequest, ownOrigin: string, corsOrigins: readonly string[]): boolean {
+  const origin = req.headers.origin;
+  if (origin !== undefined) {
+    return origin === ownOrigin || origin === `${req.protocol}://${req.headers.host}` || corsOrigins.includes(origin);
+  }
+  const site = req.headers['sec-fetch-site'];
+  return site === undefined || site === 'same-origin' || site === 'none';
 }
 
 /** What an operation's `ahead` found, and the session it was asked in. */
@@ -242,18 +267,23 @@ export async function runAhead(
 
 /** Starts a session for the user and hands its cookie to the client. */
 export function signInReply(reply: FastifyReply, services: Pick<Services, 'db' | 'now'>, userid: number): void {
-  reply.setCookie(SESSION_COOKIE, startSession(services.db, userid, services.now()), {
+  // Over https (directly, or behind a trusted proxy that says so) the cookie is Secure and __Host-.
+  const secure = reply.request.protocol === 'https';
+  reply.setCookie(secure ? SECURE_SESSION_COOKIE : SESSION_COOKIE, startSession(services.db, userid, services.now()), {
     path: '/',
     httpOnly: true,
     sameSite: 'strict',
+    secure,
     maxAge: SESSION_MAX_AGE_S,
   });
 }
 
 const NOT_SIGNED_IN = JSON.stringify({ status: 0, msg: '请先登录' });
+const FOREIGN_ORIGIN = JSON.stringify({ status: 0, msg: '来源无效' });
+const POST_ONLY = JSON.stringify({ status: 0, msg: '请使用POST' });
 
-/** An answer as it is sent: status code and JSON text. */
-export type Answer = { code: number; text: string };
+/** An answer as it is sent: status code and JSON text; `ok` when the operation succeeded. */
+export type Answer = { code: number; text: string; ok?: boolean };
 
 /** A request whose fields are read: works out its answer, then sends it. */
 export type Waiting = { reply: FastifyReply; answer: () => Answer };
@@ -304,6 +334,21 @@ export function answerInBatches(log: (msg: string) => void): (request: Waiting) 
   };
 }
 
+/** The origin of a root URL, parsed again only when the root changes. */
+let parsedRoot = { root: '', origin: '' };
+function originOf(root: string): string {
+  if (parsedRoot.root !== root) {
+    let origin = '';
+    try {
+      origin = new URL(root).origin;
+    } catch {
+      origin = '';
+    }
+    parsedRoot = { root, origin };
+  }
+  return parsedRoot.origin;
+}
+
 export function registerOps(
   app: FastifyInstance,
   ops: readonly Operation[],
@@ -327,14 +372,32 @@ export function registerOps(
         const signedIn = body as { status?: unknown; userid?: unknown };
         if (signedIn.status === 1 && typeof signedIn.userid === 'number') signInReply(reply, services, signedIn.userid);
       }
-      return { code, text: JSON.stringify(body) };
+      return { code, text: JSON.stringify(body), ok: code === 200 && succeeded(body) };
     };
 
     const refused = (req: FastifyRequest, fields: Record<string, string>) => bound && !allowed(access, services.db, fields, viewerOf(req, services));
 
+    /** The last successful answer of each user, for answerRepeatsOnce. */
+    const lastAnswers = op.answerRepeatsOnce ? new Map<string, { fields: string; at: number; answer: Answer }>() : undefined;
+    const answerOnce = (req: FastifyRequest, reply: FastifyReply, fields: Record<string, string>, files: UploadedFile[]): Answer => {
+      const user = fields.userid ?? '';
+      const sent = Object.values(fields).join('\u0000');
+      const now = services.now();
+      const last = lastAnswers!.get(user);
+      if (last && last.fields === sent && now - last.at < REPEAT_WINDOW_MS) return last.answer;
+      const made = work(req, reply, fields, files);
+      if (made.ok) {
+        // Answers older than the window are worth nothing: a crude bound instead of a sweep.
+        if (lastAnswers!.size >= 10_000) lastAnswers!.clear();
+        lastAnswers!.set(user, { fields: sent, at: now, answer: made });
+      }
+      return made;
+    };
+
     /** Access, then the kept answer or the handler's. */
     const answer = (req: FastifyRequest, reply: FastifyReply, fields: Record<string, string>, files: UploadedFile[]): Answer => {
       if (refused(req, fields)) return { code: 403, text: NOT_SIGNED_IN };
+      if (lastAnswers) return answerOnce(req, reply, fields, files);
       if (!op.cacheable) return work(req, reply, fields, files);
       const key = answerKey(root(), op.path, fields);
       const text = kept.get(key);
@@ -351,9 +414,17 @@ export function registerOps(
       return sendJsonText(reply, code, text);
     };
 
+    const changesState = op.kind !== 'query';
+    if (changesState) {
+      // Form operations answer POST only: a GET is what a picture or a link on any page can send.
+      app.get('/' + op.path, (_req, reply) => {
+        reply.code(405).header('Allow', 'POST').type('application/json; charset=utf-8').send(POST_ONLY);
+      });
+    }
+
     app.route({
-      // Query operations also answer POST, form operations also GET: browsers and tools send both.
-      method: ['GET', 'POST'],
+      // Query operations answer GET and POST, form operations POST only.
+      method: changesState ? 'POST' : ['GET', 'POST'],
       url: '/' + op.path,
       // Fields that cannot be read (BadInput) are answered by the app's error handler at once.
       // A handler that returns nothing is answered by its reply.send: only uploads and the
@@ -368,10 +439,21 @@ export function registerOps(
           sendJson(reply, 200, { status: 0 });
           return;
         }
+        if (changesState && !fromAllowedOrigin(req, originOf(root()), services.config.corsOrigins)) {
+          // Answered before any body is read; the connection goes with it.
+          reply.code(403).header('Connection', 'close').type('application/json; charset=utf-8').send(FOREIGN_ORIGIN);
+          return;
+        }
         if (op.ahead) return answerAfterWaiting(req, reply);
         // An upload is answered once its parts are read; the rest with the other requests read in
         // this pass over the sockets.
         if (op.kind === 'multipart') {
+          // Whoever has no session at all cannot be the user an upload names: refused before its
+          // body (up to six pictures of 5 MB) is read, and the connection closed with it.
+          if (bound && viewerOf(req, services) === undefined) {
+            reply.code(403).header('Connection', 'close').type('application/json; charset=utf-8').send(NOT_SIGNED_IN);
+            return;
+          }
           return readFields(req, op.fields, op.kind, op.maxFiles ?? MAX_PICTURES).then(({ fields, files }) => {
             const { code, text } = answer(req, reply, fields, files);
             return sendJsonText(reply, code, text);

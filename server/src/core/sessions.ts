@@ -4,6 +4,11 @@ import { createHash, randomBytes } from 'node:crypto';
 import { perDatabase, statement } from './db';
 
 export const SESSION_COOKIE = 'shop_session';
+/**
+ * The name over https: the prefix makes browsers keep it only when it is Secure, for the whole host
+ * and set by the host itself, so a page of a sibling name or plain http cannot plant one.
+ */
+export const SECURE_SESSION_COOKIE = '__Host-shop_session';
 /** Phones keep the sign-in until the user signs out, so the cookie lives as long as that may be. */
 export const SESSION_MAX_AGE_S = 365 * 86400;
 

@@ -141,6 +141,6 @@ export const cartOps: Operation[] = [
   { kind: 'form', path: FIRST + 'celOptCar', fields: ['carid'], handle: setFlag(0) },
   { kind: 'form', path: FIRST + 'totalOpt', fields: ['userid', 'sig'], handle: totalOpt },
   { kind: 'form', path: FIRST + 'countCar', fields: ['userid'], handle: countCar },
-  { kind: 'form', path: FIRST + 'atonceBuy', fields: ['userid', 'gid', 'num'], handle: atonceBuy },
+  { kind: 'form', path: FIRST + 'atonceBuy', fields: ['userid', 'gid', 'num'], handle: atonceBuy, answerRepeatsOnce: true },
   { kind: 'form', path: FIRST + 'createOrder', fields: ['userid'], handle: createOrder },
 ];

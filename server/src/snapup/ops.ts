@@ -400,7 +400,13 @@ function getSnid(ctx: OpContext) {
 }
 
 /** Taking shares, kept apart from the reads: it needs no announcement first (see index.ts). */
-export const takeSharesOp: Operation = { kind: 'form', path: T + 'userPrize', fields: ['userid', 'rsid', 'times', 'jointime', 'form_time'], handle: userPrize };
+export const takeSharesOp: Operation = {
+  kind: 'form',
+  path: T + 'userPrize',
+  fields: ['userid', 'rsid', 'times', 'jointime', 'form_time'],
+  handle: userPrize,
+  answerRepeatsOnce: true,
+};
 
 export const snapupOps: Operation[] = [
   { kind: 'query', path: T + 'prizeList', fields: ['page_num'], handle: prizeList },
