@@ -599,7 +599,7 @@ describe('one take per press, also on the server', () => {
     assert.equal((await shop.form(T + 'userPrize', fields)).json.status, 1);
   });
 
-  test('buying at once twice with the same fields makes one order', async () => {
+  test('buying at once twice with the same fields makes one order, unless the user did something else between', async () => {
     const F = API + 'First/';
     const u = addUser(shop, 0);
     const gid = (statement(shop.db, 'SELECT gid FROM goods WHERE stock > 10 ORDER BY gid LIMIT 1').get() as { gid: number }).gid;
@@ -608,6 +608,11 @@ describe('one take per press, also on the server', () => {
     assert.equal(a.json.status, 1);
     assert.deepEqual(b.json, a.json);
     assert.equal(orders(), 1);
+    // Another request of the user in between: the same purchase again is a new one.
+    assert.equal((await shop.form(F + 'cancelOrder', { userid: u, oid: String(a.json.orderid) })).json.status, 1);
+    const again = await shop.form(F + 'atonceBuy', { userid: u, gid, num: 1 });
+    assert.notEqual(again.json.orderid, a.json.orderid);
+    assert.equal(orders(), 2);
   });
 });
 

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { accessOf, allowed } from './access';
 import { answerKey, answerStoreOf } from './answers';
 import type { Config } from './config';
-import { inTransaction } from './db';
+import { inTransaction, perDatabase } from './db';
 import { BadInput, Refusal } from './errors';
 import { MAX_PICTURE_BYTES, MAX_PICTURES } from './pictures';
 import { SECURE_SESSION_COOKIE, SESSION_COOKIE, SESSION_MAX_AGE_S, sessionUser, startSession } from './sessions';
@@ -68,10 +68,10 @@ export type Operation = {
    */
   ahead?: (pre: AheadContext) => Promise<unknown>;
   /**
-   * The same user's request with the same fields again within REPEAT_WINDOW_MS (a double press, a
-   * request sent twice) is answered with the first one's answer instead of being run again: taking
-   * shares and buying at once, which spend points and make orders. Only successful answers are kept
-   * (a refusal changed nothing, so running its repeat is harmless).
+   * A repeat of the same user's previous form request (the same operation and fields, nothing of
+   * theirs in between) within REPEAT_WINDOW_MS, a double press or a request sent twice, is answered
+   * with the first one's answer instead of being run again: taking shares and buying at once, which
+   * spend points and make orders. Only successful answers are kept (a refusal changed nothing).
    */
   answerRepeatsOnce?: true;
   /** Most file parts accepted (default 6). */
@@ -334,6 +334,9 @@ export function answerInBatches(log: (msg: string) => void): (request: Waiting) 
   };
 }
 
+/** Each user's previous form request, over every context's operations (see answerRepeatsOnce). */
+const previousRequestsOf = perDatabase(() => new Map<string, { path: string; fields: string; at: number; answer: Answer | undefined }>());
+
 /** The origin of a root URL, parsed again only when the root changes. */
 let parsedRoot = { root: '', origin: '' };
 function originOf(root: string): string {
@@ -357,6 +360,7 @@ export function registerOps(
   root: () => string = () => '',
 ): void {
   const seen = new Set<string>();
+  const previous = previousRequestsOf(services.db);
   const kept = answerStoreOf(services.db);
   const answerLater = answerInBatches(services.log);
   for (const op of ops) {
@@ -364,6 +368,7 @@ export function registerOps(
     seen.add(op.path);
     const access = accessOf(op.path);
     const bound = !services.config.trustUserid && access.kind !== 'public' && access.kind !== 'signIn';
+    const changesState = op.kind !== 'query';
 
     /** The handler in its transaction, then JSON (a sign-in also sets its cookie). */
     const work = (req: FastifyRequest, reply: FastifyReply, fields: Record<string, string>, files: UploadedFile[], before?: Ahead): Answer => {
@@ -377,27 +382,28 @@ export function registerOps(
 
     const refused = (req: FastifyRequest, fields: Record<string, string>) => bound && !allowed(access, services.db, fields, viewerOf(req, services));
 
-    /** The last successful answer of each user, for answerRepeatsOnce. */
-    const lastAnswers = op.answerRepeatsOnce ? new Map<string, { fields: string; at: number; answer: Answer }>() : undefined;
-    const answerOnce = (req: FastifyRequest, reply: FastifyReply, fields: Record<string, string>, files: UploadedFile[]): Answer => {
-      const user = fields.userid ?? '';
+    /**
+     * A form operation naming a user, remembered as that user's previous request: a repeat of it
+     * (answerRepeatsOnce) within the window gets its answer; any other request in between ends that.
+     */
+    const answerRemembered = (req: FastifyRequest, reply: FastifyReply, fields: Record<string, string>, files: UploadedFile[]): Answer => {
+      const user = fields.userid;
       const sent = Object.values(fields).join('\u0000');
       const now = services.now();
-      const last = lastAnswers!.get(user);
-      if (last && last.fields === sent && now - last.at < REPEAT_WINDOW_MS) return last.answer;
+      const last = previous.get(user);
+      if (op.answerRepeatsOnce && last?.path === op.path && last.fields === sent && last.answer && now - last.at < REPEAT_WINDOW_MS) return last.answer;
       const made = work(req, reply, fields, files);
-      if (made.ok) {
-        // Answers older than the window are worth nothing: a crude bound instead of a sweep.
-        if (lastAnswers!.size >= 10_000) lastAnswers!.clear();
-        lastAnswers!.set(user, { fields: sent, at: now, answer: made });
-      }
+      // Requests older than the window are worth nothing: a crude bound instead of a sweep.
+      if (previous.size >= 10_000) previous.clear();
+      previous.set(user, { path: op.path, fields: sent, at: now, answer: op.answerRepeatsOnce && made.ok ? made : undefined });
       return made;
     };
+    const remembered = changesState && op.fields.includes('userid');
 
     /** Access, then the kept answer or the handler's. */
     const answer = (req: FastifyRequest, reply: FastifyReply, fields: Record<string, string>, files: UploadedFile[]): Answer => {
       if (refused(req, fields)) return { code: 403, text: NOT_SIGNED_IN };
-      if (lastAnswers) return answerOnce(req, reply, fields, files);
+      if (remembered) return answerRemembered(req, reply, fields, files);
       if (!op.cacheable) return work(req, reply, fields, files);
       const key = answerKey(root(), op.path, fields);
       const text = kept.get(key);
@@ -414,7 +420,6 @@ export function registerOps(
       return sendJsonText(reply, code, text);
     };
 
-    const changesState = op.kind !== 'query';
     if (changesState) {
       // Form operations answer POST only: a GET is what a picture or a link on any page can send.
       app.get('/' + op.path, (_req, reply) => {
