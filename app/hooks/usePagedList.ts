@@ -46,6 +46,11 @@ export type PagedList<T> = {
    * (its empty state may show) rather than not loaded yet.
    */
   loaded: boolean;
+  /**
+   * Page 1 of the current key has been answered in any way: with rows, refused, or failed. Until
+   * then a screen may keep showing what it showed before, with a loading mark.
+   */
+  firstPageAnswered: boolean;
   /** Spread onto a FlatList: data and end-reached with its threshold. */
   listProps: { data: T[]; onEndReached: () => void; onEndReachedThreshold: number };
   /** For a RefreshControl (platform/RefreshControl) of a list that offers pull-to-refresh: a pull loads page 1 again. */
@@ -68,6 +73,7 @@ export function usePagedList<T>({
   const [page, setPage] = useState(1);
   const [firstLoadFailed, setFirstLoadFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
+  const [firstPageAnswered, setFirstPageAnswered] = useState(false);
   // Voided on every key change: an answer asked for under an older key is stale.
   const keyChoice = useNewestRequest();
   const run = useCall();
@@ -91,7 +97,9 @@ export function usePagedList<T>({
     void run(
       fetchRef.current(1),
       (got) => {
-        if (!current() || got === null) return;
+        if (!current()) return;
+        setFirstPageAnswered(true);
+        if (got === null) return;
         apply([...got]);
         setCounter(1);
         setFirstLoadFailed(false);
@@ -99,6 +107,7 @@ export function usePagedList<T>({
       },
       () => {
         if (!current()) return;
+        setFirstPageAnswered(true);
         if (rowsRef.current.length === 0) setFirstLoadFailed(true);
         else if (pulled) showNetworkFailure();
       },
@@ -134,6 +143,7 @@ export function usePagedList<T>({
     apply([]);
     setFirstLoadFailed(false);
     setLoaded(false);
+    setFirstPageAnswered(false);
     restart();
   }, [key, restart, apply, keyChoice]);
 
@@ -151,6 +161,7 @@ export function usePagedList<T>({
     restart,
     firstLoadFailed,
     loaded,
+    firstPageAnswered,
     listProps: { data: rows, onEndReached, onEndReachedThreshold: threshold },
     // The indicator is never held: the list is replaced when page 1 arrives.
     refreshProps: { onRefresh: pullFirst, refreshing: false },

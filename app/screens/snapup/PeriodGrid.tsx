@@ -76,9 +76,10 @@ type Props = {
 export function PeriodGrid({ pages, kind, onOpen, onTake, emptyText }: Props) {
   const { width } = usePhoneWindow();
   // Another tab or category chosen: the cards shown stay, under a loading mark, until its first
-  // page answers. Held only while the new list has no rows, so end-reached asks nothing meanwhile.
+  // page answers (a refusal too: the old cards belong to the other choice). Held only while the
+  // new list has no rows, so end-reached asks nothing meanwhile.
   const [lastLoaded, setLastLoaded] = useState<PeriodSummary[]>([]);
-  const settled = pages.loaded || pages.firstLoadFailed;
+  const settled = pages.firstPageAnswered;
   if (settled && lastLoaded !== pages.rows) setLastLoaded(pages.rows);
   const waiting = !settled && pages.rows.length === 0 && lastLoaded.length > 0;
   const data = waiting ? lastLoaded : pages.rows;

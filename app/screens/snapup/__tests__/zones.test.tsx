@@ -108,17 +108,21 @@ describe('zone lists', () => {
     expect(tab('进度').props.accessibilityState).toMatchObject({ selected: true });
   });
 
-  it("while another tab's first page is coming the cards shown stay, under a loading mark, until it answers", async () => {
+  it.each([
+    ['with rows', { status: 1, msg: periods('s3c0', 1, 2) }, 2],
+    // The old cards belong to the other tab: a refusal leaves the new tab empty, not loading.
+    ['refused', { status: 0 }, 0],
+  ])("while another tab's first page is coming the cards shown stay, under a loading mark, until it answers (%s)", async (_, answer, shown) => {
     serveZones();
     await open('XinshouView');
     const coming = fakeServer.hold(SPROG);
     await press('进度');
     expect(cardsOf('s1c0')).toBe(4);
     expect(screen.getByLabelText('加载中')).toBeTruthy();
-    coming.release({ status: 1, msg: periods('s3c0', 1, 2) });
+    coming.release(answer);
     await settleLists();
     expect(cardsOf('s1c0')).toBe(0);
-    expect(cardsOf('s3c0')).toBe(2);
+    expect(cardsOf('s3c0')).toBe(shown);
     expect(screen.queryByLabelText('加载中')).toBeNull();
   });
 
