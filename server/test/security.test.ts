@@ -537,6 +537,18 @@ describe('forged requests from pages of the same site', () => {
     }
   });
 
+  test("the invitation page's registration refuses a post from another page", async () => {
+    const post = (origin: string) =>
+      shop.app.inject({
+        method: 'POST',
+        url: '/index.php/home/User/registerWeb',
+        headers: { origin, host: '127.0.0.1:8080' },
+        payload: { mobile: '13733330009', code: '000000', password: 'good123', pcode: '' },
+      });
+    assert.deepEqual([(await post('http://127.0.0.1:3000')).statusCode, JSON.parse((await post('http://127.0.0.1:3000')).body).msg], [403, '来源无效']);
+    assert.equal((await post('http://127.0.0.1:8080')).statusCode, 200, 'the page itself (a wrong code here)');
+  });
+
   test('a form operation by GET (a picture on any page) is refused and changes nothing', async () => {
     const rsid = addItem(shop, { price: 1, shares: 10 });
     const u = addUser(shop, 100);

@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Area } from '../core/area';
 import { isGoodPassword } from '../core/fields';
-import { runAhead, readFields, runHandler, sendJson, type Operation, type Services } from '../core/ops';
+import { fromAllowedOrigin, runAhead, readFields, runHandler, sendJson, type Operation, type Services } from '../core/ops';
 import { md5Hex } from '../core/passwords';
 import { renderPicture } from '../core/pictures';
 import { userById } from '../core/users';
@@ -170,6 +170,8 @@ function routes(app: FastifyInstance, services: Services, register: Pick<Operati
   });
   // The registration page sends the password itself; the server digests it as the app would.
   app.post('/index.php/home/User/registerWeb', async (req, reply) => {
+    // Posted by this page itself, so from the origin of the Host it was sent to (as the operations check).
+    if (!fromAllowedOrigin(req, '', services.config.corsOrigins)) return sendJson(reply, 403, { status: 0, msg: '来源无效' });
     const { fields } = await readFields(req, ['mobile', 'code', 'password', 'pcode'], 'form');
     if (!isGoodPassword(fields.password)) return sendJson(reply, 200, { status: 0, msg: '请设置6~20位字母数字组合密码' });
     const asRegister = { mobile: fields.mobile, pwd: md5Hex(fields.password), code: fields.code, puserid: fields.pcode };
