@@ -24,7 +24,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from '../../e2e/chromium';
 import { precompress } from '../../server/src/delivery';
 import { startShopChild } from '../shopChild';
@@ -164,6 +164,15 @@ const BARE_OPENING: Opening = { name: 'detail', tap: `document.querySelector('[a
 
 type Open = { ms: number; longestMs: number };
 
+/** Waits for a page-side condition on animation frames (the page's content policy refuses the eval Playwright's own wait needs). */
+async function waitInPage(page: Page, condition: string, timeoutMs: number): Promise<void> {
+  await page.evaluate(`new Promise((done, fail) => {
+    const start = performance.now();
+    const check = () => (${condition}) ? done() : performance.now() - start > ${timeoutMs} ? fail(new Error('not shown: ' + ${JSON.stringify(condition)})) : requestAnimationFrame(check);
+    check();
+  })`);
+}
+
 /**
  * A first open in a fresh context: the first screen drawn and the page idle (the later screens'
  * code loaded), then the tap, at the given CPU slowdown. The time until the screen is drawn and
@@ -175,7 +184,7 @@ async function firstOpen(browser: Browser, url: string, first: string, opening: 
   await page.addInitScript(LONG_TASKS);
   const cdp = await context.newCDPSession(page);
   await page.goto(url);
-  await page.waitForFunction(first, undefined, { timeout: 30_000 });
+  await waitInPage(page, first, 30_000);
   await page.waitForLoadState('networkidle');
   await page.evaluate(`new Promise((done) => requestIdleCallback(() => done(), { timeout: 2000 }))`);
   if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
@@ -201,7 +210,7 @@ async function directOpen(browser: Browser, url: string, shown: string): Promise
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(url);
-  await page.waitForFunction(shown, undefined, { timeout: 60_000 });
+  await waitInPage(page, shown, 60_000);
   await page.waitForLoadState('networkidle');
   await page.evaluate(`new Promise((done) => requestIdleCallback(() => done(), { timeout: 4000 }))`);
   const longest = (await page.evaluate(`Math.max(0, ...window.longTasks.map((t) => t.duration))`)) as number;
