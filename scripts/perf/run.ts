@@ -3,7 +3,8 @@
 // Builds both, serves the client from the local shop server (as `npm start` does) and the bare
 // app from a file server with the same compression (the shop server's brotli and gzip files),
 // then in headless Chromium at 375×667:
-// - the gzip size of the scripts each page loads before its first screen;
+// - the gzip size of the scripts each page loads before its first screen (index.html's and the
+//   chunks asked for before the load event);
 // - cold starts, interleaved (client, bare, client, …): script time until the first list is
 //   shown, and the time until it is shown (the client: the home grid with its first pictures);
 // - the client's cold start over a slow link (200 KB/s, 150 ms round trips): first paint, grid;
@@ -35,10 +36,22 @@ const OUT = resolve(process.env.PERF_OUTPUT ?? join(tmpdir(), 'vendaro-perf'));
 const RUNS = Math.max(1, Number(process.env.PERF_RUNS ?? 9));
 const VIEWPORT = { width: 375, height: 667 };
 
-/** The scripts index.html loads, and their gzip size together. */
-function startScripts(dir: string): { files: string[]; gzip: number } {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+/**
+ * The scripts a page has fetched by the time its first screen is shown (index.html's and the
+ * chunks its code asks for), and their gzip size together.
+ */
+async function startScripts(browser: Browser, url: string, shown: string, dir: string): Promise<{ files: string[]; gzip: number }> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  await page.goto(url);
+  await waitInPage(page, shown, 30_000);
+  const paths = (await page.evaluate(
+    // Asked for before the page's load event: not the later screens, which load when it is idle.
+    `(() => { const loaded = performance.getEntriesByType('navigation')[0].loadEventStart || Infinity;
+      return performance.getEntriesByType('resource').filter((e) => e.startTime < loaded).map((e) => new URL(e.name).pathname); })()`,
+  )) as string[];
+  await context.close();
+  const files = [...new Set(paths)].filter((f) => f.endsWith('.js'));
   const gzip = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f))).length, 0);
   return { files, gzip };
 }
@@ -289,7 +302,7 @@ async function main() {
   const chromePath = findChromium();
   const browser = await chromium.launch({ executablePath: chromePath, args: process.getuid?.() === 0 ? ['--no-sandbox'] : [] });
   try {
-    const sizes = { client: startScripts(clientBuild), bare: startScripts(bareBuild) };
+    const sizes = { client: await startScripts(browser, shop.url, CLIENT_SHOWN, clientBuild), bare: await startScripts(browser, bare.url, BARE_SHOWN, bareBuild) };
     const starts = { client: [] as ColdStart[], bare: [] as ColdStart[] };
     // One warm-up each (the server's first answers, the machine's file cache), then interleaved runs.
     await coldStart(browser, shop.url, CLIENT_SHOWN);
@@ -358,7 +371,7 @@ async function main() {
     const lines = [
       `| figure | this app | bare stack | ratio |`,
       `|---|---|---|---|`,
-      `| scripts before the first screen, gzip | ${kb(sizes.client.gzip)} | ${kb(sizes.bare.gzip)} | ${ratio(sizes.client.gzip, sizes.bare.gzip)} |`,
+      `| scripts before the first screen, gzip (${sizes.client.files.length} / ${sizes.bare.files.length} scripts) | ${kb(sizes.client.gzip)} | ${kb(sizes.bare.gzip)} | ${ratio(sizes.client.gzip, sizes.bare.gzip)} |`,
       `| script time until the first list is shown (median of ${RUNS}) | ${ms(client.script)} | ${ms(bareFig.script)} | ${ratio(client.script, bareFig.script)} |`,
       `| cold start until it is shown (the home grid with its first pictures) | ${ms(client.shown)} | ${ms(bareFig.shown)} | ${ratio(client.shown, bareFig.shown)} |`,
       `| over a 200 KB/s link with 150 ms round trips (median of 3): first paint / the home grid | ${ms(median(slow.map((x) => x.firstPaintMs)))} / ${ms(median(slow.map((x) => x.shownMs)))} | | |`,
