@@ -89,6 +89,8 @@ describe('topics that open a screen for anyone', () => {
     act(() => publish('jijiang'));
     act(() => publish('jijiang'));
     expect(app.stack()).toEqual(['ScreenBar', 'SetView', 'JijiangView', 'JijiangView']);
+    // The two lists' first pages answer before the test ends.
+    await settle();
   });
 });
 
