@@ -11,6 +11,8 @@ const FAILED_LINE = '网络异常，点击重试';
 
 // Buttons that act on a record: live only once that record loaded.
 const RECORD_ACTIONS = ['提交订单', '立即参与', '立即参与，新的一期', '追加', '设为默认', '编辑', '删除', '加入购物车', '立即购买', '中奖确认', '确认收货', '去结算'];
+// With every list [null], any row is made of nothing: its controls' names show the blank slots.
+const BLANK_ROW_CONTROL = /^(追加|设为默认|编辑|删除)$|^(编辑|删除|将)的地址|^查看(订单|商品|详情)\s*(第期)?$|第期/;
 // Texts that only a record's blank fields leave behind.
 // (The demo user has invited users, so "0人" can only be the blank record.)
 const PLACEHOLDER = /^(￥|¥|ID:|积分:|订单编号:|实付金额:￥|抢购次数：人次|我邀请的总人数：0人)$|1970-01-01|第\s+期/;
@@ -147,45 +149,51 @@ function interfaceFaults(page: Page) {
   };
 }
 
+/** Record actions named exactly, or controls whose name matches a pattern. */
+type Actions = readonly string[] | RegExp;
+
 /** Visible texts that are placeholders, and record actions that can be pressed. */
-async function leftovers(page: Page, actions: readonly string[]) {
+async function leftovers(page: Page, wanted: Actions) {
+  const actions = Array.isArray(wanted) ? (wanted as readonly string[]) : [];
+  const pattern = wanted instanceof RegExp ? wanted.source : null;
   return page.evaluate(
-    ({ source, actions }) => {
+    ({ source, actions, pattern }) => {
+      const named = pattern === null ? (name: string) => actions.includes(name) : (name: string) => new RegExp(pattern).test(name);
       const placeholder = new RegExp(source);
       const shown = (el: Element) => (el as HTMLElement).offsetParent !== null || getComputedStyle(el).position === 'fixed';
       const texts: string[] = [];
       for (const el of Array.from(document.querySelectorAll('body *'))) {
         if (el.children.length > 0 || !shown(el)) continue;
         const text = (el.textContent ?? '').trim();
-        if (text !== '' && placeholder.test(text)) texts.push(text);
+        // A currency sign drawn apart from its figure (the goods card) is followed by that figure.
+        const figureAfter = /^\d/.test((el.nextElementSibling?.textContent ?? '').trim());
+        if (text !== '' && placeholder.test(text) && !((text === '￥' || text === '¥') && figureAfter)) texts.push(text);
       }
       const live: string[] = [];
-      for (const el of Array.from(document.querySelectorAll('[role="button"], button'))) {
+      for (const el of Array.from(document.querySelectorAll('[role="button"], [role="checkbox"], [role="link"], button'))) {
         const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim();
-        if (actions.includes(name) && shown(el) && el.getAttribute('aria-disabled') !== 'true') live.push(name);
+        if (named(name) && shown(el) && el.getAttribute('aria-disabled') !== 'true') live.push(name);
       }
       return { texts, live };
     },
-    { source: PLACEHOLDER.source, actions },
+    { source: PLACEHOLDER.source, actions, pattern },
   );
 }
 
 /**
- * What is left once the screen has drawn its answers: React may draw a list in a transition, after
- * the requests ended, so this waits (briefly) for leftovers to go and reports those that stay.
+ * What is left once the screen has drawn its answers. React may draw a list in a transition after
+ * the requests ended, so leftovers may come (blank rows) or go (placeholder tiles) a few frames
+ * late: the screen counts as clean only once none has shown for ten samples two frames apart.
  */
-async function lastingLeftovers(page: Page, actions: readonly string[]) {
+async function lastingLeftovers(page: Page, actions: Actions) {
   let last = await leftovers(page, actions);
-  await expect
-    .poll(
-      async () => {
-        last = await leftovers(page, actions);
-        return last.texts.length + last.live.length;
-      },
-      { timeout: 3000 },
-    )
-    .toBe(0)
-    .catch(() => undefined);
+  let cleanSamples = 0;
+  const deadline = Date.now() + 3000;
+  while (cleanSamples < 10 && Date.now() < deadline) {
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    last = await leftovers(page, actions);
+    cleanSamples = last.texts.length + last.live.length === 0 ? cleanSamples + 1 : 0;
+  }
   return last;
 }
 
@@ -236,7 +244,7 @@ test('every route by its address: a failed load, [null] lists, and back after a 
     faults.set('nullLists');
     await faults.open(serverUrl + c.path);
     await faults.settled();
-    const nulls = await lastingLeftovers(app, ['追加', '设为默认', '编辑', '删除']);
+    const nulls = await lastingLeftovers(app, BLANK_ROW_CONTROL);
     if (nulls.texts.length) note(`placeholders with [null] lists: ${nulls.texts.join(' | ')}`);
     if (nulls.live.length) note(`row buttons with [null] lists: ${nulls.live.join(' | ')}`);
     row.push(nulls.texts.length + nulls.live.length === 0 ? 'clean' : 'LEFTOVERS');
