@@ -2,8 +2,11 @@
 // unreachable and then with every list of every answer sent as [null]: nothing of a record that
 // did not load is shown or live, no placeholder text is left, a screen that loads data says its
 // load failed, and a tap on that line brings the screen back once the interface answers again.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page, Request, Route } from '@playwright/test';
 import { expect, storeSession, test } from './fixtures';
+import { OUTPUT } from './paths';
 
 /** The interface, not the web pages the web views frame (index.php/Home/Help/…). */
 const INTERFACE = /\/index\.php\/Home\/(First|Second|Third|User|Address)\/|\/Help\/questionList/i;
@@ -197,7 +200,7 @@ async function lastingLeftovers(page: Page, actions: Actions) {
   return last;
 }
 
-test('every route by its address: a failed load, [null] lists, and back after a retry', async ({ app, serverUrl }) => {
+test('every route by its address: a failed load, [null] lists, and back after a retry', async ({ app, serverUrl }, testInfo) => {
   test.setTimeout(240_000);
   await storeSession(app, 1);
   const faults = interfaceFaults(app);
@@ -255,6 +258,11 @@ test('every route by its address: a failed load, [null] lists, and back after a 
   const header = ['route', 'address', 'faulted', 'failed load', 'after retry', '[null] lists'];
   const widths = header.map((h, i) => Math.max(h.length, ...table.map((r) => r[i].length)));
   const format = (r: string[]) => r.map((cell, i) => cell.padEnd(widths[i])).join('  ');
-  process.stdout.write(`\n${[format(header), ...table.map(format)].join('\n')}\n${problems.length} problems\n`);
-  expect(problems).toEqual([]);
+  // The table is the test's output: a file beside the run's other results (and in the report), so
+  // that a passing run prints only the runner's summary; a failing one names its problems.
+  const report = `${[format(header), ...table.map(format)].join('\n')}\n${problems.length} problems\n`;
+  mkdirSync(OUTPUT, { recursive: true });
+  writeFileSync(join(OUTPUT, 'routes-faults.txt'), report);
+  await testInfo.attach('routes and their outcome', { body: report, contentType: 'text/plain' });
+  expect(problems, `every route's outcome is in ${join(OUTPUT, 'routes-faults.txt')}`).toEqual([]);
 });
