@@ -9,7 +9,7 @@ const expoConfig = require('eslint-config-expo/flat');
 // another area's screens or the navigator; the navigator and the roots import anything.
 const BASE = ['values.ts', 'theme.ts', 'events.ts', 'settings.ts', 'routes.ts', 'tabs.ts', 'assets'];
 const LAYERS = ['platform', 'services', 'hooks', 'components'];
-const TOP = ['navigation', 'App.tsx', 'Root.tsx', 'startApp.ts', 'startApp.web.ts'];
+const TOP = ['navigation', 'App.tsx', 'Root.tsx', 'Root.web.tsx', 'startApp.ts'];
 const AREAS = readdirSync(join(__dirname, 'app/screens'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
