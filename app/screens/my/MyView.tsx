@@ -17,6 +17,7 @@ import { Avatar } from '../../components/Avatar';
 import { decodeProfileAnswer, type UserProfile } from '../../services/memberRecords';
 import { blankProfile } from './profile';
 import { useNewestRequest } from '../../hooks/useNewestRequest';
+import { useAfterFirstPaint } from '../../hooks/useAfterFirstPaint';
 
 /** The navigation topics this page publishes with the user id it holds. */
 type UserTopic = {
@@ -120,6 +121,8 @@ export function MyView() {
   );
 
   const open = (topic: UserTopic) => publish(topic, userid);
+  // The menu comes a frame after the top of the page.
+  const menuDrawn = useAfterFirstPaint();
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -176,11 +179,13 @@ export function MyView() {
         <CountCell picture="qianggoujilu.png" label="抢购记录" count={user.count} onPress={() => open('qianggoujilu')} />
       </View>
 
-      <View style={[styles.card, styles.menu]}>
-        {MENU.map((e) => (
-          <LinkRow key={e.topic} title={e.label} icon={e.picture} onPress={() => open(e.topic)} style={styles.menuRow} />
-        ))}
-      </View>
+      {menuDrawn ? (
+        <View style={[styles.card, styles.menu]}>
+          {MENU.map((e) => (
+            <LinkRow key={e.topic} title={e.label} icon={e.picture} onPress={() => open(e.topic)} style={styles.menuRow} />
+          ))}
+        </View>
+      ) : null}
     </ScrollView>
   );
 }

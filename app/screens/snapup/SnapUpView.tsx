@@ -22,6 +22,7 @@ import { publish } from '../../events';
 import { useCall } from '../../hooks/useCall';
 import { useNewestRequest } from '../../hooks/useNewestRequest';
 import { usePressGuard } from '../../hooks/usePressGuard';
+import { useAfterFirstPaint } from '../../hooks/useAfterFirstPaint';
 import { useBackLayer } from '../../platform/backLayer';
 import { DialogLayer } from '../../platform/DialogLayer';
 import { useSession } from '../../hooks/useSession';
@@ -290,6 +291,8 @@ export function SnapUpView({ detail }: Props) {
   const announced = announcedPeriods.slice(0, 2);
   const hot = listHot.slice(0, 2);
   const stillPlaceholders = (rows: PeriodSummary[]) => rows === PLACEHOLDERS;
+  // The card sections come a frame after the top of the page.
+  const lowerDrawn = useAfterFirstPaint();
 
   return (
     <View style={styles.screen}>
@@ -328,6 +331,8 @@ export function SnapUpView({ detail }: Props) {
           ))}
         </View>
 
+        {lowerDrawn ? (
+          <>
         <View style={styles.sectionGap} />
         <SectionHeader title="最新揭晓" more={{ label: '查看更多最新揭晓', onPress: () => publish('newpublish') }} />
         {announcedFailed && stillPlaceholders(announcedPeriods) ? (
@@ -358,6 +363,8 @@ export function SnapUpView({ detail }: Props) {
             ))}
           </View>
         )}
+          </>
+        ) : null}
       </ScrollView>
 
       <WinNotice
