@@ -333,36 +333,36 @@ export function SnapUpView({ detail }: Props) {
 
         {lowerDrawn ? (
           <>
-        <View style={styles.sectionGap} />
-        <SectionHeader title="最新揭晓" more={{ label: '查看更多最新揭晓', onPress: () => publish('newpublish') }} />
-        {announcedFailed && stillPlaceholders(announcedPeriods) ? (
-          <LoadFailedLine onRetry={loadAnnounced} />
-        ) : (
-          <View style={styles.cards}>
-            {announced.map((period, index) => (
-              <AnnouncedCard key={cardKey(period, index)} period={period} width={cardWidth} onOpen={openPeriod} />
-            ))}
-          </View>
-        )}
+            <View style={styles.sectionGap} />
+            <SectionHeader title="最新揭晓" more={{ label: '查看更多最新揭晓', onPress: () => publish('newpublish') }} />
+            {announcedFailed && stillPlaceholders(announcedPeriods) ? (
+              <LoadFailedLine onRetry={loadAnnounced} />
+            ) : (
+              <View style={styles.cards}>
+                {announced.map((period, index) => (
+                  <AnnouncedCard key={cardKey(period, index)} period={period} width={cardWidth} onOpen={openPeriod} />
+                ))}
+              </View>
+            )}
 
-        <View style={styles.sectionGap} />
-        <SectionHeader title="热抢产品" icon="hot.png" more={{ label: '查看更多热抢产品', onPress: () => publish('hotshop', listHot) }} />
-        {hotFailed && stillPlaceholders(listHot) ? (
-          <LoadFailedLine onRetry={loadHot} />
-        ) : (
-          <View style={styles.cards}>
-            {hot.map((period, index) => (
-              <HotCard
-                key={cardKey(period, index)}
-                period={period}
-                width={cardWidth}
-                barWidth={barWidth}
-                onOpen={openPeriod}
-                onTake={openChooser}
-              />
-            ))}
-          </View>
-        )}
+            <View style={styles.sectionGap} />
+            <SectionHeader title="热抢产品" icon="hot.png" more={{ label: '查看更多热抢产品', onPress: () => publish('hotshop', listHot) }} />
+            {hotFailed && stillPlaceholders(listHot) ? (
+              <LoadFailedLine onRetry={loadHot} />
+            ) : (
+              <View style={styles.cards}>
+                {hot.map((period, index) => (
+                  <HotCard
+                    key={cardKey(period, index)}
+                    period={period}
+                    width={cardWidth}
+                    barWidth={barWidth}
+                    onOpen={openPeriod}
+                    onTake={openChooser}
+                  />
+                ))}
+              </View>
+            )}
           </>
         ) : null}
       </ScrollView>
