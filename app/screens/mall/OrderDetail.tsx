@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,6 +16,7 @@ import { useTopic } from '../../hooks/useTopic';
 import { useGoBack } from '../../hooks/useGoBack';
 import { payOrder, type PayWay } from '../../services/payOrder';
 import { withLoading } from '../../platform/toast';
+import { useLatest } from '../../platform/useLatest';
 import type { ScreenProps } from '../../routes';
 import { MyService } from '../../services/MyService';
 import { addressText, decodeOrder, decodeOrderLine, type Order, type OrderLine } from '../../services/memberRecords';
@@ -45,11 +46,7 @@ export function OrderDetail({ navigation, route }: ScreenProps<'OrderDetail'>) {
   // An answer after the user left this screen is dropped: no stand-in opens over the next screen.
   const run = useCall();
   // The chosen way as it is when the payment answer arrives.
-  const way = useRef<PayWay>('alipay');
-  const choose = (w: PayWay) => {
-    way.current = w;
-    setPayWay(w);
-  };
+  const way = useLatest(payWay);
 
   // The first load shows the loading toast; the reload after an address change does not.
   const loadOrder = useCallback(
@@ -177,8 +174,8 @@ export function OrderDetail({ navigation, route }: ScreenProps<'OrderDetail'>) {
       )}
       <BottomPanel visible={payChooserOpen} onClose={() => setPayChooserOpen(false)}>
         <PanelTitle title="选择支付方式" onClose={() => setPayChooserOpen(false)} closeLabel="关闭支付方式" />
-        <PayOption icon="zhifubaozhifu.png" label="支付宝支付" chosen={payWay === 'alipay'} onPress={() => choose('alipay')} />
-        <PayOption icon="weixinzhifu.png" label="微信支付" chosen={payWay === 'wxpay'} onPress={() => choose('wxpay')} />
+        <PayOption icon="zhifubaozhifu.png" label="支付宝支付" chosen={payWay === 'alipay'} onPress={() => setPayWay('alipay')} />
+        <PayOption icon="weixinzhifu.png" label="微信支付" chosen={payWay === 'wxpay'} onPress={() => setPayWay('wxpay')} />
         <PanelButton title="确定" onPress={pay} style={styles.payButton} />
       </BottomPanel>
     </View>
