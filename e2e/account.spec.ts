@@ -2,7 +2,7 @@
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { checkA11y, expect, shot as rawShot, still, storeSession, test, type DevApi } from './fixtures';
+import { checkA11y, expect, shot as rawShot, signInByHand, still, storeSession, test, type DevApi } from './fixtures';
 import { ROOT } from './paths';
 
 /** A screenshot once the pictures of the screen have arrived and faded in. */
@@ -38,12 +38,6 @@ const field = (page: Page, placeholder: string) => shown(page.getByPlaceholder(p
 const button = (page: Page, name: string | RegExp) => shown(page.getByRole('button', { name, exact: true }));
 const myTab = (page: Page) => shown(page.getByRole('tab', { name: '我的', exact: true }));
 const session = (page: Page) => page.evaluate(() => localStorage.getItem('userInfo'));
-
-async function signIn(page: Page, mobile: string, password: string) {
-  await field(page, '请输入手机号').fill(mobile);
-  await field(page, '请输入密码').fill(password);
-  await button(page, '登录').click();
-}
 
 test('register a new number, sign in, and the My page and the cart badge follow', async ({ app, devApi, request, serverUrl }) => {
   const mobile = freshMobile();
@@ -83,7 +77,7 @@ test('register a new number, sign in, and the My page and the cart badge follow'
   expect(await added.json()).toMatchObject({ status: 1 });
   await expect(app.getByLabel(/^购物车\d+件$/)).toHaveCount(0);
 
-  await signIn(app, mobile, 'shop2024');
+  await signInByHand(app, mobile, 'shop2024');
   await expect(text(app, `ID:${userid}`)).toBeVisible();
   await expect(text(app, /^积分:\d+$/)).toBeVisible();
   await expect(app.getByLabel(/^购物车\d+件$/)).toBeVisible();
@@ -199,7 +193,7 @@ test('sign in by WeChat, bind a mobile, change the password, sign out and sign i
   expect(await session(app)).toBeNull();
 
   await text(app, '立即登录').click();
-  await signIn(app, mobile, 'wx2024ok');
+  await signInByHand(app, mobile, 'wx2024ok');
   await expect(text(app, `ID:${id}`)).toBeVisible();
 });
 
@@ -225,7 +219,7 @@ test('a wrong password shows "账号或密码错误" and stores no session', asy
   const user = await registerByApi(request, serverUrl, devApi);
   await myTab(app).click();
   await text(app, '立即登录').click();
-  await signIn(app, user.mobile, 'wrong999');
+  await signInByHand(app, user.mobile, 'wrong999');
   await expect(text(app, '账号或密码错误')).toBeVisible();
   await expect(field(app, '请输入密码')).toHaveValue('wrong999');
   expect(await session(app)).toBeNull();

@@ -1,16 +1,10 @@
 // The browser's back as a phone's back key, and a session the server forgot.
 import type { Page } from '@playwright/test';
-import { expect, shot, storeSession, tabButton, test } from './fixtures';
+import { expect, shot, signInByHand, storeSession, tabButton, test } from './fixtures';
 
 const path = (page: Page) => new URL(page.url()).pathname;
 const shown = <T extends { filter: (o: { visible: true }) => T }>(l: T) => l.filter({ visible: true });
 const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true })).first();
-
-async function signInByHand(page: Page) {
-  await shown(page.getByPlaceholder('请输入手机号', { exact: true })).fill('13800138000');
-  await shown(page.getByPlaceholder('请输入密码', { exact: true })).fill('abc123');
-  await button(page, '登录').click();
-}
 
 test.describe('the browser back', () => {
   test('on the first page a back closes the open layer first, then goes to the parent', async ({ app, serverUrl }) => {
@@ -79,7 +73,7 @@ test.describe('the session', () => {
     expect(await app.evaluate(() => localStorage.getItem('userInfo'))).toBeNull();
     await shot(app, 'screens/session-expired');
 
-    await signInByHand(app);
+    await signInByHand(app, '13800138000', 'abc123');
     await expect(shown(app.getByText('我的红包')).first()).toBeVisible();
     expect(path(app)).toBe('/red-envelopes');
     await expect(app.getByText('网络异常，点击重试')).toBeHidden();
@@ -92,7 +86,7 @@ test.describe('the session', () => {
     await tabButton(app, '我的').click();
     await app.getByRole('button', { name: '待付款' }).click();
     await expect(app.getByPlaceholder('请输入手机号', { exact: true })).toBeVisible();
-    await signInByHand(app);
+    await signInByHand(app, '13800138000', 'abc123');
     await expect(shown(app.getByText('待付款')).first()).toBeVisible();
     expect(path(app)).toBe('/orders/unpaid');
 
@@ -100,7 +94,7 @@ test.describe('the session', () => {
     await app.goto(`${serverUrl}snapup/records`);
     await expect(app.getByPlaceholder('请输入手机号', { exact: true })).toBeVisible();
     await expect(app.getByText('网络异常，点击重试')).toBeHidden();
-    await signInByHand(app);
+    await signInByHand(app, '13800138000', 'abc123');
     await expect(shown(app.getByText('抢购记录')).first()).toBeVisible();
     expect(path(app)).toBe('/snapup/records');
   });

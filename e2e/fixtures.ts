@@ -127,6 +127,13 @@ export async function storeSession(page: Page, userid: string | number): Promise
   await expect(tabButton(page, '首页')).toBeVisible();
 }
 
+/** Fills the sign-in page shown and taps 登录 (the visible copies: a page behind may hold another). */
+export async function signInByHand(page: Page, mobile: string, password: string): Promise<void> {
+  await page.getByPlaceholder('请输入手机号', { exact: true }).filter({ visible: true }).fill(mobile);
+  await page.getByPlaceholder('请输入密码', { exact: true }).filter({ visible: true }).fill(password);
+  await page.getByRole('button', { name: '登录', exact: true }).filter({ visible: true }).first().click();
+}
+
 export type TabLabel = '首页' | '分类' | '积分活动' | '购物车' | '我的';
 
 /** A tab of the bottom bar (exact name: the My page has "我的红包" and the like). */

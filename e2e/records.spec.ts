@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { checkA11y, expect, shot, still, tabButton, test } from './fixtures';
+import { checkA11y, expect, shot, signInByHand, still, tabButton, test } from './fixtures';
 import { OUTPUT } from './paths';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -32,9 +32,7 @@ async function demoApi(request: APIRequestContext, serverUrl: string) {
 async function signInAsDemo(page: Page) {
   await tabButton(page, '我的').click();
   await text(page, '立即登录').click();
-  await shown(page.getByPlaceholder('请输入手机号', { exact: true })).fill(DEMO.mobile);
-  await shown(page.getByPlaceholder('请输入密码', { exact: true })).fill(DEMO.password);
-  await button(page, '登录').click();
+  await signInByHand(page, DEMO.mobile, DEMO.password);
   await expect(button(page, '幸运记录')).toBeVisible();
 }
 

@@ -3,7 +3,7 @@
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { checkA11y, expect, shot, still, tabButton, test, type DevApi } from './fixtures';
+import { checkA11y, expect, shot, signInByHand, still, tabButton, test, type DevApi } from './fixtures';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const FIRST = 'index.php/Home/First/';
@@ -43,9 +43,7 @@ const card = (page: Page, orderNum: string) => text(page, `订单编号：${orde
 async function signInOnce(page: Page) {
   await tabButton(page, '我的').click();
   await text(page, '立即登录').click();
-  await shown(page.getByPlaceholder('请输入手机号', { exact: true })).fill(MOBILE);
-  await shown(page.getByPlaceholder('请输入密码', { exact: true })).fill(PASSWORD);
-  await button(page, '登录').click();
+  await signInByHand(page, MOBILE, PASSWORD);
   await expect(text(page, /^积分:\d+$/)).toBeVisible();
 }
 
