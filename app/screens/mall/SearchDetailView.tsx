@@ -14,7 +14,7 @@ import { useGoBack } from '../../hooks/useGoBack';
 import type { ScreenProps } from '../../routes';
 import { ShopService } from '../../services/ShopService';
 import { decodeGoodsSummary, type GoodsSummary } from '../../services/mallRecords';
-import { decodeList, isOk } from '../../services/records';
+import { listRows } from '../../services/records';
 import { colors, sizes } from '../../theme';
 import { SearchBox } from './SearchBox';
 import { SEARCH_ROW_HEIGHT, SearchResultRow } from './SearchResultRow';
@@ -39,7 +39,7 @@ export function SearchDetailView({ navigation, route }: ScreenProps<'SearchDetai
   const fetchPage = useCallback(
     async (page: number): Promise<GoodsSummary[] | null> => {
       const answer = await ShopService.searchGoods(word, page);
-      return isOk(answer) ? decodeList(answer.msg, decodeGoodsSummary) : null;
+      return listRows(answer, decodeGoodsSummary);
     },
     [word],
   );

@@ -9,7 +9,7 @@ import { withLoading } from '../../platform/toast';
 import type { ScreenProps } from '../../routes';
 import { MyService } from '../../services/MyService';
 import { decodeAddress, type Address } from '../../services/memberRecords';
-import { decodeList, isOk, type ServiceAnswer } from '../../services/records';
+import { isOk, listRows, type ServiceAnswer } from '../../services/records';
 import { AddressPickRow } from './AddressPickRow';
 
 /**
@@ -32,8 +32,9 @@ export function UpdOrderAddView({ navigation, route }: ScreenProps<'UpdOrderAddV
       void run(
         withToast ? withLoading(request) : request,
         (answer) => {
-          if (!isOk(answer)) return;
-          setAddresses(decodeList(answer.msg, decodeAddress));
+          const rows = listRows(answer, decodeAddress);
+          if (!rows) return;
+          setAddresses(rows);
           setLoaded(true);
         },
         () => setLoadFailed(true),

@@ -6,7 +6,7 @@ import { useTopic } from '../../hooks/useTopic';
 import type { ScreenProps } from '../../routes';
 import { MyService } from '../../services/MyService';
 import { decodeAddress, type Address } from '../../services/memberRecords';
-import { decodeList, isOk, type ServiceAnswer } from '../../services/records';
+import { isOk, listRows, type ServiceAnswer } from '../../services/records';
 import { AddressRow } from '../../components/AddressRow';
 
 const BLANK_ADDRESS = decodeAddress({});
@@ -24,8 +24,9 @@ export function DizhiguanliView({ navigation }: ScreenProps<'DizhiguanliView'>) 
     return run(
       MyService.getAddress(),
       (answer) => {
-        if (!isOk(answer)) return;
-        setAddresses(decodeList(answer.msg, decodeAddress));
+        const rows = listRows(answer, decodeAddress);
+        if (!rows) return;
+        setAddresses(rows);
         setLoaded(true);
       },
       () => setLoadFailed(true),

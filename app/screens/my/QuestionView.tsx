@@ -8,7 +8,7 @@ import { fixedRowLayout } from '../../components/fixedRowLayout';
 import { useCall } from '../../hooks/useCall';
 import { MyService } from '../../services/MyService';
 import { decodeQuestion, type Question } from '../../services/memberRecords';
-import { decodeList, isOk } from '../../services/records';
+import { listRows } from '../../services/records';
 import type { ScreenProps } from '../../routes';
 import { colors, sizes } from '../../theme';
 
@@ -31,8 +31,9 @@ export function QuestionView({ navigation }: ScreenProps<'QuestionView'>) {
     void run(
       MyService.questionList(),
       (answer) => {
-        if (!isOk(answer)) return;
-        setQuestions(decodeList(answer.msg, decodeQuestion));
+        const rows = listRows(answer, decodeQuestion);
+        if (!rows) return;
+        setQuestions(rows);
         setLoaded(true);
       },
       () => setLoadFailed(true),
