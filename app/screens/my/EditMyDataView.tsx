@@ -7,7 +7,7 @@ import { useCall } from '../../hooks/useCall';
 import { usePressGuard } from '../../hooks/usePressGuard';
 import { LoadFailedLine } from '../../components/LoadFailedLine';
 import { MyService } from '../../services/MyService';
-import { decodeUserProfile, type UserProfile } from '../../services/memberRecords';
+import { decodeProfileAnswer, type UserProfile } from '../../services/memberRecords';
 import { isOk } from '../../services/records';
 import { pickImage } from '../../platform/imagePicker';
 import { toast } from '../../platform/toast';
@@ -58,7 +58,7 @@ export function EditMyDataView({ navigation }: ScreenProps<'EditMyDataView'>) {
       MyService.getUserInfo(),
       (answer) => {
         if (!isNewest() || !isOk(answer)) return;
-        setUser(decodeUserProfile(answer.msg));
+        setUser(decodeProfileAnswer(answer).profile);
         setLoaded(true);
         setLoadFailed(false);
       },
