@@ -6,6 +6,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from '../theme';
 import { PULL_TRIGGER, pullDistance, releasesRefresh } from './pullToRefresh';
+import { useLatest } from './useLatest';
 
 type Props = {
   refreshing?: boolean;
@@ -39,10 +40,7 @@ export function RefreshControl({
   const frame = useRef<View>(null);
   const [travel, setTravel] = useState(0);
   const [spinning, setSpinning] = useState(false);
-  const latest = useRef(onRefresh);
-  useEffect(() => {
-    latest.current = onRefresh;
-  });
+  const latest = useLatest(onRefresh);
 
   useEffect(() => {
     const node = frame.current as unknown as HTMLElement | null;
@@ -91,7 +89,7 @@ export function RefreshControl({
       node.removeEventListener('touchend', onEnd);
       node.removeEventListener('touchcancel', onEnd);
     };
-  }, [enabled]);
+  }, [enabled, latest]);
 
   useEffect(() => {
     if (!spinning) return;
