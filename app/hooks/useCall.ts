@@ -2,9 +2,6 @@ import { useCallback } from 'react';
 import { useMounted } from './useMounted';
 import { call, type ScreenCall } from '../services/call';
 
-export type { ScreenCall };
-
-
 /**
  * `call()` bound to the life of the calling screen: an answer or failure that arrives after the
  * screen is gone is dropped (a failure is still logged), so a late answer cannot open a screen or
