@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StackActions } from '@react-navigation/native';
 import { TabBar } from '../components/TabBar';
+import { backPress, EXIT_WINDOW_MS } from '../components/backPress';
 import { publish, subscribe } from '../events';
 import { setSessionGoneListener } from '../services/session';
 import {
@@ -34,14 +35,14 @@ export function ScreenBar({ navigation, route }: ScreenProps<'ScreenBar'>) {
   // The browser's back with nothing above the tab host, as a phone's: another tab goes home;
   // on home a first back only warns, and a second within 2 s leaves.
   const focusedTab = useLatest(focused);
-  const lastHomeBack = useRef(0);
+  const lastHomeBack = useRef<number | undefined>(undefined);
   useEffect(() => {
     setRootBack(() => {
       if (!navigation.isFocused()) return 'pass';
       if (focusedTab.current !== 1) return () => select(1);
-      const now = Date.now();
-      if (now - lastHomeBack.current < EXIT_WINDOW_MS) return 'leave';
-      lastHomeBack.current = now;
+      const outcome = backPress(lastHomeBack.current, Date.now());
+      if (outcome.exit) return 'leave';
+      lastHomeBack.current = outcome.lastPress;
       toast.show('再按一次退出应用', EXIT_WINDOW_MS / 1000);
       return () => undefined;
     });
@@ -106,8 +107,6 @@ export function ScreenBar({ navigation, route }: ScreenProps<'ScreenBar'>) {
     </View>
   );
 }
-
-const EXIT_WINDOW_MS = 2000;
 
 function subscribeNavigationTopic<K extends NavigationTopic>(name: K, host: HostActions): () => void {
   const effect = navigationTopics[name] as (payload: unknown, host: HostActions) => void;
