@@ -5,6 +5,10 @@ import type { UserId } from './events';
 /** A route that needs a signed-in user, as it was asked for. */
 export type GatedRoute = { name: string; params?: object };
 
+/** The route as a sign-in's `then`: its params only when it has any. */
+export const gatedRoute = (name: string, params: object | undefined): GatedRoute =>
+  params === undefined ? { name } : { name, params };
+
 export type RushPrice = { jishu: number; price: number | string };
 export type WithdrawInfo = { jifen: unknown; zuishao: unknown; status: unknown };
 

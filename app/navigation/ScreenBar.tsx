@@ -18,7 +18,7 @@ import { setRootBack } from '../platform/backLayer';
 import { toast } from '../platform/toast';
 import { useLatest } from '../platform/useLatest';
 import type { TabIndex, TabPageProps } from '../tabs';
-import type { ScreenProps } from '../routes';
+import { gatedRoute, type ScreenProps } from '../routes';
 import { colors } from '../theme';
 
 /**
@@ -63,7 +63,7 @@ export function ScreenBar({ navigation, route }: ScreenProps<'ScreenBar'>) {
       // sign-in's place, so that it loads again for the user who signed in.
       if (top.name === 'ScreenBar') navigation.push('LoginView');
       else {
-        const then = top.params === undefined ? { name: top.name } : { name: top.name, params: top.params };
+        const then = gatedRoute(top.name, top.params);
         navigation.dispatch({ ...StackActions.replace('LoginView', { then }), source: top.key, target: state.key });
       }
     });

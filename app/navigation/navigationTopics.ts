@@ -1,7 +1,7 @@
 // The navigation topics of the tab host: tab pages and rows publish them, the host opens the
 // screen. Gated topics carry the publisher's user id and open the sign-in when it is absent.
 import type { Topic, Topics } from '../events';
-import type { RootStackParamList, RouteName } from '../routes';
+import { gatedRoute, type RootStackParamList, type RouteName } from '../routes';
 import type { TabIndex } from '../tabs';
 
 type OpenArgs<R extends RouteName> = undefined extends RootStackParamList[R]
@@ -30,7 +30,7 @@ function gated<K extends Topic>(effect: Effect<K>): Effect<K> {
       ...host,
       open: (...args: unknown[]) => {
         const [name, params] = args as [string, object | undefined];
-        host.open('LoginView', { then: params === undefined ? { name } : { name, params } });
+        host.open('LoginView', { then: gatedRoute(name, params) });
       },
     };
     effect(payload, throughSignIn);

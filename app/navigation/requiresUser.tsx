@@ -2,7 +2,7 @@
 // reloaded after signing out), they give way to the sign-in, which opens them again once signed in.
 import React, { useEffect, type ComponentType } from 'react';
 import { useSession } from '../hooks/useSession';
-import type { RouteName, ScreenProps } from '../routes';
+import { gatedRoute, type RouteName, type ScreenProps } from '../routes';
 
 export const NEEDS_USER: ReadonlySet<RouteName> = new Set<RouteName>([
   'EditMyDataView',
@@ -43,8 +43,7 @@ export function requiresUser(Screen: ComponentType<object>): ComponentType<objec
     const { checked, userid } = useSession();
     useEffect(() => {
       if (!checked || userid !== undefined || !navigation.isFocused()) return;
-      const then = route.params === undefined ? { name: route.name } : { name: route.name, params: route.params };
-      (navigation.replace as (name: string, params?: object) => void)('LoginView', { then });
+      (navigation.replace as (name: string, params?: object) => void)('LoginView', { then: gatedRoute(route.name, route.params) });
     }, [checked, userid, navigation, route]);
     return <Screen {...props} />;
   }
