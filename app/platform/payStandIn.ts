@@ -2,6 +2,7 @@
 // module, which tells the local shop server that the order was paid. Only builds with stand-ins
 // load this module (see payments.ts); a release bundle does not contain it.
 import { ServerRoot } from '../settings';
+import { isObj } from '../values';
 import { payOrderId } from './payMsg';
 import { askStandIn, type PayWay } from './standIn';
 import type { WxpayResult } from './payments';
@@ -28,7 +29,7 @@ async function confirmDevPayment(way: PayWay, msg: unknown): Promise<void> {
     // not JSON: no confirmation
   }
   // Paid only on the server's word: an answer without status 1 confirms nothing.
-  const status = typeof answer === 'object' && answer !== null ? (answer as { status?: unknown }).status : undefined;
+  const status = isObj(answer) ? answer.status : undefined;
   if (Number(status) !== 1) throw new Error(`模拟支付(${way}): dev/pay status ${String(status)}`);
 }
 
