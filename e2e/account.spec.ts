@@ -2,14 +2,8 @@
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { checkA11y, expect, shot as rawShot, signInByHand, still, storeSession, test, type DevApi } from './fixtures';
+import { checkA11y, expect, signInByHand, stillShot as shot, storeSession, test, type DevApi } from './fixtures';
 import { ROOT } from './paths';
-
-/** A screenshot once the pictures of the screen have arrived and faded in. */
-async function shot(page: Page, name: string) {
-  await still(page);
-  return rawShot(page, name);
-}
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 

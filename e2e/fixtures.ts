@@ -148,6 +148,12 @@ export async function shot(page: Page, name: string): Promise<string> {
   return path;
 }
 
+/** A screenshot once the page is still: pictures decoded, animations ended, nothing in flight. */
+export async function stillShot(page: Page, name: string): Promise<string> {
+  await still(page);
+  return shot(page, name);
+}
+
 /**
  * Colours the design fixes, whose contrast with white is below 4.5:1: text in them, or white
  * text on them, is excused from axe's colour-contrast rule. Every other colour must pass.

@@ -3,7 +3,7 @@
 // its winner then finds in the hall.
 import { createHash } from 'node:crypto';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { checkA11y, expect, shot as rawShot, still, storeSession, tabButton, test } from './fixtures';
+import { checkA11y, expect, shot as rawShot, still, stillShot as shot, storeSession, tabButton, test } from './fixtures';
 
 const THIRD = 'index.php/Home/Third/';
 const USER = 'index.php/Home/User/';
@@ -19,12 +19,6 @@ const text = (page: Page, t: string | RegExp) => shown(page.getByText(t, { exact
 
 const post = async (request: APIRequestContext, url: string, form: Record<string, string | number>) =>
   (await (await request.post(url, { form })).json()) as Answer;
-
-/** A screenshot once the pictures of the screen have arrived. */
-async function shot(page: Page, name: string) {
-  await still(page);
-  return rawShot(page, name);
-}
 
 /** Requests the page sends to one operation. */
 function countRequests(page: Page, serverUrl: string, op: string) {
