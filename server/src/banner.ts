@@ -23,6 +23,7 @@ export function loosenedSettings(config: Config): string[] {
 }
 
 export function printBanner(url: string, config: Config, db?: Database.Database): void {
+  const loosened = loosenedSettings(config);
   const lines = [
     '本地商城服务已启动',
     `  地址                 ${url}`,
@@ -34,7 +35,7 @@ export function printBanner(url: string, config: Config, db?: Database.Database)
     `  SHOP_DIST            ${config.distDir}`,
     `  SHOP_ANNOUNCE_DELAY  ${config.announceDelay} 秒`,
     `  SHOP_DRAW_INTERVAL   ${config.drawInterval} 秒`,
-    ...(loosenedSettings(config).length ? ['放宽安全的设置：', ...loosenedSettings(config)] : []),
+    ...(loosened.length ? ['放宽安全的设置：', ...loosened] : []),
     `演示账号（密码：${config.demoPassword === 'abc123' ? 'abc123' : '见 SHOP_DEMO_PASSWORD'}）`,
     ...DEMO_ACCOUNTS.map((a) => `  ${a.mobile}  ${a.nickname}  ${pointsNow(db, a.mobile, a.score)} 积分`),
     `开发接口（${config.devNetwork ? `本机及 ${config.devNetwork} 上的手机` : '仅限本机'}）：GET /dev/sms-code?mobile=  POST /dev/pay /dev/ship /dev/points /dev/dispatch /dev/approve-share /dev/announce`,
