@@ -9,6 +9,11 @@ export const portBusy = (port: number): string => `端口 ${port} 已被占用�
 
 export const isPortBusy = (err: unknown): boolean => (err as { code?: unknown } | null)?.code === 'EADDRINUSE';
 
+function exitPortBusy(port: number): never {
+  console.error(portBusy(port));
+  process.exit(1);
+}
+
 /**
  * The port the server will get on host: the given one, or a free one for 0. For a caller that must
  * know it before the server starts (a build for the server's address); a busy port exits with
@@ -19,8 +24,7 @@ export function claimPort(host: string, port: number): Promise<number> {
     const probe = createServer();
     probe.once('error', (err) => {
       if (!isPortBusy(err)) return reject(err);
-      console.error(portBusy(port));
-      process.exit(1);
+      exitPortBusy(port);
     });
     probe.listen({ host, port }, () => {
       const addr = probe.address();
@@ -36,8 +40,7 @@ export async function runServer(config: Config): Promise<{ url: string; close():
     server = await startServer(config);
   } catch (err) {
     if (!isPortBusy(err)) throw err;
-    console.error(portBusy(config.port));
-    process.exit(1);
+    exitPortBusy(config.port);
   }
   printBanner(server.url, config, server.db);
   const stop = () => {
