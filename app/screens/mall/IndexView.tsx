@@ -15,7 +15,7 @@ import type { TabPageProps } from '../../tabs';
 import type { ScreenProps } from '../../routes';
 import { ShopService } from '../../services/ShopService';
 import { decodeGoodsSummary, type GoodsSummary } from '../../services/mallRecords';
-import { decodeList, decodePicture, isOk } from '../../services/records';
+import { decodePicture, isOk, listRows } from '../../services/records';
 import { ImageRoot } from '../../settings';
 import { colors, sizes } from '../../theme';
 import { FIRST_TILES, takeHomeRequests } from './homeStart';
@@ -71,7 +71,7 @@ export function IndexView({ caozuo }: Props) {
   });
   const [goods, setGoods] = useState<GoodsSummary[]>(() => {
     const a = start.goodsAnswer?.value;
-    return a && isOk(a) ? decodeList(a.msg, decodeGoodsSummary) : PLACEHOLDERS;
+    return (a && listRows(a, decodeGoodsSummary)) ?? PLACEHOLDERS;
   });
   // The grid's first load failed: the failed-first-load line stands in for the placeholder tiles.
   const [goodsFailed, setGoodsFailed] = useState(false);
@@ -83,9 +83,10 @@ export function IndexView({ caozuo }: Props) {
       void run(
         sent,
         (a) => {
-          if (!isOk(a)) return;
+          const rows = listRows(a, decodeGoodsSummary);
+          if (!rows) return;
           setGoodsFailed(false);
-          startTransition(() => setGoods(decodeList(a.msg, decodeGoodsSummary)));
+          startTransition(() => setGoods(rows));
         },
         () => setGoodsFailed(true),
       );
