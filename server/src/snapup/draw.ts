@@ -121,13 +121,17 @@ function lotteryKey(db: Db): string {
  * the same result.
  */
 export function simulatedLottery(db: Db, stage: string): string {
-  const h = createHmac('sha256', lotteryKey(db)).update(stage).digest();
+  return lotteryResult(lotteryKey(db), stage);
+}
+
+function lotteryResult(key: string, stage: string): string {
+  const h = createHmac('sha256', key).update(stage).digest();
   return String(h.readUInt32BE(0) % 100000).padStart(5, '0');
 }
 
 /** The salt of a draw's fingerprint: secret like its result until the result is published. */
-function drawSalt(db: Db, stage: string): string {
-  return createHmac('sha256', lotteryKey(db)).update(`salt:${stage}`).digest('hex').slice(0, 32);
+function drawSalt(key: string, stage: string): string {
+  return createHmac('sha256', key).update(`salt:${stage}`).digest('hex').slice(0, 32);
 }
 
 /** SHA-256 (hex) of the five-digit result followed by the salt's hex text. */
@@ -140,8 +144,10 @@ export function drawFingerprint(result: string, salt: string): string {
  * draw, the salt with the result, so anyone can check that B was not chosen after the period filled.
  */
 export function drawCommitment(db: Db, stage: string): { fingerprint: string; salt: string } {
-  const salt = drawSalt(db, stage);
-  return { fingerprint: drawFingerprint(simulatedLottery(db, stage), salt), salt };
+  // One read of the key for both the salt and the result.
+  const key = lotteryKey(db);
+  const salt = drawSalt(key, stage);
+  return { fingerprint: drawFingerprint(lotteryResult(key, stage), salt), salt };
 }
 
 export type LuckyInput = { rule: 1 | 2; anum: number; apiplusNum: number; personTime: number };
