@@ -10,7 +10,7 @@ import {
 import { Platform } from 'react-native';
 import { seedFirstEntry } from '../platform/backLayer';
 import type { RootStackParamList, RouteName } from '../routes';
-import type { TabIndex } from '../tabs';
+import { TABS, type TabIndex } from '../tabs';
 
 /** The path word of each tab of the tab host; the home tab is the bare "/". */
 export const TAB_PATHS: Record<TabIndex, string | undefined> = {
@@ -174,7 +174,7 @@ function addressedState(state: State): State {
 
 // The tab pages are listed as routes too, but they are shown only inside the tab host: their
 // addresses open the host on that tab.
-const TAB_PAGE_ROUTES: Partial<Record<RouteName, TabIndex>> = { IndexView: 1, SortView: 2, SnapUpView: 3, ShopCarView: 4, MyView: 5 };
+const TAB_PAGE_ROUTES: Partial<Record<RouteName, TabIndex>> = Object.fromEntries(TABS.map((t) => [t.route, t.index]));
 
 function throughTabHost(route: { name: string; params?: object }): { name: string; params?: object } {
   const tab = TAB_PAGE_ROUTES[route.name as RouteName];
