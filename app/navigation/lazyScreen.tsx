@@ -15,7 +15,7 @@ const loaders = new Set<() => Promise<void>>();
 
 /**
  * A component whose code is loaded on first use:
- * `lazyScreen(() => import('./DevStandIn').then((m) => m.DevStandInHost), null)`.
+ * `lazyScreen(() => import('./areas/my').then((m) => m.SetView), <LoadingScreen />)` (see later.tsx).
  * While its code loads it draws `fallback` (for a screen, its own header on its background, so
  * the page is never blank); once loaded, every later mount draws it on its first render.
  */
