@@ -7,6 +7,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { originOf } from './core/lan';
 import { sendJson } from './core/ops';
 
 const COMPRESSIBLE = /\.(js|css|html|json|svg|map|txt|ttf|otf|wasm)$/;
@@ -80,15 +81,6 @@ export function appPolicy(html: string, publicOrigin: string | undefined): strin
     "form-action 'self'",
     "frame-ancestors 'self'",
   ].join('; ');
-}
-
-/** The origin of a root URL ("http://192.168.1.5:8080/" → "http://192.168.1.5:8080"); undefined for none. */
-function originOf(root: string): string | undefined {
-  try {
-    return new URL(root).origin;
-  } catch {
-    return undefined;
-  }
 }
 
 /**

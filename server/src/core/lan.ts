@@ -42,3 +42,18 @@ export function inNetwork(ip: string, network: string): boolean {
   const span = 2 ** (32 - bits);
   return Math.floor(toNumber(plain) / span) === Math.floor(toNumber(base) / span);
 }
+
+/** The origin of a root URL ("" for none), parsed again only when the root changes. */
+let parsedRoot = { root: '', origin: '' };
+export function originOf(root: string): string {
+  if (parsedRoot.root !== root) {
+    let origin = '';
+    try {
+      origin = new URL(root).origin;
+    } catch {
+      origin = '';
+    }
+    parsedRoot = { root, origin };
+  }
+  return parsedRoot.origin;
+}

@@ -7,6 +7,7 @@ import { answerKey, answerStoreOf } from './answers';
 import type { Config } from './config';
 import { inTransaction, perDatabase } from './db';
 import { BadInput, Refusal } from './errors';
+import { originOf } from './lan';
 import { MAX_PICTURE_BYTES, MAX_PICTURES } from './pictures';
 import { SECURE_SESSION_COOKIE, SESSION_COOKIE, SESSION_MAX_AGE_S, sessionUser, startSession } from './sessions';
 import type { Throttle } from './throttle';
@@ -336,21 +337,6 @@ export function answerInBatches(log: (msg: string) => void): (request: Waiting) 
 
 /** Each user's previous form request, over every context's operations (see answerRepeatsOnce). */
 const previousRequestsOf = perDatabase(() => new Map<string, { path: string; fields: string; at: number; answer: Answer | undefined }>());
-
-/** The origin of a root URL, parsed again only when the root changes. */
-let parsedRoot = { root: '', origin: '' };
-function originOf(root: string): string {
-  if (parsedRoot.root !== root) {
-    let origin = '';
-    try {
-      origin = new URL(root).origin;
-    } catch {
-      origin = '';
-    }
-    parsedRoot = { root, origin };
-  }
-  return parsedRoot.origin;
-}
 
 export function registerOps(
   app: FastifyInstance,
