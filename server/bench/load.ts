@@ -6,11 +6,11 @@
 //   npm run bench -- [seconds=10] [clients=50]
 import autocannon, { type Request, type Result } from 'autocannon';
 import { spawn } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { availableParallelism, cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { md5Hex } from '../src/core/passwords';
 
 const ROOT = join(__dirname, '..', '..');
 const FIRST = 'index.php/Home/First/';
@@ -223,7 +223,6 @@ async function readLatencies(url: string, clients: number, seconds: number): Pro
 }
 
 const addressOf = (n: number) => `10.${(n >> 16) & 255}.${(n >> 8) & 255}.${n & 255}`;
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
 async function signInFlood(seconds: number, dataDir: string) {
   const shop = await startProcess(
@@ -239,7 +238,7 @@ async function signInFlood(seconds: number, dataDir: string) {
       const from = addressOf(100_000 + i);
       if (Number((await postFrom(base, USER + 'identifyingCode', { mobile }, from)).status) !== 1) throw new Error('no code');
       const code = String(((await (await fetch(`${base}dev/sms-code?mobile=${mobile}`)).json()) as { code: string }).code);
-      const made = await postFrom(base, USER + 'register', { mobile, pwd: md5(`right${i}x`), code, puserid: '' }, from);
+      const made = await postFrom(base, USER + 'register', { mobile, pwd: md5Hex(`right${i}x`), code, puserid: '' }, from);
       if (Number(made.status) !== 1) throw new Error(`register: ${JSON.stringify(made)}`);
       numbers.push(mobile);
     }
@@ -257,7 +256,7 @@ async function signInFlood(seconds: number, dataDir: string) {
         return {
           ...req,
           headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'X-Forwarded-For': addressOf(n) },
-          body: form({ mobile: numbers[n % numbers.length], pwd: md5(`guess${n}`) }),
+          body: form({ mobile: numbers[n % numbers.length], pwd: md5Hex(`guess${n}`) }),
         };
       },
       onResponse: (_status, body) => {
