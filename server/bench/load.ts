@@ -62,8 +62,12 @@ async function waitUntilUp(url: string, child: ReturnType<typeof spawn>) {
 }
 
 /** The share stamp the app sends, from this process's clock. */
+// A take repeating the user's previous one (the same fields) is answered from memory, not made
+// again: each take gets a stamp of its own, a millisecond after the last one at the least.
+let lastStampMs = 0;
 function stamp() {
-  const now = new Date();
+  lastStampMs = Math.max(Date.now(), lastStampMs + 1);
+  const now = new Date(lastStampMs);
   const p = (n: number, w: number) => String(n).padStart(w, '0');
   return {
     jointime: `${now.getHours()}${p(now.getMinutes(), 2)}${p(now.getSeconds(), 2)}${p(now.getMilliseconds(), 3)} `,
@@ -128,11 +132,10 @@ async function main() {
 
     let taken = 0;
     let refused = 0;
-    // Stamped once: the server records each take with its own clock and only checks the client's.
     const take: Request = {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded', cookie },
-      body: form({ userid, rsid: item.rsid, times: 1, ...stamp() }),
+      setupRequest: (request) => ({ ...request, body: form({ userid, rsid: item.rsid, times: 1, ...stamp() }) }),
       onResponse: (_status, body) => (/"status":1[,}]/.test(body) ? taken++ : refused++),
     };
     const prize = await measure(base + THIRD + 'userPrize', clients, seconds, [take]);
