@@ -16,7 +16,8 @@
 // - Lighthouse 12 (mobile preset): performance on the home page, a goods detail, the snap-up hall
 //   and a period (median of three runs each), and accessibility on the home page, a goods detail
 //   and the sign-in;
-// - the Android bundle (Hermes bytecode): its size and the modules it defines.
+// - the Android bundle (Hermes bytecode): its size, the modules it defines, and those a phone runs
+//   by the first render (androidFirstRender.ts).
 // Prints each figure with its ratio to the bare app. PERF_RUNS sets the cold starts (default 9).
 // The machine is shared: each figure is the median of runs interleaved with the bare app's.
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -29,6 +30,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from '../../e2e/chromium';
 import { precompress } from '../../server/src/delivery';
 import { startShopChild } from '../shopChild';
+import { modulesByFirstRender } from './androidFirstRender';
 import { exportAndroid, exportWeb, shopSettings } from '../webExport';
 
 const BARE = join(__dirname, 'bare');
@@ -238,11 +240,11 @@ function androidBundle(outDir: string, projectDir: string | undefined, cacheDir:
     exportAndroid({ outDir: dir, cacheDir, settings, projectDir, bytecode });
     const scripts = join(dir, '_expo', 'static', 'js', 'android');
     const file = join(scripts, readdirSync(scripts).find((f) => /\.(hbc|js)$/.test(f))!);
-    return { bytes: statSync(file).size, text: bytecode ? '' : readFileSync(file, 'utf8') };
+    return { bytes: statSync(file).size, text: bytecode ? '' : readFileSync(file, 'utf8'), file };
   };
   const hbc = measure(true);
   const js = measure(false);
-  return { bytes: hbc.bytes, modules: js.text.match(/^__d\(/gm)?.length ?? 0 };
+  return { bytes: hbc.bytes, modules: js.text.match(/^__d\(/gm)?.length ?? 0, jsFile: js.file };
 }
 
 async function lighthouseRuns(chromePath: string, urls: { name: string; url: string; categories: string[]; runs: number }[]) {
@@ -363,6 +365,7 @@ async function main() {
       client: androidBundle(join(OUT, 'android-client'), undefined, cacheDir, shopSettings(serverUrl, 'wxperf000000000000')),
       bare: androidBundle(join(OUT, 'android-bare'), BARE, cacheDir, {}),
     };
+    const firstRender = { client: await modulesByFirstRender(android.client.jsFile, '商品专区'), bare: await modulesByFirstRender(android.bare.jsFile, 'Row 1') };
     const lhMedian = (name: string, key: 'performance' | 'fcp' | 'lcp' | 'tbt' | 'accessibility') =>
       median(lh.filter((r) => r.name === name && r[key] !== undefined).map((r) => r[key] as number));
 
@@ -391,6 +394,7 @@ async function main() {
       `| Lighthouse largest contentful paint | ${ms(lhMedian('home', 'lcp'))} | ${ms(lhMedian('bare', 'lcp'))} | |`,
       `| Android bundle (Hermes bytecode) | ${kb(android.client.bytes)} | ${kb(android.bare.bytes)} | ${ratio(android.client.bytes, android.bare.bytes)} |`,
       `| Android bundle: modules defined | ${android.client.modules} | ${android.bare.modules} | ${ratio(android.client.modules, android.bare.modules)} |`,
+      `| Android: modules evaluated by the first render (the home page / the list) | ${firstRender.client.evaluated} | ${firstRender.bare.evaluated} | ${ratio(firstRender.client.evaluated, firstRender.bare.evaluated)} |`,
       `| Lighthouse accessibility: home, goods detail, sign-in | ${['home', 'goods', 'login'].map((n) => Math.round(lhMedian(n, 'accessibility') * 100)).join(', ')} | | |`,
     ];
     console.log(`\n${new Date().toISOString().slice(0, 10)}, ${RUNS} interleaved cold starts each, first opens ${FIRST_OPENS} each interleaved with the bare app's, headless Chromium ${version}\n`);
