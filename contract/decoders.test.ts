@@ -1,12 +1,12 @@
 // Every answer the app decodes, read through the app's own services and decoders from the seeded
 // demo account (records of every kind): a field the server and a decoder disagree on fails here.
-import { decodeCartLine, decodeCategory, decodeGoodsDetail, decodeGoodsSummary } from '../app/services/mallRecords';
+import { decodeCart, decodeCartLine, decodeCategory, decodeGoodsDetail, decodeGoodsSummary } from '../app/services/mallRecords';
 import {
   decodeAddress,
   decodeCoupon,
   decodeInvitation,
   decodeInvitedUser,
-  decodeOrder,
+  decodeOrderAnswer,
   decodeOrderLine,
   decodeOrderSummary,
   decodePointsLogEntry,
@@ -76,7 +76,9 @@ describe('the decoders and the answers they decode', () => {
     const [phone] = msgRows(await ShopService.searchGoods('星耀 X5'), decodeGoodsSummary);
     const detail = decodedStrictly(await ShopService.goodsInfo(phone.gid, 1), decodeGoodsDetail);
     expect([detail.pic.length, detail.appraise.length, detail.jointly.length].every((n) => n > 0)).toBe(true);
-    msgRows(await ShopService.shoppingCart(), decodeCartLine);
+    const cart = await ShopService.shoppingCart();
+    msgRows(cart, decodeCartLine);
+    decodedStrictly(cart, decodeCart);
   });
 
   test('user centre: profile, orders in every state, addresses, regions, points, red envelopes, invitations, help', async () => {
@@ -84,7 +86,7 @@ describe('the decoders and the answers they decode', () => {
     for (const list of [MyService.obligation, MyService.pendingDelivery, MyService.toBeReceived, MyService.shoppingRecord]) {
       const [order] = msgRows(await list(1), decodeOrderSummary);
       const detail = await MyService.orderInfo(order.oid);
-      decodedStrictly(detail.order, decodeOrder);
+      decodedStrictly(detail, decodeOrderAnswer);
       rowsOf(detail.orderInfo, decodeOrderLine);
     }
     msgRows(await MyService.toBeEvaluated(1), decodeUnevaluatedLine);

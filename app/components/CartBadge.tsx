@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { MyService } from '../services/MyService';
-import { isOk, num } from '../services/records';
+import { decodeCartCount } from '../services/mallRecords';
+import { isOk } from '../services/records';
 import { useCall } from '../hooks/useCall';
 import { signedInId, useSession } from '../hooks/useSession';
 import { useTopic } from '../hooks/useTopic';
@@ -20,8 +21,8 @@ export function CartBadge() {
     const isNewest = newestCount.begin();
     void run(MyService.countCar(), (answer) => {
       if (!isNewest() || !isOk(answer)) return;
-      const n = num(answer.count, NaN);
-      if (Number.isFinite(n)) setCount(n);
+      const n = decodeCartCount(answer);
+      if (n !== undefined) setCount(n);
     });
   });
   useTopic('shopCount', session.recheck);

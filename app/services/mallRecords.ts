@@ -60,6 +60,26 @@ export function decodeCartLine(v: unknown): CartLine {
   };
 }
 
+/** The cart (shoppingCart's answer): its lines (`msg`), the ticked lines' total as sent and their count. */
+export type Cart = { lines: CartLine[]; total: string; count: number };
+
+export function decodeCart(answer: unknown): Cart {
+  const a = rec(answer);
+  return { lines: decodeList(a.msg, decodeCartLine), total: str(a.total), count: num(a.count) };
+}
+
+/** The number of cart lines (countCar's `count`); undefined when it is not a number. */
+export const decodeCartCount = (answer: unknown): number | undefined => {
+  const count = num(rec(answer).count, NaN);
+  return Number.isFinite(count) ? count : undefined;
+};
+
+/** The order a settlement or an immediate purchase made (createOrder's and atonceBuy's `orderid`). */
+export const decodeNewOrder = (answer: unknown): string => id(rec(answer).orderid);
+
+/** The picture of the way into the snap-up hall (skipPic's `msg`). */
+export const decodeHallEntryPicture = (answer: unknown): string => decodePicture(rec(answer).msg).pic_path;
+
 /** The goods item of a goods detail. */
 export type GoodsInfo = {
   gid: string;

@@ -155,6 +155,9 @@ export function decodeRegion(v: unknown): Region {
   return { id: id(r.id), region_name: str(r.region_name) };
 }
 
+/** The regions of one level (getProvince's, getCity's and getArea's `info`). */
+export const decodeRegions = (answer: unknown): Region[] => decodeList(rec(answer).info, decodeRegion);
+
 // The goods order of the order screen
 
 /** A goods order (the `order` of orderInfo) with its delivery address. */
@@ -183,6 +186,14 @@ export function decodeOrder(v: unknown): Order {
     tracking_num: str(r.tracking_num),
     hasAddress: r.city !== undefined && r.city !== null,
   };
+}
+
+/** The answer of orderInfo: the order (`order`) and its goods lines (`orderInfo`). */
+export type OrderAnswer = { order: Order; lines: OrderLine[] };
+
+export function decodeOrderAnswer(answer: unknown): OrderAnswer {
+  const a = rec(answer);
+  return { order: decodeOrder(a.order), lines: decodeList(a.orderInfo, decodeOrderLine) };
 }
 
 // The profile

@@ -18,8 +18,8 @@ import { toast, withLoading } from '../../platform/toast';
 import { showNetworkFailure, showRefusal } from '../../hooks/refusal';
 import type { ScreenProps } from '../../routes';
 import { ShopService } from '../../services/ShopService';
-import { decodeGoodsDetail, decodeGoodsInfo, type Evaluation, type GoodsDetail } from '../../services/mallRecords';
-import { statusOf, str, type ServiceAnswer } from '../../services/records';
+import { decodeGoodsDetail, decodeGoodsInfo, decodeNewOrder, type Evaluation, type GoodsDetail } from '../../services/mallRecords';
+import { statusOf, type ServiceAnswer } from '../../services/records';
 import { colors, sizes } from '../../theme';
 import { GoodsEvaluationRow } from './GoodsEvaluationRow';
 import { PledgeBadge } from './PledgeBadge';
@@ -117,8 +117,7 @@ export function CommodityDetail({ navigation, route }: ScreenProps<'CommodityDet
       (answer) => {
         if (statusOf(answer) !== 1) return refused(answer);
         closeChooser();
-        const orderid = answer.orderid;
-        navigation.push('OrderDetail', { oid: typeof orderid === 'number' ? orderid : str(orderid) });
+        navigation.push('OrderDetail', { oid: decodeNewOrder(answer) });
       },
       closeChooser,
     );

@@ -14,8 +14,8 @@ import { signedInId, useSession } from '../../hooks/useSession';
 import type { TabPageProps } from '../../tabs';
 import type { ScreenProps } from '../../routes';
 import { ShopService } from '../../services/ShopService';
-import { decodeGoodsSummary, type GoodsSummary } from '../../services/mallRecords';
-import { decodePicture, isOk, listRows } from '../../services/records';
+import { decodeGoodsSummary, decodeHallEntryPicture, type GoodsSummary } from '../../services/mallRecords';
+import { isOk, listRows } from '../../services/records';
 import { ImageRoot } from '../../settings';
 import { colors, sizes } from '../../theme';
 import { FIRST_TILES, takeHomeRequests } from './homeStart';
@@ -67,7 +67,7 @@ export function IndexView({ caozuo }: Props) {
   });
   const [hallEntryPicture, setHallEntryPicture] = useState(() => {
     const a = start.pictureAnswer?.value;
-    return a && isOk(a) ? decodePicture(a.msg).pic_path : '';
+    return a && isOk(a) ? decodeHallEntryPicture(a) : '';
   });
   const [goods, setGoods] = useState<GoodsSummary[]>(() => {
     const a = start.goodsAnswer?.value;
@@ -96,7 +96,7 @@ export function IndexView({ caozuo }: Props) {
   const loadHallEntryPicture = useCallback(
     (sent: Promise<Awaited<ReturnType<typeof ShopService.skipPic>>>) => {
       void run(sent, (a) => {
-        if (isOk(a)) startTransition(() => setHallEntryPicture(decodePicture(a.msg).pic_path));
+        if (isOk(a)) startTransition(() => setHallEntryPicture(decodeHallEntryPicture(a)));
       });
     },
     [run],

@@ -19,8 +19,8 @@ import { withLoading } from '../../platform/toast';
 import { useLatest } from '../../platform/useLatest';
 import type { ScreenProps } from '../../routes';
 import { MyService } from '../../services/MyService';
-import { addressText, decodeOrder, decodeOrderLine, type Order, type OrderLine } from '../../services/memberRecords';
-import { decodeList, isOk } from '../../services/records';
+import { addressText, decodeOrder, decodeOrderAnswer, type Order, type OrderLine } from '../../services/memberRecords';
+import { isOk } from '../../services/records';
 import { colors, sizes } from '../../theme';
 import { SpecTag } from '../../components/SpecTag';
 
@@ -56,8 +56,9 @@ export function OrderDetail({ navigation, route }: ScreenProps<'OrderDetail'>) {
         withToast ? withLoading(request) : request,
         (answer) => {
           if (!isOk(answer)) return;
-          setOrder(decodeOrder(answer.order));
-          setLines(decodeList(answer.orderInfo, decodeOrderLine));
+          const got = decodeOrderAnswer(answer);
+          setOrder(got.order);
+          setLines(got.lines);
           setLoaded(true);
           setLoadFailed(false);
         },

@@ -16,8 +16,8 @@ import { confirm } from '../../platform/dialog';
 import { currentToast, toast, withLoading } from '../../platform/toast';
 import type { ScreenProps } from '../../routes';
 import { ShopService } from '../../services/ShopService';
-import { decodeCartLine, type CartLine } from '../../services/mallRecords';
-import { decodeList, isOk, str, type ServiceAnswer } from '../../services/records';
+import { decodeCart, decodeNewOrder, type CartLine } from '../../services/mallRecords';
+import { isOk, type ServiceAnswer } from '../../services/records';
 import { colors, sizes } from '../../theme';
 import { CartLineEditor } from './CartLineEditor';
 import { CART_ROW_HEIGHT, CartLineRow } from './CartLineRow';
@@ -47,8 +47,8 @@ type CartState = 'checking' | 'signedOut' | 'loaded' | 'failed';
  */
 export function ShopCarView({ jiesuan, goShopping }: TabPageProps) {
   const [lines, setLines] = useState<CartLine[]>([]);
-  const [total, setTotal] = useState<unknown>(0);
-  const [settleCount, setSettleCount] = useState<unknown>(0);
+  const [total, setTotal] = useState('');
+  const [settleCount, setSettleCount] = useState(0);
   const [cartState, setCartState] = useState<CartState>('checking');
   const [editorOpen, setEditorOpen] = useState(false);
   const [editedCarid, setEditedCarid] = useState('');
@@ -64,9 +64,10 @@ export function ShopCarView({ jiesuan, goShopping }: TabPageProps) {
       (answer) => {
         toast.hide();
         if (!isNewest() || !isOk(answer)) return;
-        setLines(decodeList(answer.msg, decodeCartLine));
-        setTotal(answer.total);
-        setSettleCount(answer.count);
+        const cart = decodeCart(answer);
+        setLines(cart.lines);
+        setTotal(cart.total);
+        setSettleCount(cart.count);
         setCartState('loaded');
       },
       () => {
@@ -153,7 +154,7 @@ export function ShopCarView({ jiesuan, goShopping }: TabPageProps) {
     return run(ShopService.createOrder(), (answer) => {
       if (!isOk(answer)) return showRefusal(answer);
       void reload();
-      jiesuan?.(str(answer.orderid));
+      jiesuan?.(decodeNewOrder(answer));
       publish('shopCount');
     });
   });

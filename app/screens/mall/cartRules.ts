@@ -2,7 +2,6 @@
 // only counts its ticked lines and decides what a press on "去结算" leads to.
 import type { HeldUserId } from '../../events';
 import type { CartLine } from '../../services/mallRecords';
-import { num, str } from '../../services/records';
 
 /** The row's tick box shows ticked for every value but 0. */
 export const isTicked = (line: Pick<CartLine, 'flag'>): boolean => line.flag !== 0;
@@ -18,18 +17,15 @@ export const allTicked = (lines: readonly Pick<CartLine, 'flag'>[]): boolean =>
 export const totalOptSig = (wasAllTicked: boolean): 1 | 2 => (wasAllTicked ? 2 : 1);
 
 /** The total as the server sent it; 0 for an empty text. */
-export const totalText = (money: unknown): string => {
-  const s = str(money);
-  return s === '' ? '0' : s;
-};
+export const totalText = (money: string): string => (money === '' ? '0' : money);
 
 /** The settle button: "去结算" while nothing is counted, else with the server's count. */
-export const settleLabel = (count: unknown): string => (num(count) === 0 ? '去结算' : `去结算(${str(count)})`);
+export const settleLabel = (count: number): string => (count === 0 ? '去结算' : `去结算(${count})`);
 
 /** The toast a press on "去结算" shows instead of settling, or null when the order may be created. */
-export function settleRefusal(userid: HeldUserId, lineCount: number, count: unknown): string | null {
+export function settleRefusal(userid: HeldUserId, lineCount: number, count: number): string | null {
   if (userid === undefined) return '请登录后查看购物车';
   if (lineCount === 0) return '您的购物车空空如也';
-  if (num(count) === 0) return '请选择需要结算的商品';
+  if (count === 0) return '请选择需要结算的商品';
   return null;
 }

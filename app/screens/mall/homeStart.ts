@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
 import { warmPicture } from '../../platform/warmPicture';
 import { ShopService } from '../../services/ShopService';
 import { decodeGoodsSummary } from '../../services/mallRecords';
-import { decodeList, isOk } from '../../services/records';
+import { listRows } from '../../services/records';
 
 /** The tiles a phone's first view shows under the home page's header. */
 export const FIRST_TILES = 6;
@@ -44,8 +44,7 @@ export function startHomeRequests(): void {
   if (Platform.OS === 'web') {
     goodsList.then(
       (answer) => {
-        if (!isOk(answer) || !Array.isArray(answer.msg)) return;
-        for (const goods of decodeList(answer.msg.slice(0, FIRST_TILES), decodeGoodsSummary)) {
+        for (const goods of (listRows(answer, decodeGoodsSummary) ?? []).slice(0, FIRST_TILES)) {
           if (goods.thumbnail) warmPicture({ uri: goods.thumbnail });
         }
       },

@@ -1,25 +1,21 @@
 // Rules of the goods detail's spec chooser, kept pure so they can be checked as tables.
 // A goods family is a set of goods items that differ only by specification; each member has its
 // own id, and the chooser turns the chosen specification name back into that id.
-import { list, rec, str } from '../../services/records';
+import type { JointlyGoods } from '../../services/mallRecords';
 
 /** One family text per member: its id, a plus sign and its specification, joined without spaces. */
-export function familyTexts(jointly: unknown): string[] {
-  return list(jointly).map((m) => {
-    const member = rec(m);
-    return `${str(member.gid)}+${str(member.norms)}`;
-  });
+export function familyTexts(jointly: readonly JointlyGoods[] = []): string[] {
+  return jointly.map((member) => `${member.gid}+${member.norms}`);
 }
 
 /**
  * The chips offered: the names shown so far followed by every family specification not yet
  * among them, in order of first appearance. Names are kept across openings, so none repeats.
  */
-export function withFamilyChips(shown: readonly string[], jointly: unknown): string[] {
+export function withFamilyChips(shown: readonly string[], jointly: readonly JointlyGoods[] = []): string[] {
   const chips = [...shown];
-  for (const m of list(jointly)) {
-    const name = str(rec(m).norms);
-    if (!chips.includes(name)) chips.push(name);
+  for (const { norms } of jointly) {
+    if (!chips.includes(norms)) chips.push(norms);
   }
   return chips;
 }
@@ -41,7 +37,6 @@ export function findMember(texts: readonly string[], chosen: string): string {
 }
 
 /** The postage line of the price row: numeric 0 means free postage. */
-export function postageText(postage: unknown): string {
-  const value = str(postage);
-  return Number(value) === 0 ? '包邮' : `邮费:${value}元`;
+export function postageText(postage: string): string {
+  return Number(postage) === 0 ? '包邮' : `邮费:${postage}元`;
 }

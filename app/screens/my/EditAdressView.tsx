@@ -10,8 +10,8 @@ import { useCall } from '../../hooks/useCall';
 import { useGoBack } from '../../hooks/useGoBack';
 import type { ScreenProps } from '../../routes';
 import { MyService } from '../../services/MyService';
-import { decodeRegion, type Region } from '../../services/memberRecords';
-import { decodeList, isOk, str } from '../../services/records';
+import { decodeRegions, type Region } from '../../services/memberRecords';
+import { isOk, str } from '../../services/records';
 import { colors } from '../../theme';
 
 type Level = 1 | 2 | 3;
@@ -43,7 +43,7 @@ export function EditAdressView({ navigation, route }: ScreenProps<'EditAdressVie
       level.load(parent),
       (answer) => {
         setLoading(false);
-        if (isOk(answer)) setRegions(decodeList(answer.info, decodeRegion));
+        if (isOk(answer)) setRegions(decodeRegions(answer));
       },
       () => {
         setLoading(false);

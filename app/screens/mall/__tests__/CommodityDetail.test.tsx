@@ -254,7 +254,7 @@ describe('adding to the cart and buying at once', () => {
       ['num', '2'],
     ]);
     expect(app.stack()).toEqual(['ScreenBar', 'CommodityDetail', 'OrderDetail']);
-    expect(app.top()?.params).toEqual({ oid: 88 });
+    expect(app.top()?.params).toEqual({ oid: '88' });
     expect(shopCount).toBe(0);
   });
 

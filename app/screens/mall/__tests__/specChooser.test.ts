@@ -1,4 +1,8 @@
+import { decodeGoodsDetail, decodeGoodsInfo } from '../../../services/mallRecords';
 import { familyTexts, findMember, postageText, withFamilyChips } from '../specChooser';
+
+// The family and the postage as the screen holds them: decoded from the answer as it is sent.
+const familyOf = (jointly: unknown) => decodeGoodsDetail({ jointly }).jointly;
 
 const family = [
   { gid: 12, norms: '红' },
@@ -10,9 +14,10 @@ describe('family texts', () => {
   it.each([
     ['members as the server sends them', family, ['12+红', '13+蓝', '14+红']],
     ['no family', '', []],
-    ['a member without fields', [null, { gid: 5 }], ['+', '5+']],
+    // A null member is no member: it would otherwise offer a blank chip.
+    ['a null member and one without fields', [null, { gid: 5 }], ['5+']],
   ])('%s', (_, jointly, texts) => {
-    expect(familyTexts(jointly)).toEqual(texts);
+    expect(familyTexts(familyOf(jointly))).toEqual(texts);
   });
 });
 
@@ -23,7 +28,7 @@ describe('chips', () => {
     ['opening again adds nothing twice', ['红', '蓝'], family, ['红', '蓝']],
     ['no family keeps what is shown', ['红'], null, ['红']],
   ])('%s', (_, shown, jointly, chips) => {
-    expect(withFamilyChips(shown, jointly)).toEqual(chips);
+    expect(withFamilyChips(shown, familyOf(jointly))).toEqual(chips);
   });
 });
 
@@ -53,6 +58,6 @@ describe('postage text', () => {
     [8, '邮费:8元'],
     ['12.5', '邮费:12.5元'],
   ])('%p shows %s', (postage, text) => {
-    expect(postageText(postage)).toBe(text);
+    expect(postageText(decodeGoodsInfo({ postage }).postage)).toBe(text);
   });
 });
