@@ -6,14 +6,6 @@ const NUMBER = /^-?\d+(\.\d+)?$/;
 const TWO_PLACES = /^-?\d+(\.\d{1,2})?$/;
 const WHOLE = /^-?\d+$/;
 
-/** The amount as typed, read as a number; null unless the whole trimmed text is a positive amount with at most two places. */
-export function readAmount(text: string): number | null {
-  const t = text.trim();
-  if (!TWO_PLACES.test(t)) return null;
-  const n = Number(t);
-  return n > 0 ? n : null;
-}
-
 /** The limit from the invitation answer; null when it is empty or unreadable (not loaded yet). */
 function readLimit(value: unknown): number | null {
   const t = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';

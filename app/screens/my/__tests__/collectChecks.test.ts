@@ -1,29 +1,7 @@
-import { exchangeMaximum, exchangeRefusal, readAmount, withdrawalRefusal, type WithdrawForm } from '../collectChecks';
+import { exchangeMaximum, exchangeRefusal, withdrawalRefusal, type WithdrawForm } from '../collectChecks';
 
 const alipay: WithdrawForm = { amount: '', method: 1, name: '张三', account: 'zhang@example.com', bank: '', mobile: '' };
 const bank: WithdrawForm = { ...alipay, method: 2, account: '6222020200112233445', bank: '工商银行深圳分行', mobile: '13800000001' };
-
-describe('readAmount: the whole trimmed text is a positive amount with at most two places', () => {
-  it.each([
-    ['100', 100],
-    [' 99.5 ', 99.5],
-    ['0.01', 0.01],
-    ['300.00', 300],
-    ['', null],
-    ['abc', null],
-    ['1e3', null],
-    ['12.5.1', null],
-    ['100abc', null],
-    ['0', null],
-    ['0.00', null],
-    ['-500', null],
-    ['1.234', null],
-    ['1,000', null],
-    ['.5', null],
-  ])('%j → %p', (text, amount) => {
-    expect(readAmount(text)).toBe(amount);
-  });
-});
 
 describe('withdrawal checks, in their order', () => {
   it.each<[string, Partial<WithdrawForm>, unknown, string | null]>([
