@@ -1,11 +1,10 @@
 // Journeys of the account screens and the user centre entry against the local shop server.
-import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { checkA11y, expect, signInByHand, stillShot as shot, storeSession, test, type DevApi } from './fixtures';
 import { ROOT } from './paths';
+import { md5Hex } from '../server/src/core/passwords';
 
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
 // A number no other journey of the run uses: the server keeps one database for the whole run.
 let serial = 0;
@@ -18,9 +17,9 @@ async function registerByApi(request: APIRequestContext, serverUrl: string, devA
     request.post(`${serverUrl}index.php/Home/User/${path}`, { form: fields }).then((r) => r.json());
   expect(await form('identifyingCode', { mobile })).toMatchObject({ status: 1 });
   const code = await devApi.smsCode(mobile);
-  const answer = await form('register', { mobile, pwd: md5(password), code, puserid: '' });
+  const answer = await form('register', { mobile, pwd: md5Hex(password), code, puserid: '' });
   expect(answer).toMatchObject({ status: 1 });
-  const login = await form('login', { mobile, pwd: md5(password) });
+  const login = await form('login', { mobile, pwd: md5Hex(password) });
   expect(login).toMatchObject({ status: 1 });
   return { mobile, password, userid: login.userid as number | string };
 }

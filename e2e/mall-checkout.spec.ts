@@ -1,5 +1,5 @@
 // Journeys of the cart, checkout and payment, and the address screens, against the local shop server.
-import { checkA11y, expect, shot, still, storeSession, tabButton, test } from './fixtures';
+import { checkA11y, expect, shot, stillShot, storeSession, tabButton, test } from './fixtures';
 import { FIRST, freshUser, homeGoods, orderOf, requestLog, shopApi, type Shop } from './shop';
 
 const awaitingDelivery = async (shop: Shop, userid: string) => {
@@ -53,8 +53,7 @@ test('cart: tick, change quantity, delete, settle, add an address, pay by Alipay
   await expect(app.getByLabel('购物车2件')).toBeVisible();
   await expect(app.getByRole('checkbox', { name: '取消全选' })).toBeChecked();
   await expect(app.getByText('编辑', { exact: true })).toHaveCount(0);
-  await still(app);
-  await shot(app, 'ShopCarView');
+  await stillShot(app, 'ShopCarView');
   await checkA11y(app, 'checkout-ShopCarView');
 
   // Settle: the order has no address yet.
@@ -65,8 +64,7 @@ test('cart: tick, change quantity, delete, settle, add an address, pay by Alipay
   const order = await orderOf(shop, userid);
   await expect(app.getByText(`实付金额:￥${order.count_price}`)).toBeVisible();
   expect(log.count(`${FIRST}orderInfo`)).toBe(1);
-  await still(app);
-  await shot(app, 'OrderDetail-no-address');
+  await stillShot(app, 'OrderDetail-no-address');
   await checkA11y(app, 'checkout-OrderDetail-no-address');
 
   // Add an address through the three region choosers and pick it.
@@ -93,8 +91,7 @@ test('cart: tick, change quantity, delete, settle, add an address, pay by Alipay
     await app.getByText(region, { exact: true }).click();
     await expect(app.getByRole('button', { name: chooser })).toHaveText(region);
   }
-  await still(app);
-  await shot(app, 'ZenjiadizhiView');
+  await stillShot(app, 'ZenjiadizhiView');
   await checkA11y(app, 'checkout-ZenjiadizhiView');
   await app.getByText('保存', { exact: true }).click();
   await expect(app.getByText('选择地址')).toBeVisible();
@@ -104,23 +101,20 @@ test('cart: tick, change quantity, delete, settle, add an address, pay by Alipay
   await app.getByRole('button', { name: '选择周小舟的地址' }).click();
   await expect(app.getByText('收货人:周小舟')).toBeVisible();
   await expect(app.getByText('广东省深圳市南山区粤海街道科技南十二路18号')).toBeVisible();
-  await still(app);
-  await shot(app, 'OrderDetail');
+  await stillShot(app, 'OrderDetail');
   await checkA11y(app, 'checkout-OrderDetail');
 
   // Pay by Alipay (its development stand-in confirms the payment to the server).
   await app.getByText('提交订单').click();
   await expect(app.getByText('选择支付方式')).toBeVisible();
   await expect(app.getByRole('radio', { name: '支付宝支付' })).toBeChecked();
-  await still(app);
-  await shot(app, 'OrderDetail-pay-chooser');
+  await stillShot(app, 'OrderDetail-pay-chooser');
   await checkA11y(app, 'checkout-OrderDetail-pay-chooser');
   await app.getByRole('button', { name: '确定', exact: true }).click();
   await expect(app.getByText('模拟支付')).toBeVisible();
   await app.getByRole('button', { name: '支付成功' }).click();
   await expect(app.getByText('支 付 成 功')).toBeVisible();
-  await still(app);
-  await shot(app, 'PaySuccessView');
+  await stillShot(app, 'PaySuccessView');
   await checkA11y(app, 'checkout-PaySuccessView');
   await app.getByRole('button', { name: '完  成' }).click();
 

@@ -1,13 +1,12 @@
 // Journeys of the records and share orders: the demo winner's prize order from the address to the
 // published share order, another user's page, and the share numbers of a take.
-import { createHash } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { checkA11y, expect, shot, signInByHand, still, tabButton, test } from './fixtures';
+import { checkA11y, expect, shot, signInByHand, still, stillShot, tabButton, test } from './fixtures';
 import { OUTPUT } from './paths';
+import { md5Hex } from '../server/src/core/passwords';
 
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const THIRD = 'index.php/Home/Third/';
 const DEMO = { mobile: '13800138000', password: 'abc123' };
 
@@ -23,7 +22,7 @@ const button = (page: Page, name: string | RegExp) => shown(page.getByRole('butt
 async function demoApi(request: APIRequestContext, serverUrl: string) {
   const post = async (path: string, fields: Record<string, string | number>) =>
     (await (await request.post(`${serverUrl}${path}`, { form: fields })).json()) as Answer;
-  const login = await post('index.php/Home/User/login', { mobile: DEMO.mobile, pwd: md5(DEMO.password) });
+  const login = await post('index.php/Home/User/login', { mobile: DEMO.mobile, pwd: md5Hex(DEMO.password) });
   expect(login).toMatchObject({ status: 1 });
   const userid = String(login.userid);
   return { userid, post, third: (op: string, fields: Record<string, string | number> = {}) => post(`${THIRD}${op}`, { userid, ...fields }) };
@@ -72,15 +71,13 @@ test('the demo winner confirms the address, receives the prize and posts a share
   await button(app, '幸运记录').click();
   await expect(text(app, '幸运记录')).toBeVisible();
   await expect(text(app, title).first()).toBeVisible();
-  await still(app);
-  await shot(app, 'XingyunjiluView');
+  await stillShot(app, 'XingyunjiluView');
   await checkA11y(app, 'records-XingyunjiluView');
 
   await button(app, '确认收货地址').first().click();
   await expect(text(app, '中奖确认')).toBeVisible();
   await expect(text(app, '请先填写收货信息')).toBeVisible();
-  await still(app);
-  await shot(app, 'PrizeOrderView-0');
+  await stillShot(app, 'PrizeOrderView-0');
   await checkA11y(app, 'records-PrizeOrderView-0');
 
   const addresses = (await demo.post('index.php/Home/Address/getAddress', { userid: demo.userid, page_num: 1 })).msg as Row[];
@@ -94,8 +91,7 @@ test('the demo winner confirms the address, receives the prize and posts a share
   await button(app, '确认').click();
   await expect(text(app, '请等待...')).toBeVisible();
   await expect(button(app, '确认')).toHaveCount(0);
-  await still(app);
-  await shot(app, 'PrizeOrderView-1');
+  await stillShot(app, 'PrizeOrderView-1');
   await checkA11y(app, 'records-PrizeOrderView-1');
 
   const order = (await demo.third('orderInfo', { snid })).msg as Row;
@@ -108,8 +104,7 @@ test('the demo winner confirms the address, receives the prize and posts a share
   await shown(app.getByRole('button', { name: `${title} 中奖确认` })).first().click();
   await expect(text(app, /^物流公司：.+/)).toBeVisible();
   await expect(text(app, /^运单号码：.+/)).toBeVisible();
-  await still(app);
-  await shot(app, 'PrizeOrderView-2');
+  await stillShot(app, 'PrizeOrderView-2');
   await checkA11y(app, 'records-PrizeOrderView-2');
 
   await button(app, '确认收货').click();
@@ -127,15 +122,13 @@ test('the demo winner confirms the address, receives the prize and posts a share
   await expect(shown(app.getByRole('img', { name: /^图片\d$/ }))).toHaveCount(2);
   const detail = `奖品收到了，和描述一样，谢谢！${Date.now()}`;
   await shown(app.getByPlaceholder('请输入正文')).fill(detail);
-  await still(app);
-  await shot(app, 'LijishaidanView');
+  await stillShot(app, 'LijishaidanView');
   await checkA11y(app, 'records-LijishaidanView');
   await button(app, '立即晒单').click();
   await expect(text(app, '晒单已提交，通过后可在晒单记录中查看')).toBeVisible();
   await expect(text(app, '中奖确认')).toBeVisible();
   await expect(text(app, '已晒单')).toBeVisible();
-  await still(app);
-  await shot(app, 'PrizeOrderView-shared');
+  await stillShot(app, 'PrizeOrderView-shared');
   await checkA11y(app, 'records-PrizeOrderView-shared');
 
   await devApi.post('approve-share', { roid: String(order.roid) });
@@ -154,22 +147,19 @@ test('the demo winner confirms the address, receives the prize and posts a share
   await expect(text(app, '用户晒单')).toBeVisible();
   await sharedRow(app);
   await expect(picturesOf(app).first()).toBeVisible();
-  await still(app);
-  await shot(app, 'ShaidanView');
+  await stillShot(app, 'ShaidanView');
   await checkA11y(app, 'records-ShaidanView');
   // The share orders of the item, and the winner's page.
   const rsid = String(order.rsid);
   await app.goto(`${serverUrl}prize/${rsid}/share-orders`);
   await sharedRow(app);
-  await still(app);
-  await shot(app, 'ShaidanView1');
+  await stillShot(app, 'ShaidanView1');
   await checkA11y(app, 'records-ShaidanView1');
   await app.goto(`${serverUrl}user/${demo.userid}`);
   await expect(text(app, 'TA的个人中心')).toBeVisible();
   await shown(app.getByRole('tab', { name: '晒单分享' })).click();
   await sharedRow(app);
-  await still(app);
-  await shot(app, 'TaCenterView-3');
+  await stillShot(app, 'TaCenterView-3');
   await checkA11y(app, 'records-TaCenterView-3');
 
   // Both pictures came through the upload to the server.
@@ -204,14 +194,12 @@ test("another user's page shows their records in its three tabs; 查看号码 li
   await app.goto(`${serverUrl}user/${other}`);
   await expect(text(app, 'TA的个人中心')).toBeVisible();
   await expect(text(app, String(bought[0].title)).first()).toBeVisible();
-  await still(app);
-  await shot(app, 'TaCenterView-1');
+  await stillShot(app, 'TaCenterView-1');
   await checkA11y(app, 'records-TaCenterView-1');
   await shown(app.getByRole('tab', { name: '幸运记录' })).click();
   await expect(shown(app.getByRole('img', { name: '中奖' })).first()).toBeVisible();
   await expect(text(app, String(won[0].title)).first()).toBeVisible();
-  await still(app);
-  await shot(app, 'TaCenterView-2');
+  await stillShot(app, 'TaCenterView-2');
   await checkA11y(app, 'records-TaCenterView-2');
   await shown(app.getByRole('tab', { name: '晒单分享' })).click();
   if (shares.length > 0) await expect(text(app, String(shares[0].detail)).first()).toBeVisible();
@@ -237,19 +225,16 @@ test("another user's page shows their records in its three tabs; 查看号码 li
   await button(app, '抢购记录').click();
   await expect(shown(app.getByRole('tab', { name: '全部' }))).toBeVisible();
   await expect(text(app, String(hot.title)).first()).toBeVisible();
-  await still(app);
-  await shot(app, 'QianggoujiluView');
+  await stillShot(app, 'QianggoujiluView');
   await checkA11y(app, 'records-QianggoujiluView');
   await shown(app.getByRole('link', { name: /^查看详情/ })).first().click();
   await expect(text(app, '抢购详情')).toBeVisible();
-  await still(app);
-  await shot(app, 'QianggouDetailView');
+  await stillShot(app, 'QianggouDetailView');
   await checkA11y(app, 'records-QianggouDetailView');
   await shown(app.getByRole('link', { name: '查看号码' })).last().click();
   const numbers = shown(app.getByLabel('抢购号码'));
   await expect(numbers).toBeVisible();
   expect((await numbers.innerText()).split(/\s+/).filter(Boolean)).toEqual(handedOut);
-  await still(app);
-  await shot(app, 'QianggouHaoView');
+  await stillShot(app, 'QianggouHaoView');
   await checkA11y(app, 'records-QianggouHaoView');
 });

@@ -2,8 +2,9 @@
 // top, editing an address's region, the empty cart and empty search results, the goods detail's
 // loading skeleton and the picture-and-text page.
 import type { Page } from '@playwright/test';
-import { checkA11y, expect, shot, still, storeSession, tabButton, test } from './fixtures';
-import { FIRST, freshUser, homeGoods, md5, requestLog, shopApi } from './shop';
+import { checkA11y, expect, shot, still, stillShot, storeSession, tabButton, test } from './fixtures';
+import { FIRST, freshUser, homeGoods, requestLog, shopApi } from './shop';
+import { md5Hex } from '../server/src/core/passwords';
 
 const SECOND = 'index.php/Home/Second/';
 
@@ -109,8 +110,7 @@ test('editing an address: city and district open once a province is chosen, and 
 test('the empty cart signed out and signed in, and empty search results, each with its way on', async ({ app, devApi, request, serverUrl }) => {
   await tabButton(app, '购物车').click();
   await expect(app.getByText('购物车还是空的')).toBeVisible();
-  await still(app);
-  await shot(app, 'shape/cart-empty-signed-out');
+  await stillShot(app, 'shape/cart-empty-signed-out');
   await checkA11y(app, 'shape-cart-empty-signed-out');
   await app.getByRole('button', { name: '立即登录' }).click();
   await expect(app.getByRole('button', { name: '登录', exact: true })).toBeVisible();
@@ -155,8 +155,7 @@ test('the goods detail shows a skeleton until the goods arrive; its pictures sho
 
   await app.getByRole('button', { name: /^图文详情/ }).click();
   await expect(app.getByRole('heading', { name: '图文详情' })).toBeVisible();
-  await still(app);
-  await shot(app, 'shape/picture-and-text');
+  await stillShot(app, 'shape/picture-and-text');
   await checkA11y(app, 'shape-picture-and-text');
 });
 
@@ -171,7 +170,7 @@ test('faults: a sign-in answer without a user id signs nobody in; a failed profi
   const mobile = `136${String(Date.now() % 1e8).padStart(8, '0')}`;
   expect(await shop.form(`${USER}identifyingCode`, { mobile })).toMatchObject({ status: 1 });
   const code = await devApi.smsCode(mobile);
-  expect(await shop.form(`${USER}register`, { mobile, pwd: md5('abc123'), code, puserid: '' })).toMatchObject({ status: 1 });
+  expect(await shop.form(`${USER}register`, { mobile, pwd: md5Hex('abc123'), code, puserid: '' })).toMatchObject({ status: 1 });
 
   await tabButton(app, '我的').click();
   await app.getByRole('button', { name: '立即登录' }).click();

@@ -1,10 +1,9 @@
 // Shop helpers the mall journeys share: the interface as a plain client, fresh users, home goods,
 // the interface requests a page makes.
-import { createHash } from 'node:crypto';
+import { md5Hex } from '../server/src/core/passwords';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, type DevApi } from './fixtures';
 
-export const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 export const FIRST = 'index.php/Home/First/';
 
 export type Answer = Record<string, unknown> & { status?: unknown };
@@ -23,8 +22,8 @@ export async function freshUser(shop: Shop, devApi: DevApi): Promise<string> {
   const mobile = `137${String((Date.now() * 10 + serial++) % 1e8).padStart(8, '0')}`;
   expect(await shop.form('index.php/Home/User/identifyingCode', { mobile })).toMatchObject({ status: 1 });
   const code = await devApi.smsCode(mobile);
-  expect(await shop.form('index.php/Home/User/register', { mobile, pwd: md5('abc123'), code, puserid: '' })).toMatchObject({ status: 1 });
-  const login = await shop.form('index.php/Home/User/login', { mobile, pwd: md5('abc123') });
+  expect(await shop.form('index.php/Home/User/register', { mobile, pwd: md5Hex('abc123'), code, puserid: '' })).toMatchObject({ status: 1 });
+  const login = await shop.form('index.php/Home/User/login', { mobile, pwd: md5Hex('abc123') });
   expect(login).toMatchObject({ status: 1 });
   return String(login.userid);
 }

@@ -1,13 +1,12 @@
 // The announcements against the local shop server: a period the journey fills counts down on
 // "即将揭晓", leaves the list by itself once announced, and the announced period's draw
 // recomputes on "揭晓详情", B included against the fingerprint published before the draw.
-import { createHash } from 'node:crypto';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { checkA11y, expect, shot, tabButton, test } from './fixtures';
+import { md5Hex } from '../server/src/core/passwords';
 
 const THIRD = 'index.php/Home/Third/';
 const SOON = `${THIRD}soonPrize`;
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
 type Answer = Record<string, unknown> & { status?: unknown };
 type Period = { snid: string; rsid: string; title: string; left: number; price: number; apiplus_time: string };
@@ -58,7 +57,7 @@ test('a filled period counts down on 即将揭晓, leaves it within 3 s of its a
 }) => {
   // The demo user signs in on this request context (the server binds the takes to it) and gets
   // enough points for the cheapest period.
-  const login = await post(request, `${serverUrl}index.php/Home/User/login`, { mobile: '13800138000', pwd: md5('abc123') });
+  const login = await post(request, `${serverUrl}index.php/Home/User/login`, { mobile: '13800138000', pwd: md5Hex('abc123') });
   expect(login).toMatchObject({ status: 1 });
   const userid = String(login.userid);
   const period = await cheapestOpenPeriod(request, serverUrl);

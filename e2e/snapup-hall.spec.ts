@@ -1,13 +1,12 @@
 // The snap-up hall against the local shop server: taking shares signed out and signed in, a period
 // the journey fills counting down to its announcement on the period detail, and the win notice
 // its winner then finds in the hall.
-import { createHash } from 'node:crypto';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { checkA11y, expect, shot as rawShot, still, stillShot as shot, storeSession, tabButton, test } from './fixtures';
+import { md5Hex } from '../server/src/core/passwords';
 
 const THIRD = 'index.php/Home/Third/';
 const USER = 'index.php/Home/User/';
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
 type Answer = Record<string, unknown> & { status?: unknown };
 type Period = { snid: string; title: string; total: number; left: number; price: number };
@@ -71,7 +70,7 @@ test('signed out, "确定" of the share chooser asks to sign in and sends nothin
 });
 
 test('the demo user takes shares in the hall and the My page shows the points spent', async ({ app, devApi, request, serverUrl }) => {
-  const login = await post(request, `${serverUrl}${USER}login`, { mobile: '13800138000', pwd: md5('abc123') });
+  const login = await post(request, `${serverUrl}${USER}login`, { mobile: '13800138000', pwd: md5Hex('abc123') });
   expect(login).toMatchObject({ status: 1 });
   const userid = String(login.userid);
   // Wins of earlier journeys would greet the user first; this journey is about taking shares.

@@ -1,11 +1,10 @@
 // Journeys of the user centre as the demo user: an order through every state to its evaluation,
 // cancelling an order, red envelopes, the points log and exchanging commission.
-import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { checkA11y, expect, shot, signInByHand, still, tabButton, test, type DevApi } from './fixtures';
+import { checkA11y, expect, shot, signInByHand, stillShot, tabButton, test, type DevApi } from './fixtures';
+import { md5Hex } from '../server/src/core/passwords';
 
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const FIRST = 'index.php/Home/First/';
 const USER = 'index.php/Home/User/';
 const MOBILE = '13800138000';
@@ -19,7 +18,7 @@ type Row = Record<string, unknown>;
 async function demoShop(request: APIRequestContext, serverUrl: string) {
   const form = async (path: string, fields: Record<string, string | number> = {}) =>
     (await request.post(`${serverUrl}${path}`, { form: fields })).json() as Promise<Answer>;
-  const login = await form(`${USER}login`, { mobile: MOBILE, pwd: md5(PASSWORD) });
+  const login = await form(`${USER}login`, { mobile: MOBILE, pwd: md5Hex(PASSWORD) });
   expect(login).toMatchObject({ status: 1 });
   const userid = String(login.userid);
   const mine = (path: string, fields: Record<string, string | number> = {}) => form(path, { userid, ...fields });
@@ -51,8 +50,7 @@ const back = (page: Page) => button(page, '返回').click();
 
 async function confirmDialog(page: Page, message: string, name: string) {
   await expect(text(page, message)).toBeVisible();
-  await still(page);
-  await shot(page, name);
+  await stillShot(page, name);
   await checkA11y(page, `usercentre-${name}`);
   await button(page, '确定').click();
 }
@@ -106,15 +104,13 @@ test('an order from purchase to evaluation, a cancelled order, red envelopes, po
     await button(app, '我的红包').click();
     const firstCard = button(app, /^领取\d+积分红包$/).first();
     await expect(firstCard).toBeVisible();
-    await still(app);
-    await shot(app, 'HongbaoView');
+    await stillShot(app, 'HongbaoView');
     await checkA11y(app, 'usercentre-HongbaoView');
     const worth = Number((await firstCard.getAttribute('aria-label'))!.match(/\d+/)![0]);
     // Claiming from the second tab: the usable list comes back with its own tab selected.
     await shown(app.getByRole('tab', { name: '用完/已过期' })).click();
     await expect(shown(app.getByRole('tab', { name: '用完/已过期' }))).toHaveAttribute('aria-selected', 'true');
-    await still(app);
-    await shot(app, 'HongbaoView-used-expired');
+    await stillShot(app, 'HongbaoView-used-expired');
     await checkA11y(app, 'usercentre-HongbaoView-used-expired');
     await shown(app.getByRole('tab', { name: '可用' })).click();
     await firstCard.click();
@@ -128,8 +124,7 @@ test('an order from purchase to evaluation, a cancelled order, red envelopes, po
     await text(app, /^积分:\d+$/).click();
     await expect(text(app, '积分明细')).toBeVisible();
     await expect(text(app, /^购物赠送积分：订单/, false).first()).toBeVisible();
-    await still(app);
-    await shot(app, 'JifenListView');
+    await stillShot(app, 'JifenListView');
     await checkA11y(app, 'usercentre-JifenListView');
     await back(app);
   });
@@ -139,15 +134,13 @@ test('an order from purchase to evaluation, a cancelled order, red envelopes, po
     await button(app, '邀请有奖').click();
     await expect(text(app, /^我邀请的总人数：\d+人$/)).toBeVisible();
     await expect(text(app, /^我的佣金：￥/)).toBeVisible();
-    await still(app);
-    await shot(app, 'YaoQingView');
+    await stillShot(app, 'YaoQingView');
     await checkA11y(app, 'usercentre-YaoQingView');
     // The share board's stand-in carries the invitation link.
     await button(app, '分享').first().click();
     await expect(text(app, '模拟分享')).toBeVisible();
     await expect(text(app, new RegExp(`registerWeb\\?pcode=${shop.userid}$`), false)).toBeVisible();
-    await still(app);
-    await shot(app, 'YaoQingView-share');
+    await stillShot(app, 'YaoQingView-share');
     await checkA11y(app, 'usercentre-YaoQingView-share');
     await button(app, '完成').click();
 
@@ -158,8 +151,7 @@ test('an order from purchase to evaluation, a cancelled order, red envelopes, po
     await button(app, '兑换积分').click();
     await expect(text(app, '请输入正确的积分数量')).toBeVisible();
     await amount.fill('5');
-    await still(app);
-    await shot(app, 'TixianDuihuanView-exchange');
+    await stillShot(app, 'TixianDuihuanView-exchange');
     await checkA11y(app, 'usercentre-TixianDuihuanView-exchange');
     await button(app, '兑换积分').click();
     await expect(text(app, '已提交审核')).toBeVisible();
@@ -167,8 +159,7 @@ test('an order from purchase to evaluation, a cancelled order, red envelopes, po
 
     await button(app, '申请提现').click();
     await shown(app.getByRole('radio', { name: '银行卡' })).click();
-    await still(app);
-    await shot(app, 'TixianDuihuanView-withdraw');
+    await stillShot(app, 'TixianDuihuanView-withdraw');
     await checkA11y(app, 'usercentre-TixianDuihuanView-withdraw');
     await back(app);
     await back(app);
@@ -199,8 +190,7 @@ async function ordersJourney(app: Page, shop: Shop, devApi: DevApi, serverUrl: s
   await tabButton(app, '我的').click();
   await button(app, '待付款').click();
   await expect(text(app, `订单编号：${orderNum}`)).toBeVisible();
-  await still(app);
-  await shot(app, 'DaifukuanView');
+  await stillShot(app, 'DaifukuanView');
   await checkA11y(app, 'usercentre-DaifukuanView');
   await card(app, orderNum).getByRole('button', { name: '立即付款', exact: true }).click();
   await text(app, '提交订单').click();
@@ -227,8 +217,7 @@ async function ordersJourney(app: Page, shop: Shop, devApi: DevApi, serverUrl: s
     await expect(text(app, '捐赠成功')).toBeVisible();
     await expect(card(app, String(other.order_num)).getByText('已捐赠', { exact: true }).first()).toBeVisible();
   }
-  await still(app);
-  await shot(app, 'DaifahuoView');
+  await stillShot(app, 'DaifahuoView');
   await checkA11y(app, 'usercentre-DaifahuoView');
   await back(app);
 
@@ -236,8 +225,7 @@ async function ordersJourney(app: Page, shop: Shop, devApi: DevApi, serverUrl: s
   expect(await devApi.ship(oid)).toMatchObject({ status: 1 });
   await button(app, '待收货').click();
   await expect(text(app, `订单编号：${orderNum}`)).toBeVisible();
-  await still(app);
-  await shot(app, 'DaishouhuoView');
+  await stillShot(app, 'DaishouhuoView');
   await checkA11y(app, 'usercentre-DaishouhuoView');
   await card(app, orderNum).getByRole('button', { name: '确认收货', exact: true }).click();
   await confirmDialog(app, '您确定收货了吗', 'DaishouhuoView-receive-dialog');
@@ -247,8 +235,7 @@ async function ordersJourney(app: Page, shop: Shop, devApi: DevApi, serverUrl: s
   // 待评价 → 立即评价 with a picture → the line leaves the list.
   await button(app, '待评价').click();
   await expect(text(app, title).first()).toBeVisible();
-  await still(app);
-  await shot(app, 'DaipingjiaView');
+  await stillShot(app, 'DaipingjiaView');
   await checkA11y(app, 'usercentre-DaipingjiaView');
   const lines = ((await shop.mine(`${FIRST}toBeEvaluated`, { page_num: 1 })).msg ?? []) as Row[];
   const position = lines.findIndex((l) => String(l.oid) === oid);
@@ -265,8 +252,7 @@ async function ordersJourney(app: Page, shop: Shop, devApi: DevApi, serverUrl: s
   await button(app, '添加图片').click();
   await (await chooser).setFiles(join(ROOT, 'app', 'assets', 'image', 'logo.png'));
   await expect(shown(app.getByRole('button', { name: '删除图片1' }))).toBeVisible();
-  await still(app);
-  await shot(app, 'PingjiaView');
+  await stillShot(app, 'PingjiaView');
   await checkA11y(app, 'usercentre-PingjiaView');
   const sent = app.waitForResponse((r) => r.url().endsWith(`${FIRST}setAppraise`));
   await button(app, '立即评价').click();
@@ -278,8 +264,7 @@ async function ordersJourney(app: Page, shop: Shop, devApi: DevApi, serverUrl: s
   // 购物记录 holds it now; its line opens the goods, whose detail shows the evaluation and its picture.
   await button(app, '购物记录').click();
   await expect(text(app, `订单编号：${orderNum}`)).toBeVisible();
-  await still(app);
-  await shot(app, 'GouwujiluView');
+  await stillShot(app, 'GouwujiluView');
   await checkA11y(app, 'usercentre-GouwujiluView');
   await card(app, orderNum).getByRole('button', { name: title, exact: true }).click();
   await expect(text(app, '商品详情')).toBeVisible();
@@ -287,8 +272,7 @@ async function ordersJourney(app: Page, shop: Shop, devApi: DevApi, serverUrl: s
   await evaluation.scrollIntoViewIfNeeded();
   await expect(evaluation).toBeVisible();
   await expect(app.locator(`img[src^="${serverUrl}uploads/"]`).first()).toBeAttached();
-  await still(app);
-  await shot(app, 'CommodityDetail-evaluation');
+  await stillShot(app, 'CommodityDetail-evaluation');
   await checkA11y(app, 'usercentre-CommodityDetail-evaluation');
   await back(app);
   await back(app);

@@ -8,13 +8,13 @@
 // user fills periods until 40 count down (announcement an hour after the last share). Chromium
 // opens the list, scrolls until all 40 cards are loaded, goes back to the top, and the main
 // thread's task time is read through the DevTools protocol over the measured seconds.
-import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, request as apiRequest, type APIRequestContext, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/chromium';
+import { md5Hex } from '../server/src/core/passwords';
 import { startShopChild } from './shopChild';
 import { exportWeb, shopSettings } from './webExport';
 
@@ -62,7 +62,7 @@ type Answer = Record<string, unknown>;
 async function fillPeriods(api: APIRequestContext, serverUrl: string): Promise<number> {
   const post = async (path: string, form: Record<string, string | number>) =>
     (await (await api.post(`${serverUrl}${path}`, { form })).json()) as Answer;
-  const pwd = createHash('md5').update('abc123').digest('hex');
+  const pwd = md5Hex('abc123');
   const login = await post('index.php/Home/User/login', { mobile: '13800138000', pwd });
   if (Number(login.status) !== 1) throw new Error(`the demo sign-in answered ${JSON.stringify(login)}`);
   const userid = String(login.userid);
