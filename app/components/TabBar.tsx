@@ -40,7 +40,7 @@ export function TabBar({ focused, select }: Props) {
         {right.map((t) => (
           <Tab key={t.index} tab={t} focused={focused === t.index} onPress={() => select(t.index)} />
         ))}
-        <RaisedTab tab={raised} focused={focused === RAISED} onPress={() => select(RAISED)} />
+        <Tab tab={raised} focused={focused === RAISED} onPress={() => select(RAISED)} raised />
       </View>
       {/* Over the cart tab but outside the tab list: the tab is called by its label alone, the count reads on its own. */}
       <View pointerEvents="none" style={styles.cartBadgeSpot}>
@@ -50,9 +50,10 @@ export function TabBar({ focused, select }: Props) {
   );
 }
 
-type TabProps = { tab: TabInfo; focused: boolean; onPress: () => void };
+type TabProps = { tab: TabInfo; focused: boolean; onPress: () => void; raised?: boolean };
 
-function Tab({ tab, focused, onPress }: TabProps) {
+/** One tab; the raised one (the middle tab) stands above the bar with a larger icon. */
+function Tab({ tab, focused, onPress, raised = false }: TabProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -61,25 +62,9 @@ function Tab({ tab, focused, onPress }: TabProps) {
       // Both forms: react-native-web reads only the aria one, the phones and the tests the state.
       accessibilityState={{ selected: focused }}
       aria-selected={focused}
-      style={styles.tab}
+      style={raised ? styles.raised : styles.tab}
     >
-      <Image source={pic(focused ? tab.focusedPicture : tab.picture)} style={styles.icon} contentFit="contain" />
-      <Text style={[styles.label, focused && styles.focusedLabel]}>{tab.label}</Text>
-    </Pressable>
-  );
-}
-
-function RaisedTab({ tab, focused, onPress }: TabProps) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="tab"
-      accessibilityLabel={tab.label}
-      accessibilityState={{ selected: focused }}
-      aria-selected={focused}
-      style={styles.raised}
-    >
-      <Image source={pic(focused ? tab.focusedPicture : tab.picture)} style={styles.raisedIcon} contentFit="contain" />
+      <Image source={pic(focused ? tab.focusedPicture : tab.picture)} style={raised ? styles.raisedIcon : styles.icon} contentFit="contain" />
       <Text style={[styles.label, focused && styles.focusedLabel]}>{tab.label}</Text>
     </Pressable>
   );
