@@ -1,15 +1,14 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React from 'react';
 import { publish } from '../../events';
 import { AddressList } from '../../components/AddressList';
 import { useCall } from '../../hooks/useCall';
 import { usePressGuard } from '../../hooks/usePressGuard';
-import { useTopic } from '../../hooks/useTopic';
 import { useGoBack } from '../../hooks/useGoBack';
-import { withLoading } from '../../platform/toast';
+import { useSavedAddresses } from '../../hooks/useSavedAddresses';
 import type { ScreenProps } from '../../routes';
 import { MyService } from '../../services/MyService';
-import { decodeAddress, type Address } from '../../services/memberRecords';
-import { isOk, listRows, type ServiceAnswer } from '../../services/records';
+import type { Address } from '../../services/memberRecords';
+import { isOk, type ServiceAnswer } from '../../services/records';
 import { AddressPickRow } from './AddressPickRow';
 
 /**
@@ -19,33 +18,8 @@ import { AddressPickRow } from './AddressPickRow';
 export function UpdOrderAddView({ navigation, route }: ScreenProps<'UpdOrderAddView'>) {
   const { oid, roid } = route.params ?? {};
   const goBack = useGoBack(navigation);
-  const [addresses, setAddresses] = useState<Address[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  // The list failed in transport or decoding before any answer: the retry line stands in for it.
-  const [loadFailed, setLoadFailed] = useState(false);
+  const { addresses, loaded, retry } = useSavedAddresses({ initial: [], firstWithToast: true });
   const run = useCall();
-
-  // The first load shows the loading toast; a reload after an address was added does not.
-  const loadAddresses = useCallback(
-    (withToast = false) => {
-      const request = MyService.getAddress();
-      void run(
-        withToast ? withLoading(request) : request,
-        (answer) => {
-          const rows = listRows(answer, decodeAddress);
-          if (!rows) return;
-          setAddresses(rows);
-          setLoaded(true);
-        },
-        () => setLoadFailed(true),
-      );
-    },
-    [run],
-  );
-
-  useTopic('zenjia', () => loadAddresses());
-
-  useEffect(() => loadAddresses(true), [loadAddresses]);
 
   const pick = usePressGuard(
     (item: Address) => {
@@ -71,14 +45,7 @@ export function UpdOrderAddView({ navigation, route }: ScreenProps<'UpdOrderAddV
       renderItem={({ item }) => <AddressPickRow item={item} onPick={pick.onPress} />}
       onAddNew={addNew}
       answeredEmpty={loaded}
-      onRetry={
-        loadFailed && !loaded
-          ? () => {
-              setLoadFailed(false);
-              loadAddresses(true);
-            }
-          : undefined
-      }
+      onRetry={retry}
     />
   );
 }

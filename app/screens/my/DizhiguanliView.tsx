@@ -1,12 +1,12 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback } from 'react';
 import { AddressList } from '../../components/AddressList';
 import { useCall } from '../../hooks/useCall';
 import { usePressGuard } from '../../hooks/usePressGuard';
-import { useTopic } from '../../hooks/useTopic';
+import { useSavedAddresses } from '../../hooks/useSavedAddresses';
 import type { ScreenProps } from '../../routes';
 import { MyService } from '../../services/MyService';
 import { decodeAddress, type Address } from '../../services/memberRecords';
-import { isOk, listRows, type ServiceAnswer } from '../../services/records';
+import { isOk, type ServiceAnswer } from '../../services/records';
 import { AddressRow } from '../../components/AddressRow';
 
 const BLANK_ADDRESS = decodeAddress({});
@@ -14,35 +14,14 @@ const BLANK_ADDRESS = decodeAddress({});
 /** "地址管理": the user's saved addresses; each can be made the default, edited or deleted. */
 export function DizhiguanliView({ navigation }: ScreenProps<'DizhiguanliView'>) {
   // One blank row stands until the first answer with status 1 replaces it.
-  const [addresses, setAddresses] = useState<Address[]>([BLANK_ADDRESS]);
-  const [loaded, setLoaded] = useState(false);
-  // The list failed in transport or decoding before any answer: the retry line stands in for the blank row.
-  const [loadFailed, setLoadFailed] = useState(false);
+  const { addresses, loaded, reload, retry } = useSavedAddresses({ initial: [BLANK_ADDRESS] });
   const run = useCall();
-
-  const load = useCallback(() => {
-    return run(
-      MyService.getAddress(),
-      (answer) => {
-        const rows = listRows(answer, decodeAddress);
-        if (!rows) return;
-        setAddresses(rows);
-        setLoaded(true);
-      },
-      () => setLoadFailed(true),
-    );
-  }, [run]);
-
-  useTopic('zenjia', load);
-  useEffect(() => {
-    void load();
-  }, [load]);
 
   const reloadOnOk = useCallback(
     (answer: ServiceAnswer) => {
-      if (isOk(answer)) void load();
+      if (isOk(answer)) void reload();
     },
-    [load],
+    [reload],
   );
   const setDefault = usePressGuard((item: Address) => run(MyService.setUpAddress(item.adid), reloadOnOk));
   // Deleted at once, without asking.
@@ -70,14 +49,7 @@ export function DizhiguanliView({ navigation }: ScreenProps<'DizhiguanliView'>) 
       renderItem={({ item }) => <AddressRow item={item} onDefault={setDefault.onPress} onEdit={onEdit} onDelete={remove.onPress} />}
       onAddNew={addNew}
       answeredEmpty={loaded}
-      onRetry={
-        loadFailed && !loaded
-          ? () => {
-              setLoadFailed(false);
-              void load();
-            }
-          : undefined
-      }
+      onRetry={retry}
     />
   );
 }
