@@ -1,28 +1,9 @@
 // Journeys of the account screens and the user centre entry against the local shop server.
 import { join } from 'node:path';
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { checkA11y, expect, signInByHand, stillShot as shot, storeSession, test, type DevApi } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { checkA11y, expect, signInByHand, stillShot as shot, storeSession, test } from './fixtures';
 import { ROOT } from './paths';
-import { md5Hex } from '../server/src/core/passwords';
-
-
-// A number no other journey of the run uses: the server keeps one database for the whole run.
-let serial = 0;
-const freshMobile = () => `139${String((Date.now() * 10 + serial++) % 1e8).padStart(8, '0')}`;
-
-/** Registers an account through the interface itself, for journeys that start signed in. */
-async function registerByApi(request: APIRequestContext, serverUrl: string, devApi: DevApi, password = 'abc123') {
-  const mobile = freshMobile();
-  const form = (path: string, fields: Record<string, string>) =>
-    request.post(`${serverUrl}index.php/Home/User/${path}`, { form: fields }).then((r) => r.json());
-  expect(await form('identifyingCode', { mobile })).toMatchObject({ status: 1 });
-  const code = await devApi.smsCode(mobile);
-  const answer = await form('register', { mobile, pwd: md5Hex(password), code, puserid: '' });
-  expect(answer).toMatchObject({ status: 1 });
-  const login = await form('login', { mobile, pwd: md5Hex(password) });
-  expect(login).toMatchObject({ status: 1 });
-  return { mobile, password, userid: login.userid as number | string };
-}
+import { freshAccount, freshMobile, shopApi } from './shop';
 
 // Screens below the top one stay in the page, hidden: look only at what is shown.
 const shown = (l: Locator) => l.filter({ visible: true });
@@ -90,7 +71,7 @@ test('register a new number, sign in, and the My page and the cart badge follow'
 });
 
 test('change the nickname and the avatar; the My page shows the new nickname', async ({ app, devApi, request, serverUrl }) => {
-  const user = await registerByApi(request, serverUrl, devApi);
+  const user = await freshAccount(shopApi(request, serverUrl), devApi);
   await storeSession(app, user.userid);
   await myTab(app).click();
   await expect(text(app, `ID:${user.userid}`)).toBeVisible();
@@ -209,7 +190,7 @@ test('the help list and a question page, without a session', async ({ app }) => 
 });
 
 test('a wrong password shows "账号或密码错误" and stores no session', async ({ app, devApi, request, serverUrl }) => {
-  const user = await registerByApi(request, serverUrl, devApi);
+  const user = await freshAccount(shopApi(request, serverUrl), devApi);
   await myTab(app).click();
   await text(app, '立即登录').click();
   await signInByHand(app, user.mobile, 'wrong999');

@@ -3,8 +3,7 @@
 // loading skeleton and the picture-and-text page.
 import type { Page } from '@playwright/test';
 import { checkA11y, expect, shot, still, stillShot, storeSession, tabButton, test } from './fixtures';
-import { FIRST, freshUser, homeGoods, requestLog, shopApi } from './shop';
-import { md5Hex } from '../server/src/core/passwords';
+import { FIRST, freshUser, homeGoods, registerByApi, requestLog, shopApi } from './shop';
 
 const SECOND = 'index.php/Home/Second/';
 
@@ -167,10 +166,7 @@ test('faults: a sign-in answer without a user id signs nobody in; a failed profi
 }) => {
   const USER = 'index.php/Home/User/';
   const shop = shopApi(request, serverUrl);
-  const mobile = `136${String(Date.now() % 1e8).padStart(8, '0')}`;
-  expect(await shop.form(`${USER}identifyingCode`, { mobile })).toMatchObject({ status: 1 });
-  const code = await devApi.smsCode(mobile);
-  expect(await shop.form(`${USER}register`, { mobile, pwd: md5Hex('abc123'), code, puserid: '' })).toMatchObject({ status: 1 });
+  const mobile = await registerByApi(shop, devApi);
 
   await tabButton(app, '我的').click();
   await app.getByRole('button', { name: '立即登录' }).click();

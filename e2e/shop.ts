@@ -16,17 +16,30 @@ export function shopApi(request: APIRequestContext, serverUrl: string): Shop {
   };
 }
 
-// The run keeps one database: every journey makes a user of its own, with an empty cart and no address.
+// The run keeps one database: every journey makes users of its own, with an empty cart and no address.
 let serial = 0;
-export async function freshUser(shop: Shop, devApi: DevApi): Promise<string> {
-  const mobile = `137${String((Date.now() * 10 + serial++) % 1e8).padStart(8, '0')}`;
+/** A mobile number no other journey of the run uses. */
+export const freshMobile = (): string => `137${String((Date.now() * 10 + serial++) % 1e8).padStart(8, '0')}`;
+
+/** Registers a fresh number through the interface (password "abc123"), without signing it in; its number. */
+export async function registerByApi(shop: Shop, devApi: DevApi): Promise<string> {
+  const mobile = freshMobile();
   expect(await shop.form('index.php/Home/User/identifyingCode', { mobile })).toMatchObject({ status: 1 });
   const code = await devApi.smsCode(mobile);
   expect(await shop.form('index.php/Home/User/register', { mobile, pwd: md5Hex('abc123'), code, puserid: '' })).toMatchObject({ status: 1 });
+  return mobile;
+}
+
+/** A fresh account, signed in through the interface: its number and user id. */
+export async function freshAccount(shop: Shop, devApi: DevApi): Promise<{ mobile: string; userid: string }> {
+  const mobile = await registerByApi(shop, devApi);
   const login = await shop.form('index.php/Home/User/login', { mobile, pwd: md5Hex('abc123') });
   expect(login).toMatchObject({ status: 1 });
-  return String(login.userid);
+  return { mobile, userid: String(login.userid) };
 }
+
+/** The user id of a fresh account. */
+export const freshUser = async (shop: Shop, devApi: DevApi): Promise<string> => (await freshAccount(shop, devApi)).userid;
 
 /** Home page goods that can be bought, by title. */
 export async function homeGoods(shop: Shop): Promise<{ gid: string; title: string }[]> {
