@@ -194,7 +194,12 @@ function expoGlobals(installed: ReadonlySet<string>, host: HostMethods) {
   };
 }
 
-export type FirstRender = { defined: number; evaluated: number };
+export type FirstRender = {
+  defined: number;
+  evaluated: number;
+  /** The ids of the modules run by the first render, in the order they ran. */
+  evaluatedIds: number[];
+};
 
 /**
  * Runs an Android bundle (its JavaScript form) as a phone starts it, until a committed tree holds
@@ -208,7 +213,7 @@ export async function modulesByFirstRender(bundleFile: string, shownText: string
   let shownDone: () => void = () => undefined;
   const onShown = new Promise<void>((done) => (shownDone = done));
   const errors: unknown[] = [];
-  let evaluatedByFirstRender = 0;
+  let evaluatedByFirstRender: number[] = [];
 
   const modules = new Map<string, object | undefined>();
   const installed = installedModules(join(__dirname, '..', '..', 'node_modules'));
@@ -264,7 +269,7 @@ export async function modulesByFirstRender(bundleFile: string, shownText: string
     nativeFabricUIManager: fabricUIManager((root) => {
       if (shown || !texts(root).includes(shownText)) return;
       shown = true;
-      evaluatedByFirstRender = evaluated.size;
+      evaluatedByFirstRender = [...evaluated];
       shownDone();
     }),
     expo: expoGlobals(installed.expo, host),
@@ -309,7 +314,7 @@ export async function modulesByFirstRender(bundleFile: string, shownText: string
     timers.forEach(cancel);
   });
   if (errors.length) throw new Error(`${bundleFile}: the app failed as it started: ${failure()}`);
-  return { defined: defined.size, evaluated: evaluatedByFirstRender };
+  return { defined: defined.size, evaluated: evaluatedByFirstRender.length, evaluatedIds: evaluatedByFirstRender };
 }
 
 // `npx tsx scripts/perf/androidFirstRender.ts`: this figure alone, without the rest of `npm run perf`.
