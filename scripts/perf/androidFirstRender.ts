@@ -1,7 +1,7 @@
 // The modules an Android phone runs from the bundle's start until the first screen is drawn.
 //
 // Why this model: the JavaScript form of the very release bundle Metro builds for Android (the
-// same module graph, inline requires and minification as the Hermes file, only not compiled to
+// same module graph, import transform and minification as the Hermes file, only not compiled to
 // bytecode) is run in a Node `vm` context, as a phone's JavaScript runtime runs it: the native side
 // is a set of stand-ins (Fabric's UI manager recording the tree it is handed, turbo modules and
 // Expo modules answering with a phone's constants, timers from Node). Its entry registers the root
@@ -15,8 +15,11 @@
 // and counts the ones that run. When the bundle defines no module through it (a change of Metro's
 // runtime), the measurement stops with an error rather than printing a figure of nothing.
 //
-// Its limits: the stand-ins answer every native module a phone might have (an absent module's
-// fallback is not taken); no layout, so nothing measured by onLayout is drawn a second time; the
+// Whatever the build does to when a module runs (Expo's Metro settings leave inline requires
+// off) is in the count, as it runs the bundle itself.
+//
+// Its limits: a native module is there when an installed package's Android code declares it, so
+// a fallback for a module a particular build lacks is not taken; no layout, so nothing measured by onLayout is drawn a second time; the
 // network answers nothing, so only the first render, before any answer, is counted; no Hermes
 // (the same modules run either way: only the engine differs).
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
