@@ -1,11 +1,11 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Header } from '../../components/Header';
 import { EmptyState } from '../../components/EmptyState';
 import { LinkRow } from '../../components/LinkRow';
 import { LoadFailedLine } from '../../components/LoadFailedLine';
 import { fixedRowLayout } from '../../components/fixedRowLayout';
-import { useCall } from '../../hooks/useCall';
+import { useWholeList } from '../../hooks/useWholeList';
 import { MyService } from '../../services/MyService';
 import { decodeQuestion, type Question } from '../../services/memberRecords';
 import { listRows } from '../../services/records';
@@ -15,35 +15,14 @@ import { colors, sizes } from '../../theme';
 const ROW_HEIGHT = 52;
 const rowLayout = fixedRowLayout(ROW_HEIGHT);
 const keyOf = (q: Question, index: number) => `${q.hid}#${index}`;
+const fetchQuestions = () => MyService.questionList().then((a) => listRows(a, decodeQuestion));
 
 const QuestionRow = React.memo(function QuestionRow({ item, onOpen }: { item: Question; onOpen: (hid: string) => void }) {
   return <LinkRow title={item.title} onPress={() => onOpen(item.hid)} style={styles.row} />;
 });
 
 export function QuestionView({ navigation }: ScreenProps<'QuestionView'>) {
-  const [questions, setQuestions] = useState<Question[]>([]);
-  // The list failed in transport or decoding before any question came: the retry line shows.
-  const [loadFailed, setLoadFailed] = useState(false);
-  const [loaded, setLoaded] = useState(false);
-  const run = useCall();
-
-  const load = useCallback(() => {
-    void run(
-      MyService.questionList(),
-      (answer) => {
-        const rows = listRows(answer, decodeQuestion);
-        if (!rows) return;
-        setQuestions(rows);
-        setLoaded(true);
-      },
-      () => setLoadFailed(true),
-    );
-  }, [run]);
-  useEffect(load, [load]);
-  const retry = () => {
-    setLoadFailed(false);
-    load();
-  };
+  const { rows: questions, loaded, retry } = useWholeList(fetchQuestions);
 
   const open = useCallback((hid: string) => navigation.push('QuestionWebView', { hid }), [navigation]);
 
@@ -56,7 +35,7 @@ export function QuestionView({ navigation }: ScreenProps<'QuestionView'>) {
         renderItem={({ item }) => <QuestionRow item={item} onOpen={open} />}
         getItemLayout={rowLayout}
         style={styles.list}
-        ListEmptyComponent={loadFailed ? <LoadFailedLine onRetry={retry} /> : loaded ? <EmptyState text="暂无记录" /> : null}
+        ListEmptyComponent={retry ? <LoadFailedLine onRetry={retry} /> : loaded ? <EmptyState text="暂无记录" /> : null}
       />
     </View>
   );
