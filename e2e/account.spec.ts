@@ -1,15 +1,10 @@
 // Journeys of the account screens and the user centre entry against the local shop server.
 import { join } from 'node:path';
-import type { Locator, Page } from '@playwright/test';
-import { checkA11y, expect, signInByHand, stillShot as shot, storeSession, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { button, checkA11y, expect, field, shown, signInByHand, stillShot as shot, storeSession, test, text } from './fixtures';
 import { ROOT } from './paths';
 import { freshAccount, freshMobile, shopApi } from './shop';
 
-// Screens below the top one stay in the page, hidden: look only at what is shown.
-const shown = (l: Locator) => l.filter({ visible: true });
-const text = (page: Page, t: string | RegExp, exact = true) => shown(page.getByText(t, { exact }));
-const field = (page: Page, placeholder: string) => shown(page.getByPlaceholder(placeholder, { exact: true }));
-const button = (page: Page, name: string | RegExp) => shown(page.getByRole('button', { name, exact: true }));
 const myTab = (page: Page) => shown(page.getByRole('tab', { name: '我的', exact: true }));
 const session = (page: Page) => page.evaluate(() => localStorage.getItem('userInfo'));
 

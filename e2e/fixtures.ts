@@ -7,7 +7,7 @@
 // journey opens). It runs axe-core, writes the results to <output>/a11y/<name>.json and fails
 // on violations of impact critical or serious; colour contrast is excused only for the colours
 // the design fixes (FIXED_COLOURS below).
-import { test as base, expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test';
 import { AxeBuilder } from '@axe-core/playwright';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -140,6 +140,13 @@ export type TabLabel = '首页' | '分类' | '积分活动' | '购物车' | '我
 export function tabButton(page: Page, label: TabLabel) {
   return page.getByRole('tab', { name: label, exact: true });
 }
+
+// Screens below the top one stay in the page, hidden: look only at what is shown.
+export const shown = (l: Locator): Locator => l.filter({ visible: true });
+/** A text shown, the whole text unless told. */
+export const text = (page: Page, t: string | RegExp, exact = true): Locator => shown(page.getByText(t, { exact }));
+export const button = (page: Page, name: string | RegExp): Locator => shown(page.getByRole('button', { name, exact: true }));
+export const field = (page: Page, placeholder: string): Locator => shown(page.getByPlaceholder(placeholder, { exact: true }));
 
 /** A screenshot of the whole viewport into e2e/output/<name>.png. */
 export async function shot(page: Page, name: string): Promise<string> {

@@ -2,7 +2,7 @@
 // 375-wide one: the points after a take from 抢购记录, the share numbers of a take, another
 // user's page and the whole points log.
 import type { Locator, Page } from '@playwright/test';
-import { checkA11y, expect, shot, storeSession, tabButton, test } from './fixtures';
+import { button, checkA11y, expect, shot, shown, storeSession, tabButton, test } from './fixtures';
 import { freshUser, shopApi } from './shop';
 
 const THIRD = 'index.php/Home/Third/';
@@ -10,10 +10,6 @@ const NARROW = { width: 320, height: 568 };
 const USUAL = { width: 375, height: 667 };
 
 type Row = Record<string, unknown>;
-
-// Screens below the top one stay in the page, hidden: look only at what is shown.
-const shown = (l: Locator) => l.filter({ visible: true });
-const button = (page: Page, name: string | RegExp) => shown(page.getByRole('button', { name, exact: true }));
 
 /** Waits for two frames, so a layout redone for a new window size is drawn. */
 const drawn = (page: Page) => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));

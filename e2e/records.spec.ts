@@ -2,29 +2,20 @@
 // published share order, another user's page, and the share numbers of a take.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { checkA11y, expect, shot, signInByHand, still, stillShot, tabButton, test } from './fixtures';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { button, checkA11y, expect, shot, shown, signInByHand, still, stillShot, tabButton, test, text } from './fixtures';
 import { OUTPUT } from './paths';
-import { md5Hex } from '../server/src/core/passwords';
+import { DEMO, shopApi, signInByApi, type Answer } from './shop';
 
 const THIRD = 'index.php/Home/Third/';
-const DEMO = { mobile: '13800138000', password: 'abc123' };
 
-type Answer = Record<string, unknown> & { status?: unknown };
 type Row = Record<string, unknown>;
-
-// Screens below the top one stay in the page, hidden: look only at what is shown.
-const shown = (l: Locator) => l.filter({ visible: true });
-const text = (page: Page, t: string | RegExp, exact = true) => shown(page.getByText(t, { exact }));
-const button = (page: Page, name: string | RegExp) => shown(page.getByRole('button', { name, exact: true }));
 
 /** The interface as the demo user, signed in on the test's own client. */
 async function demoApi(request: APIRequestContext, serverUrl: string) {
-  const post = async (path: string, fields: Record<string, string | number>) =>
-    (await (await request.post(`${serverUrl}${path}`, { form: fields })).json()) as Answer;
-  const login = await post('index.php/Home/User/login', { mobile: DEMO.mobile, pwd: md5Hex(DEMO.password) });
-  expect(login).toMatchObject({ status: 1 });
-  const userid = String(login.userid);
+  const shop = shopApi(request, serverUrl);
+  const userid = await signInByApi(shop);
+  const post = shop.form;
   return { userid, post, third: (op: string, fields: Record<string, string | number> = {}) => post(`${THIRD}${op}`, { userid, ...fields }) };
 }
 

@@ -2,7 +2,7 @@
 // top, editing an address's region, the empty cart and empty search results, the goods detail's
 // loading skeleton and the picture-and-text page.
 import type { Page } from '@playwright/test';
-import { checkA11y, expect, shot, still, stillShot, storeSession, tabButton, test } from './fixtures';
+import { checkA11y, expect, shot, signInByHand, still, stillShot, storeSession, tabButton, test } from './fixtures';
 import { FIRST, freshUser, homeGoods, registerByApi, requestLog, shopApi } from './shop';
 
 const SECOND = 'index.php/Home/Second/';
@@ -170,11 +170,7 @@ test('faults: a sign-in answer without a user id signs nobody in; a failed profi
 
   await tabButton(app, '我的').click();
   await app.getByRole('button', { name: '立即登录' }).click();
-  const signInWith = async () => {
-    await app.getByPlaceholder('请输入手机号').fill(mobile);
-    await app.getByPlaceholder('请输入密码').fill('abc123');
-    await app.getByRole('button', { name: '登录', exact: true }).click();
-  };
+  const signInWith = () => signInByHand(app, mobile, 'abc123');
 
   // A half answer: status 1 and no user id.
   await app.route(`${serverUrl}${USER}login`, (route) => route.fulfill({ contentType: 'application/json', body: '{"status":1}' }));

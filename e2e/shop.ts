@@ -30,12 +30,23 @@ export async function registerByApi(shop: Shop, devApi: DevApi): Promise<string>
   return mobile;
 }
 
+/** The seeded demo account. */
+export const DEMO = { mobile: '13800138000', password: 'abc123' } as const;
+
+/**
+ * Signs a number in through the interface (the demo user unless told), on this client's request
+ * context, to which the server then binds what it does; its user id.
+ */
+export async function signInByApi(shop: Shop, mobile: string = DEMO.mobile, password: string = DEMO.password): Promise<string> {
+  const login = await shop.form('index.php/Home/User/login', { mobile, pwd: md5Hex(password) });
+  expect(login).toMatchObject({ status: 1 });
+  return String(login.userid);
+}
+
 /** A fresh account, signed in through the interface: its number and user id. */
 export async function freshAccount(shop: Shop, devApi: DevApi): Promise<{ mobile: string; userid: string }> {
   const mobile = await registerByApi(shop, devApi);
-  const login = await shop.form('index.php/Home/User/login', { mobile, pwd: md5Hex('abc123') });
-  expect(login).toMatchObject({ status: 1 });
-  return { mobile, userid: String(login.userid) };
+  return { mobile, userid: await signInByApi(shop, mobile, 'abc123') };
 }
 
 /** The user id of a fresh account. */

@@ -3,16 +3,12 @@
 // recomputes on "揭晓详情", B included against the fingerprint published before the draw.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { checkA11y, expect, shot, tabButton, test } from './fixtures';
-import { md5Hex } from '../server/src/core/passwords';
+import { shopApi, signInByApi, type Answer } from './shop';
 
 const THIRD = 'index.php/Home/Third/';
 const SOON = `${THIRD}soonPrize`;
 
-type Answer = Record<string, unknown> & { status?: unknown };
 type Period = { snid: string; rsid: string; title: string; left: number; price: number; apiplus_time: string };
-
-const post = async (request: APIRequestContext, url: string, form: Record<string, string | number>) =>
-  (await (await request.post(url, { form })).json()) as Answer;
 
 /** The time figure and the seconds of a take, stamped as a phone in China stamps them. */
 function stamp(now = Date.now()) {
@@ -24,7 +20,8 @@ function stamp(now = Date.now()) {
 
 /** The open period that costs least to fill, of an item with no period counting down now, in a zone whose B comes from a draw. */
 async function cheapestOpenPeriod(request: APIRequestContext, serverUrl: string): Promise<Period> {
-  const soon = await post(request, `${serverUrl}${SOON}`, { page_num: 1 });
+  const shop = shopApi(request, serverUrl);
+  const soon = await shop.form(SOON, { page_num: 1 });
   const counting = new Set((soon.msg as Answer[]).map((p) => String(p.rsid)));
   const open: Period[] = [];
   for (const region of [0, 1]) {
@@ -57,9 +54,8 @@ test('a filled period counts down on 即将揭晓, leaves it within 3 s of its a
 }) => {
   // The demo user signs in on this request context (the server binds the takes to it) and gets
   // enough points for the cheapest period.
-  const login = await post(request, `${serverUrl}index.php/Home/User/login`, { mobile: '13800138000', pwd: md5Hex('abc123') });
-  expect(login).toMatchObject({ status: 1 });
-  const userid = String(login.userid);
+  const shop = shopApi(request, serverUrl);
+  const userid = await signInByApi(shop);
   const period = await cheapestOpenPeriod(request, serverUrl);
   await devApi.points(userid, period.left * period.price + 1000);
 
@@ -75,9 +71,9 @@ test('a filled period counts down on 即将揭晓, leaves it within 3 s of its a
 
   // The announcement comes a few seconds after the last share (the suite's server setting), so
   // the list is opened right after the take.
-  const take = await post(request, `${serverUrl}${THIRD}userPrize`, { userid, rsid: period.rsid, times: period.left, ...stamp() });
+  const take = await shop.form(`${THIRD}userPrize`, { userid, rsid: period.rsid, times: period.left, ...stamp() });
   expect(take).toMatchObject({ status: 1 });
-  const waiting = (await post(request, `${serverUrl}${THIRD}openPrizeInfo`, { snid: period.snid })).msg as Answer;
+  const waiting = (await shop.form(`${THIRD}openPrizeInfo`, { snid: period.snid })).msg as Answer;
   expect(String(waiting.apiplus_hash), 'the fingerprint of B while the period waits').toMatch(/^[0-9a-f]{64}$/);
   await comingEntry.click();
   await expect(app.getByRole('heading', { name: '即将揭晓' })).toBeVisible();
@@ -91,7 +87,7 @@ test('a filled period counts down on 即将揭晓, leaves it within 3 s of its a
 
   // Its time passes: the card shows "等待揭晓中" and asks for the list again (at most every 2 s)
   // until the period is announced, so it leaves the list by itself within 3 s of the time sent.
-  const soon = await post(request, `${serverUrl}${SOON}`, { page_num: 1 });
+  const soon = await shop.form(SOON, { page_num: 1 });
   const listed = (soon.msg as Answer[]).find((p) => String(p.snid) === period.snid);
   expect(listed, 'the filled period on the coming list').toBeTruthy();
   const announceAt = Date.parse(`${String(listed!.apiplus_time).replace(' ', 'T')}+08:00`);
@@ -129,7 +125,7 @@ test('a filled period counts down on 即将揭晓, leaves it within 3 s of its a
   // The draw: the formula the server used, value A with its records behind "展开", and the check.
   await publishButton.click();
   await expect(app.getByRole('heading', { name: '揭晓详情' })).toBeVisible();
-  const figures = await post(request, `${serverUrl}${THIRD}openPrizeInfo`, { snid: period.snid });
+  const figures = await shop.form(`${THIRD}openPrizeInfo`, { snid: period.snid });
   const msg = figures.msg as Answer;
   await expect(app.getByText('[(数值A+数值B)/商品所需人次]取余数+1000000001')).toBeVisible();
   await expect(app.getByText(String(msg.anum))).toBeVisible();

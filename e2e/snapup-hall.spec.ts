@@ -1,23 +1,14 @@
 // The snap-up hall against the local shop server: taking shares signed out and signed in, a period
 // the journey fills counting down to its announcement on the period detail, and the win notice
 // its winner then finds in the hall.
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { checkA11y, expect, shot as rawShot, still, stillShot as shot, storeSession, tabButton, test } from './fixtures';
-import { md5Hex } from '../server/src/core/passwords';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { button, checkA11y, expect, shot as rawShot, shown, still, stillShot as shot, storeSession, tabButton, test, text } from './fixtures';
+import { shopApi, signInByApi, type Answer } from './shop';
 
 const THIRD = 'index.php/Home/Third/';
 const USER = 'index.php/Home/User/';
 
-type Answer = Record<string, unknown> & { status?: unknown };
 type Period = { snid: string; title: string; total: number; left: number; price: number };
-
-// Screens below the top one stay in the page, hidden: look only at what is shown.
-const shown = (l: Locator) => l.filter({ visible: true });
-const button = (page: Page, name: string | RegExp) => shown(page.getByRole('button', { name, exact: true }));
-const text = (page: Page, t: string | RegExp) => shown(page.getByText(t, { exact: true }));
-
-const post = async (request: APIRequestContext, url: string, form: Record<string, string | number>) =>
-  (await (await request.post(url, { form })).json()) as Answer;
 
 /** Requests the page sends to one operation. */
 function countRequests(page: Page, serverUrl: string, op: string) {
@@ -70,11 +61,10 @@ test('signed out, "确定" of the share chooser asks to sign in and sends nothin
 });
 
 test('the demo user takes shares in the hall and the My page shows the points spent', async ({ app, devApi, request, serverUrl }) => {
-  const login = await post(request, `${serverUrl}${USER}login`, { mobile: '13800138000', pwd: md5Hex('abc123') });
-  expect(login).toMatchObject({ status: 1 });
-  const userid = String(login.userid);
+  const shop = shopApi(request, serverUrl);
+  const userid = await signInByApi(shop);
   // Wins of earlier journeys would greet the user first; this journey is about taking shares.
-  expect(await post(request, `${serverUrl}${THIRD}closePrize`, { userid })).toMatchObject({ status: 1 });
+  expect(await shop.form(`${THIRD}closePrize`, { userid })).toMatchObject({ status: 1 });
   const [first] = await hotPeriods(request, serverUrl);
   const count = Math.min(10, first.left);
   await devApi.points(userid, count * first.price);
@@ -104,7 +94,8 @@ test('a period the journey fills counts down, is announced, and its winner sees 
   serverUrl,
 }) => {
   const nickname = `抢购达人${Date.now() % 100000}`;
-  const login = await post(request, `${serverUrl}${USER}loginWxQq`, { flag: 1, openid: `hall-${Date.now()}`, nickname });
+  const shop = shopApi(request, serverUrl);
+  const login = await shop.form(`${USER}loginWxQq`, { flag: 1, openid: `hall-${Date.now()}`, nickname });
   expect(login).toMatchObject({ status: 1 });
   const userid = String(login.userid);
   // The cheapest item to fill twice: the journey fills its open period, moves on to the period
@@ -148,7 +139,7 @@ test('a period the journey fills counts down, is announced, and its winner sees 
 
   const shownSnid = new URL(app.url()).pathname.split('/').pop() ?? '';
   expect(shownSnid).not.toBe(period.snid);
-  const info = async () => (await post(request, `${serverUrl}${THIRD}prizeInfo`, { snid: shownSnid })).info as Answer;
+  const info = async () => (await shop.form(`${THIRD}prizeInfo`, { snid: shownSnid })).info as Answer;
   expect(Number((await info()).sig)).toBe(1);
   const { win_prize } = await info();
   await expect(text(app, String(win_prize))).toBeVisible();

@@ -1,17 +1,14 @@
 // The zone lists and the newest / hot / snatch lists against the local shop server: each zone
 // sorts by its four tabs and filters by a category as the server orders them, the other lists
 // open and page, and the demo user takes shares from a zone card.
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { checkA11y, expect, shot, tabButton, test } from './fixtures';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { button, checkA11y, expect, shot, shown, signInByHand, tabButton, test } from './fixtures';
+import { DEMO } from './shop';
 
 const THIRD = 'index.php/Home/Third/';
-const DEMO = { mobile: '13800138000', password: 'abc123' };
 
 type Row = Record<string, unknown>;
 
-// Screens below the top one stay in the page, hidden: look only at what is shown.
-const shown = (l: Locator) => l.filter({ visible: true });
-const button = (page: Page, name: string | RegExp) => shown(page.getByRole('button', { name, exact: true }));
 // A tab's name may go on with what its dot says ("最新，有新内容").
 const tab = (page: Page, name: string) => shown(page.getByRole('tab', { name: new RegExp(`^${name}`) }));
 const heading = (page: Page, name: string) => shown(page.getByRole('heading', { name, exact: true }));
@@ -166,9 +163,7 @@ test('the newest, hot and snatch lists open from the hall and page', async ({ ap
 test('the demo user takes shares from a zone card; the list reloads with them', async ({ app, request, serverUrl }) => {
   await tabButton(app, '我的').click();
   await shown(app.getByText('立即登录', { exact: true })).click();
-  await shown(app.getByPlaceholder('请输入手机号', { exact: true })).fill(DEMO.mobile);
-  await shown(app.getByPlaceholder('请输入密码', { exact: true })).fill(DEMO.password);
-  await button(app, '登录').click();
+  await signInByHand(app, DEMO.mobile, DEMO.password);
   await expect(button(app, '幸运记录')).toBeVisible();
 
   // Straight to the zone by its address: the demo user's win notice would cover the hall, and

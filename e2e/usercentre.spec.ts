@@ -1,26 +1,21 @@
 // Journeys of the user centre as the demo user: an order through every state to its evaluation,
 // cancelling an order, red envelopes, the points log and exchanging commission.
 import { join } from 'node:path';
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { checkA11y, expect, shot, signInByHand, stillShot, tabButton, test, type DevApi } from './fixtures';
-import { md5Hex } from '../server/src/core/passwords';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { button, checkA11y, expect, shot, shown, signInByHand, stillShot, tabButton, test, text, type DevApi } from './fixtures';
+import { DEMO, shopApi, signInByApi } from './shop';
 
 const FIRST = 'index.php/Home/First/';
 const USER = 'index.php/Home/User/';
-const MOBILE = '13800138000';
-const PASSWORD = 'abc123';
 const ROOT = join(__dirname, '..');
 
-type Answer = Record<string, unknown> & { status?: unknown };
 type Row = Record<string, unknown>;
 
 /** The shop's interface as the demo user, signed in on the journey's own request context. */
 async function demoShop(request: APIRequestContext, serverUrl: string) {
-  const form = async (path: string, fields: Record<string, string | number> = {}) =>
-    (await request.post(`${serverUrl}${path}`, { form: fields })).json() as Promise<Answer>;
-  const login = await form(`${USER}login`, { mobile: MOBILE, pwd: md5Hex(PASSWORD) });
-  expect(login).toMatchObject({ status: 1 });
-  const userid = String(login.userid);
+  const shop = shopApi(request, serverUrl);
+  const form = (path: string, fields: Record<string, string | number> = {}) => shop.form(path, fields);
+  const userid = await signInByApi(shop);
   const mine = (path: string, fields: Record<string, string | number> = {}) => form(path, { userid, ...fields });
   return {
     userid,
@@ -32,17 +27,13 @@ async function demoShop(request: APIRequestContext, serverUrl: string) {
 }
 type Shop = Awaited<ReturnType<typeof demoShop>>;
 
-// Screens below the top one stay in the page, hidden: look only at what is shown.
-const shown = (l: Locator) => l.filter({ visible: true });
-const text = (page: Page, t: string | RegExp, exact = true) => shown(page.getByText(t, { exact }));
-const button = (page: Page, name: string | RegExp) => shown(page.getByRole('button', { name, exact: true }));
 /** The order card that carries this order number (the number's parent holds the lines and buttons). */
 const card = (page: Page, orderNum: string) => text(page, `订单编号：${orderNum}`).locator('xpath=..');
 
 async function signInOnce(page: Page) {
   await tabButton(page, '我的').click();
   await text(page, '立即登录').click();
-  await signInByHand(page, MOBILE, PASSWORD);
+  await signInByHand(page, DEMO.mobile, DEMO.password);
   await expect(text(page, /^积分:\d+$/)).toBeVisible();
 }
 
