@@ -21,6 +21,8 @@ export function useWholeList<T>(fetchRows: () => Promise<T[] | null>, { initial 
   const [loaded, setLoaded] = useState(false);
   // A load failed in transport or decoding before any rows came: the retry line stands in for them.
   const [loadFailed, setLoadFailed] = useState(false);
+  // A load is under way (the first one from the first render on).
+  const [pending, setPending] = useState(true);
   const run = useCall();
   const latestFetch = useLatest(fetchRows);
 
@@ -30,16 +32,24 @@ export function useWholeList<T>(fetchRows: () => Promise<T[] | null>, { initial 
       return run(
         withToast ? withLoading(request) : request,
         (got) => {
+          setPending(false);
           if (!got) return;
           setRows(got);
           setLoaded(true);
         },
-        () => setLoadFailed(true),
+        () => {
+          setPending(false);
+          setLoadFailed(true);
+        },
       );
     },
     [latestFetch, run],
   );
-  const reload = useCallback(() => load(false), [load]);
+  // Pending is set here, not in load: the first load runs from an effect and starts pending.
+  const reload = useCallback(() => {
+    setPending(true);
+    return load(false);
+  }, [load]);
 
   useEffect(() => {
     void load(firstWithToast);
@@ -50,9 +60,10 @@ export function useWholeList<T>(fetchRows: () => Promise<T[] | null>, { initial 
     loadFailed && !loaded
       ? () => {
           setLoadFailed(false);
+          setPending(true);
           void load(firstWithToast);
         }
       : undefined;
 
-  return { rows, loaded, reload, retry };
+  return { rows, loaded, pending, reload, retry };
 }

@@ -1,7 +1,7 @@
 // The records of the user-centre answers, each with its decoder. Decoded records keep the wire
 // names; ids and texts are text, states and flags numbers, so screens never read an answer field by field.
 import type { UserId } from '../events';
-import { decodeList, id, num, rec, str } from './records';
+import { decodeList, id, isOk, num, rec, str } from './records';
 
 // Goods orders by state
 
@@ -155,8 +155,8 @@ export function decodeRegion(v: unknown): Region {
   return { id: id(r.id), region_name: str(r.region_name) };
 }
 
-/** The regions of one level (getProvince's, getCity's and getArea's `info`). */
-export const decodeRegions = (answer: unknown): Region[] => decodeList(rec(answer).info, decodeRegion);
+/** The regions of one level (getProvince's, getCity's and getArea's `info`); null when its status is not 1. */
+export const decodeRegions = (answer: unknown): Region[] | null => (isOk(answer) ? decodeList(rec(answer).info, decodeRegion) : null);
 
 // The goods order of the order screen
 

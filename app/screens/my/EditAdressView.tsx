@@ -1,17 +1,17 @@
 // The region picker of the address form (the route's name says "edit address", but it edits
 // nothing): one level at a time, province, city or district, the choice going back by topic.
-import React, { memo, useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { publish, type RegionPick } from '../../events';
 import { Header } from '../../components/Header';
 import { LoadFailedLine } from '../../components/LoadFailedLine';
 import { fixedRowLayout } from '../../components/fixedRowLayout';
-import { useCall } from '../../hooks/useCall';
+import { useWholeList } from '../../hooks/useWholeList';
 import { useGoBack } from '../../hooks/useGoBack';
 import type { ScreenProps } from '../../routes';
 import { MyService } from '../../services/MyService';
 import { decodeRegions, type Region } from '../../services/memberRecords';
-import { isOk, str } from '../../services/records';
+import { str } from '../../services/records';
 import { colors } from '../../theme';
 
 type Level = 1 | 2 | 3;
@@ -32,28 +32,8 @@ export function EditAdressView({ navigation, route }: ScreenProps<'EditAdressVie
   const parent = str(route.params?.id);
   const level = LEVELS[levelNumber] ?? LEVELS[1];
   const goBack = useGoBack(navigation);
-  const [regions, setRegions] = useState<Region[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [loadFailed, setLoadFailed] = useState(false);
-  const run = useCall();
-
-  const load = () => {
-    // A failed load hides the indicator too: the failure is logged and the retry line shows.
-    void run(
-      level.load(parent),
-      (answer) => {
-        setLoading(false);
-        if (isOk(answer)) setRegions(decodeRegions(answer));
-      },
-      () => {
-        setLoading(false);
-        setLoadFailed(true);
-      },
-    );
-  };
-  // Loaded once, when the screen first shows.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(load, []);
+  // Loaded once, when the screen first shows; a failed load hides the indicator too (the retry line shows).
+  const { rows: regions, pending, retry } = useWholeList(() => level.load(parent).then(decodeRegions));
 
   const onChoose = useCallback(
     (r: Region) => {
@@ -67,24 +47,14 @@ export function EditAdressView({ navigation, route }: ScreenProps<'EditAdressVie
   return (
     <View style={styles.screen}>
       <Header title={level.title} back />
-      {loading ? <ActivityIndicator style={styles.loading} color={colors.red} accessibilityLabel="加载中" /> : null}
+      {pending ? <ActivityIndicator style={styles.loading} color={colors.red} accessibilityLabel="加载中" /> : null}
       <FlatList
         style={styles.list}
         data={regions}
         keyExtractor={keyOf}
         renderItem={({ item }) => <RegionItem region={item} onChoose={onChoose} />}
         getItemLayout={rowLayout}
-        ListEmptyComponent={
-          loadFailed ? (
-            <LoadFailedLine
-              onRetry={() => {
-                setLoadFailed(false);
-                setLoading(true);
-                load();
-              }}
-            />
-          ) : null
-        }
+        ListEmptyComponent={retry ? <LoadFailedLine onRetry={retry} /> : null}
       />
     </View>
   );

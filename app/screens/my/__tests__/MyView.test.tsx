@@ -122,6 +122,8 @@ describe('entries publish their topic with the held user id', () => {
     act(() => app.navigation.dispatch(StackActions.popToTop()));
     fireEvent.press(screen.getByText('常见问题'));
     expect(app.top()?.name).toBe('QuestionView');
+    // The questions' first answer comes in before the test ends, not after it.
+    await settle();
   });
 });
 
