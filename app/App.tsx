@@ -4,6 +4,7 @@ import { NavigationContainer, type InitialState, type NavigationContainerRefWith
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ErrorBoundary } from './components/ErrorBoundary';
 import { linking } from './navigation/linking';
+export { loadFirstScreens } from './navigation/firstScreens';
 import { RootNavigator } from './navigation/RootNavigator';
 import { DevStandInSlot } from './components/DevStandInSlot';
 import { DialogHost } from './platform/DialogHost';

@@ -6,8 +6,16 @@ import React, { lazy, startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from './theme';
 
-// The bundler's import() answers a bare thenable: made a promise for React.
-const loadingApp = Promise.resolve(import('./App'));
+// The bundler's import() answers a bare thenable: made a promise for React. The screens the
+// address opens with are loaded before the first draw, so that it shows them, not their loading
+// form; should that fail, they load on their own as any later screen.
+const address = typeof window === 'undefined' ? '' : window.location.pathname.replace(/^\//, '') + window.location.search;
+const loadingApp = Promise.resolve(import('./App')).then((app) =>
+  app.loadFirstScreens(address).then(
+    () => app,
+    () => app,
+  ),
+);
 const App = lazy(() => loadingApp);
 
 // The page's own logo (index.html), kept when the first commit replaces the root's contents.

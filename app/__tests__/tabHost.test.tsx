@@ -99,6 +99,17 @@ describe('tab pages', () => {
     // The order screen, opened signed out, logs its request as unsent.
     expect(onlyUnsentForNoSession(log)).toBe(true);
   });
+
+  it('under a screen the app opens with, draws its page only once it is shown', async () => {
+    const app = renderScreen('SetView');
+    await settle();
+    expect(app.stack()).toEqual(['ScreenBar', 'SetView']);
+    expect(mockBuilds[1]).toBe(0);
+    act(() => app.navigation.goBack());
+    await settle();
+    expect(screen.getByText('page 1')).toBeTruthy();
+    expect(mockBuilds[1]).toBe(1);
+  });
 });
 
 describe('the back rule', () => {

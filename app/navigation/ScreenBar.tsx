@@ -1,7 +1,7 @@
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { StackActions } from '@react-navigation/native';
+import { StackActions, useIsFocused } from '@react-navigation/native';
 import { TabBar } from '../components/TabBar';
 import { backPress, EXIT_WINDOW_MS } from '../components/backPress';
 import { publish, subscribe } from '../events';
@@ -96,12 +96,18 @@ export function ScreenBar({ navigation, route }: ScreenProps<'ScreenBar'>) {
     };
   }, [navigation, select]);
 
+  // An address that opens a screen above the host (a period, a goods page) draws the host's page
+  // only once the host is shown, so the screen on top is not kept waiting by a page under it.
+  const isFocused = useIsFocused();
+  const [pageWanted, setPageWanted] = useState(isFocused);
+  if (isFocused && !pageWanted) setPageWanted(true);
+
   const Page = tabPages[focused];
   return (
     <View style={styles.screen}>
       <View style={[styles.page, { paddingBottom: insets.bottom }]}>
         {/* A new key per tab: selecting another tab drops the old page and builds a fresh one. */}
-        <Page key={focused} {...pageProps[focused]} />
+        {pageWanted ? <Page key={focused} {...pageProps[focused]} /> : null}
       </View>
       <TabBar focused={focused} select={select} />
     </View>
