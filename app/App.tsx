@@ -4,7 +4,6 @@ import { NavigationContainer, type InitialState, type NavigationContainerRefWith
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ErrorBoundary } from './components/ErrorBoundary';
 import { linking } from './navigation/linking';
-export { loadFirstScreens } from './navigation/firstScreens';
 import { RootNavigator } from './navigation/RootNavigator';
 import { DevStandInSlot } from './components/DevStandInSlot';
 import { DialogHost } from './platform/DialogHost';
@@ -13,6 +12,9 @@ import { ToastHost } from './platform/ToastHost';
 import type { RootStackParamList } from './routes';
 import { missingSettings } from './settings';
 import { colors, sizes } from './theme';
+
+// The browser's root loads the first screens' code with the app (Root.web.tsx).
+export { loadFirstScreens } from './navigation/firstScreens';
 
 type ShellProps = {
   /** Opens the stack with these screens instead of the start route alone (tests). */

@@ -61,4 +61,6 @@ it.each([
   expect(screen.getByText(page)).toBeTruthy();
   fireEvent.press(screen.getByLabelText('返回'));
   expect(app.stack()).toEqual(['ScreenBar']);
+  // The home page below is drawn now that it is shown: its first answers arrive.
+  await settle();
 });
