@@ -3,7 +3,7 @@
 // cleared, because the cache keeps the settings written into transformed files. `npm run perf`
 // also measures the Android bundle made the same way.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseEnv } from 'node:util';
 
@@ -46,7 +46,6 @@ export class WebExportFailed extends Error {
 /** Builds the web app into outDir; throws WebExportFailed with the bundler's output when it fails. */
 export function exportWeb({ outDir, cacheDir, settings, projectDir = ROOT, defaults = false }: WebExport): void {
   runExport(['--platform', 'web'], { outDir, cacheDir, projectDir, env: { ...(defaults ? {} : TREE_SHAKING), ...settings } });
-  if (!defaults) preloadFirstPicture(outDir);
 }
 
 /**
@@ -66,20 +65,6 @@ function runExport(args: string[], { outDir, cacheDir, projectDir, env }: { outD
     env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cacheDir },
   });
   if (run.status !== 0) throw new WebExportFailed(`${run.stdout ?? ''}${run.stderr ?? ''}`, run.status);
-}
-
-// The home page's largest picture, the carousel's first slide: the page asks for it beside the
-// scripts instead of once they have run and drawn the carousel. Its name carries the build's hash.
-const FIRST_PICTURE = { path: 'assets/app/assets/image', name: /^lunbo1\.[0-9a-f]+\.png$/ };
-
-function preloadFirstPicture(outDir: string): void {
-  const dir = join(outDir, ...FIRST_PICTURE.path.split('/'));
-  const file = existsSync(dir) ? readdirSync(dir).find((f) => FIRST_PICTURE.name.test(f)) : undefined;
-  if (!file) return;
-  const page = join(outDir, 'index.html');
-  const html = readFileSync(page, 'utf8');
-  const link = `<link rel="preload" as="image" href="/${FIRST_PICTURE.path}/${file}" fetchpriority="high"/>`;
-  writeFileSync(page, html.replace('</head>', `${link}</head>`));
 }
 
 /** A setting as the export sees it: the environment first, then Expo's .env files in its order. */

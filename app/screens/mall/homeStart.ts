@@ -3,6 +3,7 @@
 // is drawn. The home page takes them over on its first mount; every later mount (the tab chosen
 // again) asks afresh.
 import { Platform } from 'react-native';
+import { pic } from '../../assets';
 import { warmPicture } from '../../platform/warmPicture';
 import { ShopService } from '../../services/ShopService';
 import { decodeGoodsSummary } from '../../services/mallRecords';
@@ -36,11 +37,12 @@ export function startHomeRequests(): void {
   if (started) return;
   // A browser opened at another address (a goods page, the cart) may never show the home page.
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname !== '/') return;
+  // The carousel's first slide, the page's largest picture: asked for by the home page only.
+  if (Platform.OS === 'web') warmPicture(pic('lunbo1.png'));
   const goodsList = ShopService.goodsList();
   started = { skipPic: follow(ShopService.skipPic()), goodsList: follow(goodsList) };
   // In the browser the first tiles' pictures can be on their way while the grid is still being
-  // drawn (the carousel's first slide is asked for by the page itself: scripts/webExport.ts).
-  // Phones' picture component fetches them itself.
+  // drawn. Phones' picture component fetches them itself.
   if (Platform.OS === 'web') {
     goodsList.then(
       (answer) => {
