@@ -1,9 +1,11 @@
 // The promotion carousel shared by the home page and the snap-up hall: four fixed pictures, and
 // what a press on each opens (the two guide pages, the invitation, the user's share orders).
 import React, { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { usePhoneWindow } from '../platform/phoneWindow';
 import { pic } from '../assets';
 import { publish, type HeldUserId } from '../events';
+import { colors } from '../theme';
 import { Carousel, type Slide } from './Carousel';
 
 // Bundled pictures are one source each, never a list, so they fit the carousel's slide type.
@@ -23,8 +25,24 @@ export function openPromoSlide(index: number, userid: HeldUserId): void {
 /** The pictures' own proportions (750 × 266): a fixed height would crop their text on a narrow screen. */
 const SLIDE_ASPECT = 750 / 266;
 
-export function PromoCarousel({ userid }: { userid: HeldUserId }) {
+type Props = {
+  userid: HeldUserId;
+  /**
+   * Only the carousel's empty frame, of its size and colour: a page whose first render must stay
+   * short draws the pager with its slides a frame later, without the page below moving.
+   */
+  frameOnly?: boolean;
+};
+
+export function PromoCarousel({ userid, frameOnly = false }: Props) {
   const { width } = usePhoneWindow();
   const onPress = useCallback((index: number) => openPromoSlide(index, userid), [userid]);
-  return <Carousel slides={SLIDES} height={Math.round(width / SLIDE_ASPECT)} onPress={onPress} />;
+  const height = Math.round(width / SLIDE_ASPECT);
+  if (frameOnly) return <View style={[styles.frame, { height }]} />;
+  return <Carousel slides={SLIDES} height={height} onPress={onPress} />;
 }
+
+// The carousel's own frame (Carousel.tsx) before its pager is in.
+const styles = StyleSheet.create({
+  frame: { width: '100%', backgroundColor: colors.band },
+});

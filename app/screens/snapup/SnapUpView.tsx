@@ -10,6 +10,7 @@ import { RefreshControl } from '../../platform/RefreshControl';
 import { usePhoneWindow } from '../../platform/phoneWindow';
 import { Image } from 'expo-image';
 import { pic, type PictureName } from '../../assets';
+import { AfterFirstPaint } from '../../components/AfterFirstPaint';
 import { Header } from '../../components/Header';
 import { LoadFailedLine } from '../../components/LoadFailedLine';
 import { PillButton } from '../../components/PillButton';
@@ -22,7 +23,6 @@ import { publish } from '../../events';
 import { useCall } from '../../hooks/useCall';
 import { useNewestRequest } from '../../hooks/useNewestRequest';
 import { usePressGuard } from '../../hooks/usePressGuard';
-import { useAfterFirstPaint } from '../../hooks/useAfterFirstPaint';
 import { useBackLayer } from '../../platform/backLayer';
 import { DialogLayer } from '../../platform/DialogLayer';
 import { useSession } from '../../hooks/useSession';
@@ -291,8 +291,6 @@ export function SnapUpView({ detail }: Props) {
   const announced = announcedPeriods.slice(0, 2);
   const hot = listHot.slice(0, 2);
   const stillPlaceholders = (rows: PeriodSummary[]) => rows === PLACEHOLDERS;
-  // The card sections come a frame after the top of the page.
-  const lowerDrawn = useAfterFirstPaint();
 
   return (
     <View style={styles.screen}>
@@ -301,7 +299,11 @@ export function SnapUpView({ detail }: Props) {
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.red]} tintColor={colors.red} />}
       >
-        <PromoCarousel userid={userid} />
+        {/* A tab's first render is one task with the tap: the carousel's pager (its frame before) and
+            the hidden layers come in the next task, the card sections in a transition after it. */}
+        <AfterFirstPaint when="next task" fallback={<PromoCarousel userid={userid} frameOnly />}>
+          <PromoCarousel userid={userid} />
+        </AfterFirstPaint>
         <WinnerNews periods={announcedPeriods} />
         <View style={styles.entries}>
           {entries.map((entry) => (
@@ -331,50 +333,50 @@ export function SnapUpView({ detail }: Props) {
           ))}
         </View>
 
-        {lowerDrawn ? (
-          <>
-            <View style={styles.sectionGap} />
-            <SectionHeader title="最新揭晓" more={{ label: '查看更多最新揭晓', onPress: () => publish('newpublish') }} />
-            {announcedFailed && stillPlaceholders(announcedPeriods) ? (
-              <LoadFailedLine onRetry={loadAnnounced} />
-            ) : (
-              <View style={styles.cards}>
-                {announced.map((period, index) => (
-                  <AnnouncedCard key={cardKey(period, index)} period={period} width={cardWidth} onOpen={openPeriod} />
-                ))}
-              </View>
-            )}
+        <AfterFirstPaint>
+          <View style={styles.sectionGap} />
+          <SectionHeader title="最新揭晓" more={{ label: '查看更多最新揭晓', onPress: () => publish('newpublish') }} />
+          {announcedFailed && stillPlaceholders(announcedPeriods) ? (
+            <LoadFailedLine onRetry={loadAnnounced} />
+          ) : (
+            <View style={styles.cards}>
+              {announced.map((period, index) => (
+                <AnnouncedCard key={cardKey(period, index)} period={period} width={cardWidth} onOpen={openPeriod} />
+              ))}
+            </View>
+          )}
 
-            <View style={styles.sectionGap} />
-            <SectionHeader title="热抢产品" icon="hot.png" more={{ label: '查看更多热抢产品', onPress: () => publish('hotshop', listHot) }} />
-            {hotFailed && stillPlaceholders(listHot) ? (
-              <LoadFailedLine onRetry={loadHot} />
-            ) : (
-              <View style={styles.cards}>
-                {hot.map((period, index) => (
-                  <HotCard
-                    key={cardKey(period, index)}
-                    period={period}
-                    width={cardWidth}
-                    barWidth={barWidth}
-                    onOpen={openPeriod}
-                    onTake={openChooser}
-                  />
-                ))}
-              </View>
-            )}
-          </>
-        ) : null}
+          <View style={styles.sectionGap} />
+          <SectionHeader title="热抢产品" icon="hot.png" more={{ label: '查看更多热抢产品', onPress: () => publish('hotshop', listHot) }} />
+          {hotFailed && stillPlaceholders(listHot) ? (
+            <LoadFailedLine onRetry={loadHot} />
+          ) : (
+            <View style={styles.cards}>
+              {hot.map((period, index) => (
+                <HotCard
+                  key={cardKey(period, index)}
+                  period={period}
+                  width={cardWidth}
+                  barWidth={barWidth}
+                  onOpen={openPeriod}
+                  onTake={openChooser}
+                />
+              ))}
+            </View>
+          )}
+        </AfterFirstPaint>
       </ScrollView>
 
-      <WinNotice
-        visible={take.visible && layerHolds === 'notice'}
-        stageNum={wonStageNum}
-        title={winTitle}
-        onClose={closeNotice.onPress}
-        onBack={hideLayer}
-      />
-      <ShareChooser {...take.chooser} visible={take.visible && layerHolds === 'chooser'} />
+      <AfterFirstPaint when="next task">
+        <WinNotice
+          visible={take.visible && layerHolds === 'notice'}
+          stageNum={wonStageNum}
+          title={winTitle}
+          onClose={closeNotice.onPress}
+          onBack={hideLayer}
+        />
+        <ShareChooser {...take.chooser} visible={take.visible && layerHolds === 'chooser'} />
+      </AfterFirstPaint>
     </View>
   );
 }
