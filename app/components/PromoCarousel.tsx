@@ -3,6 +3,7 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { usePhoneWindow } from '../platform/phoneWindow';
+import { Image } from 'expo-image';
 import { pic } from '../assets';
 import { publish, type HeldUserId } from '../events';
 import { colors } from '../theme';
@@ -28,21 +29,27 @@ const SLIDE_ASPECT = 750 / 266;
 type Props = {
   userid: HeldUserId;
   /**
-   * Only the carousel's empty frame, of its size and colour: a page whose first render must stay
-   * short draws the pager with its slides a frame later, without the page below moving.
+   * Only the first slide's picture where the pager will be, drawn as the pager draws it: for a
+   * page whose first render must stay short and that renders the pager a task later.
    */
-  frameOnly?: boolean;
+  pictureOnly?: boolean;
 };
 
-export function PromoCarousel({ userid, frameOnly = false }: Props) {
+export function PromoCarousel({ userid, pictureOnly = false }: Props) {
   const { width } = usePhoneWindow();
   const onPress = useCallback((index: number) => openPromoSlide(index, userid), [userid]);
   const height = Math.round(width / SLIDE_ASPECT);
-  if (frameOnly) return <View style={[styles.frame, { height }]} />;
+  if (pictureOnly) {
+    return (
+      <View style={[styles.frame, { height }]}>
+        <Image source={SLIDES[0].source} style={{ width, height }} contentFit="cover" priority="high" loading="eager" />
+      </View>
+    );
+  }
   return <Carousel slides={SLIDES} height={height} onPress={onPress} />;
 }
 
-// The carousel's own frame (Carousel.tsx) before its pager is in.
+// The carousel's own frame (Carousel.tsx).
 const styles = StyleSheet.create({
-  frame: { width: '100%', backgroundColor: colors.band },
+  frame: { width: '100%', backgroundColor: colors.band, overflow: 'hidden' },
 });

@@ -299,9 +299,9 @@ export function SnapUpView({ detail }: Props) {
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.red]} tintColor={colors.red} />}
       >
-        {/* A tab's first render is one task with the tap: the carousel's pager (its frame before) and
-            the hidden layers come in the next task, the card sections in a transition after it. */}
-        <AfterFirstPaint when="next task" fallback={<PromoCarousel userid={userid} frameOnly />}>
+        {/* A tab's first render is one task with the tap: the carousel's pager (its first picture
+            before) comes in the next task, the card sections and the hidden layers in a transition. */}
+        <AfterFirstPaint when="next task" fallback={<PromoCarousel userid={userid} pictureOnly />}>
           <PromoCarousel userid={userid} />
         </AfterFirstPaint>
         <WinnerNews periods={announcedPeriods} />
@@ -367,7 +367,7 @@ export function SnapUpView({ detail }: Props) {
         </AfterFirstPaint>
       </ScrollView>
 
-      <AfterFirstPaint when="next task">
+      <AfterFirstPaint>
         <WinNotice
           visible={take.visible && layerHolds === 'notice'}
           stageNum={wonStageNum}
