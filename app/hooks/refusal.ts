@@ -1,7 +1,7 @@
 // What a refused action says. Loads stay silent; an action the user pressed that the server
 // refused shows why: the design's own toast for that status where it has one, else the answer's msg.
 import { toast } from '../platform/toast';
-import { isObj, statusOf } from '../services/records';
+import { refusalMsg, statusOf } from '../services/records';
 import { SESSION_GONE_MSG } from '../services/session';
 
 /** Shown for a second when an action the user pressed could not reach the server. */
@@ -17,9 +17,8 @@ export type OwnToasts = Readonly<Partial<Record<number, string>>>;
 export function refusalText(answer: unknown, own: OwnToasts = {}): string | undefined {
   const designed = own[statusOf(answer)];
   if (designed !== undefined) return designed;
-  const msg = isObj(answer) ? answer.msg : undefined;
-  if (typeof msg !== 'string' || msg.trim() === '' || msg === SESSION_GONE_MSG) return undefined;
-  return msg;
+  const msg = refusalMsg(answer);
+  return msg === SESSION_GONE_MSG ? undefined : msg;
 }
 
 /** Toasts the refusal for a second, when it says anything. */

@@ -13,6 +13,12 @@ export type ServiceAnswer = Record<string, unknown> & { status?: unknown };
 export const statusOf = (a: unknown): number => (isObj(a) ? Number(a.status) : NaN);
 export const isOk = (a: unknown): boolean => statusOf(a) === 1;
 
+/** What a refused answer says: its `msg` when that is a text with something in it. */
+export function refusalMsg(a: unknown): string | undefined {
+  const msg = isObj(a) ? a.msg : undefined;
+  return typeof msg === 'string' && msg.trim() !== '' ? msg : undefined;
+}
+
 // Records. Each record of the interface is decoded once, beside its type: mall records in
 // mallRecords.ts, user-centre records in memberRecords.ts, snap-up records in snapupRecords.ts.
 // Decoded records keep the wire names, with numbers as numbers and texts as texts.
