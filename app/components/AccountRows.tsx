@@ -1,6 +1,25 @@
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { pic } from '../assets';
+import { colors } from '../theme';
 import { FormRow } from './FormRow';
 import { CodeButton } from './CodeButton';
+import { FormScroll } from './FormScroll';
+import { Header } from './Header';
+
+/** The frame of the registration and password-recovery forms: the header, the shop's logo, then the rows. */
+export function AccountFormFrame({ title, children }: { title: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.screen}>
+      <Header title={title} back />
+      <FormScroll contentContainerStyle={styles.body}>
+        <Image source={pic('logo.png')} style={styles.logo} contentFit="contain" accessibilityLabel="商城标志" />
+        {children}
+      </FormScroll>
+    </View>
+  );
+}
 
 type TextProps = {
   value: string;
@@ -82,3 +101,9 @@ export function PasswordRows({ pwd: [pwd, setPwd], pwdAgain: [pwdAgain, setPwdAg
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { paddingHorizontal: 32, paddingBottom: 32 },
+  logo: { width: 80, height: 80, alignSelf: 'center', marginTop: 24, marginBottom: 20 },
+});

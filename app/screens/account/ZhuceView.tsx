@@ -1,10 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
-import { Header } from '../../components/Header';
-import { MobileCodeRows, PasswordRows } from '../../components/AccountRows';
+import { AccountFormFrame, MobileCodeRows, PasswordRows } from '../../components/AccountRows';
 import { RedButton } from '../../components/RedButton';
-import { pic } from '../../assets';
 import { Tick } from '../../components/Tick';
 import { useCall } from '../../hooks/useCall';
 import { usePressGuard } from '../../hooks/usePressGuard';
@@ -16,7 +13,6 @@ import type { ScreenProps } from '../../routes';
 import { colors } from '../../theme';
 import { registrationRefusal, registrationToasts } from '../../hooks/accountChecks';
 import { useCodeButton } from '../../hooks/useCodeButton';
-import { FormScroll } from '../../components/FormScroll';
 
 export function ZhuceView({ navigation }: ScreenProps<'ZhuceView'>) {
   const [phone, setPhone] = useState('');
@@ -47,40 +43,33 @@ export function ZhuceView({ navigation }: ScreenProps<'ZhuceView'>) {
   });
 
   return (
-    <View style={styles.screen}>
-      <Header title="创建账号" back />
-      <FormScroll contentContainerStyle={styles.body}>
-        <Image source={pic('logo.png')} style={styles.logo} contentFit="contain" accessibilityLabel="商城标志" />
-        <MobileCodeRows phone={[phone, setPhone]} code={[code, setCode]} codeButton={codeButton} onSubmit={register.onPress} redWhenEnabled />
-        <PasswordRows pwd={[pwd, setPwd]} pwdAgain={[pwdAgain, setPwdAgain]} onSubmit={register.onPress} maxLength={20} />
-        <View style={styles.agree}>
-          <Pressable
-            onPress={() => setAgreed((a) => !a)}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: agreed }}
-            aria-checked={agreed}
-            accessibilityLabel={agreed ? '取消同意用户协议' : '同意用户协议'}
-            hitSlop={10}
-            style={styles.tickArea}
-          >
-            <Tick chosen={agreed} size={18} style={styles.tick} />
-            <Text style={styles.agreeText}>同意</Text>
-          </Pressable>
-          <Pressable onPress={() => navigation.push('XieyiView')} accessibilityRole="link" hitSlop={8}>
-            <Text style={styles.link}>用户协议</Text>
-          </Pressable>
-        </View>
-        <RedButton title="注册" onPress={register.onPress} pending={register.pending} />
-      </FormScroll>
-    </View>
+    <AccountFormFrame title="创建账号">
+      <MobileCodeRows phone={[phone, setPhone]} code={[code, setCode]} codeButton={codeButton} onSubmit={register.onPress} redWhenEnabled />
+      <PasswordRows pwd={[pwd, setPwd]} pwdAgain={[pwdAgain, setPwdAgain]} onSubmit={register.onPress} maxLength={20} />
+      <View style={styles.agree}>
+        <Pressable
+          onPress={() => setAgreed((a) => !a)}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: agreed }}
+          aria-checked={agreed}
+          accessibilityLabel={agreed ? '取消同意用户协议' : '同意用户协议'}
+          hitSlop={10}
+          style={styles.tickArea}
+        >
+          <Tick chosen={agreed} size={18} style={styles.tick} />
+          <Text style={styles.agreeText}>同意</Text>
+        </Pressable>
+        <Pressable onPress={() => navigation.push('XieyiView')} accessibilityRole="link" hitSlop={8}>
+          <Text style={styles.link}>用户协议</Text>
+        </Pressable>
+      </View>
+      <RedButton title="注册" onPress={register.onPress} pending={register.pending} />
+    </AccountFormFrame>
   );
 }
 
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  body: { paddingHorizontal: 32, paddingBottom: 32 },
-  logo: { width: 80, height: 80, alignSelf: 'center', marginTop: 24, marginBottom: 20 },
   agree: { flexDirection: 'row', alignItems: 'center', marginTop: 16, marginBottom: 28 },
   tickArea: { flexDirection: 'row', alignItems: 'center' },
   tick: { marginRight: 6 },
