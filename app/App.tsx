@@ -13,9 +13,6 @@ import type { RootStackParamList } from './routes';
 import { missingSettings } from './settings';
 import { colors, sizes } from './theme';
 
-// The browser's root loads the first screens' code with the app (Root.web.tsx).
-export { loadFirstScreens } from './navigation/firstScreens';
-
 type ShellProps = {
   /** Opens the stack with these screens instead of the start route alone (tests). */
   initialState?: InitialState;

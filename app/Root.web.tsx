@@ -10,7 +10,7 @@ import { colors } from './theme';
 // address opens with are loaded before the first draw, so that it shows them, not their loading
 // form; should that fail, they load on their own as any later screen.
 const address = typeof window === 'undefined' ? '' : window.location.pathname.replace(/^\//, '') + window.location.search;
-const loadingApp = Promise.resolve(import('./App')).then((app) =>
+const loadingApp = Promise.resolve(import('./appChunk')).then((app) =>
   app.loadFirstScreens(address).then(
     () => app,
     () => app,
