@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { StackActions, useIsFocused } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { TabBar } from '../components/TabBar';
 import { backPress, EXIT_WINDOW_MS } from '../components/backPress';
 import { publish, subscribe } from '../events';
@@ -98,9 +98,13 @@ export function ScreenBar({ navigation, route }: ScreenProps<'ScreenBar'>) {
 
   // An address that opens a screen above the host (a period, a goods page) draws the host's page
   // only once the host is shown, so the screen on top is not kept waiting by a page under it.
-  const isFocused = useIsFocused();
-  const [pageWanted, setPageWanted] = useState(isFocused);
-  if (isFocused && !pageWanted) setPageWanted(true);
+  // Its focus is followed only until then: a host that drew itself again on each screen pushed
+  // above it would slow every first open.
+  const [pageWanted, setPageWanted] = useState(() => navigation.isFocused());
+  useEffect(() => {
+    if (pageWanted) return;
+    return navigation.addListener('focus', () => setPageWanted(true));
+  }, [navigation, pageWanted]);
 
   const Page = tabPages[focused];
   return (
