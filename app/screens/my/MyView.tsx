@@ -17,7 +17,7 @@ import { Avatar } from '../../components/Avatar';
 import { decodeProfileAnswer, type UserProfile } from '../../services/memberRecords';
 import { blankProfile } from './profile';
 import { useNewestRequest } from '../../hooks/useNewestRequest';
-import { useAfterFirstPaint } from '../../hooks/useAfterFirstPaint';
+import { AfterFirstPaint } from '../../components/AfterFirstPaint';
 
 /** The navigation topics this page publishes with the user id it holds. */
 type UserTopic = {
@@ -121,8 +121,6 @@ export function MyView() {
   );
 
   const open = (topic: UserTopic) => publish(topic, userid);
-  // The menu comes a frame after the top of the page.
-  const menuDrawn = useAfterFirstPaint();
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -179,13 +177,14 @@ export function MyView() {
         <CountCell picture="qianggoujilu.png" label="抢购记录" count={user.count} onPress={() => open('qianggoujilu')} />
       </View>
 
-      {menuDrawn ? (
+      {/* The menu comes a frame after the top of the page, rendering only itself then. */}
+      <AfterFirstPaint>
         <View style={[styles.card, styles.menu]}>
           {MENU.map((e) => (
             <LinkRow key={e.topic} title={e.label} icon={e.picture} onPress={() => open(e.topic)} style={styles.menuRow} />
           ))}
         </View>
-      ) : null}
+      </AfterFirstPaint>
     </ScrollView>
   );
 }
