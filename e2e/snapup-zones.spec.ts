@@ -150,7 +150,8 @@ test('the newest, hot and snatch lists open from the hall and page', async ({ ap
   await app.goto(`${serverUrl}snapup/treasure`);
   await expect(heading(app, '夺宝抢购')).toBeVisible();
   const hotPeriods = await api(request, serverUrl, 'prizeList', { page_num: 1 });
-  await expect.poll(() => cardTitles(app)).toEqual(hotPeriods.map((p) => String(p.title)));
+  // The first page on top, in the server's order (once in a slow run page 2 had already followed it).
+  await expect.poll(async () => (await cardTitles(app)).slice(0, hotPeriods.length)).toEqual(hotPeriods.map((p) => String(p.title)));
   await shot(app, 'DuobaoView');
   await checkA11y(app, 'snapup-DuobaoView');
   expect(hotPeriods, 'a full first page of hot periods').toHaveLength(10);
