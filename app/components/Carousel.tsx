@@ -57,6 +57,20 @@ const SlideView = memo(function SlideView({ slide, index, width, height, content
   );
 });
 
+/**
+ * The carousel's first slide alone, in its frame and pressable as in the pager: a stand-in for a
+ * page whose first render must stay short and that draws the pager a task later.
+ */
+export function CarouselFirstSlide({ slides, height, onPress, contentFit = 'cover' }: Omit<Props, 'interval'>) {
+  const { width } = usePhoneWindow();
+  if (slides.length === 0) return <View style={[styles.frame, { height }]} />;
+  return (
+    <View style={[styles.frame, { height }]}>
+      <SlideView slide={slides[0]} index={0} width={width} height={height} contentFit={contentFit} onPress={onPress} />
+    </View>
+  );
+}
+
 /** A horizontal pager of pictures without page dots that turns by itself and starts over after the last. */
 export function Carousel({ slides, height, onPress, interval = 3000, contentFit = 'cover' }: Props) {
   const window = usePhoneWindow();

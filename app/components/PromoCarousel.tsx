@@ -1,13 +1,10 @@
 // The promotion carousel shared by the home page and the snap-up hall: four fixed pictures, and
 // what a press on each opens (the two guide pages, the invitation, the user's share orders).
 import React, { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { usePhoneWindow } from '../platform/phoneWindow';
-import { Image } from 'expo-image';
 import { pic } from '../assets';
 import { publish, type HeldUserId } from '../events';
-import { colors } from '../theme';
-import { Carousel, type Slide } from './Carousel';
+import { Carousel, CarouselFirstSlide, type Slide } from './Carousel';
 
 // Bundled pictures are one source each, never a list, so they fit the carousel's slide type.
 const SLIDES: Slide[] = (['lunbo1.png', 'lunbo2.png', 'lunbo3.png', 'lunbo4.png'] as const).map((name) => ({
@@ -29,8 +26,8 @@ const SLIDE_ASPECT = 750 / 266;
 type Props = {
   userid: HeldUserId;
   /**
-   * Only the first slide's picture where the pager will be, drawn as the pager draws it: for a
-   * page whose first render must stay short and that renders the pager a task later.
+   * Only the first slide where the pager will be (CarouselFirstSlide): for a page whose first
+   * render must stay short and that renders the pager a task later.
    */
   pictureOnly?: boolean;
 };
@@ -39,17 +36,7 @@ export function PromoCarousel({ userid, pictureOnly = false }: Props) {
   const { width } = usePhoneWindow();
   const onPress = useCallback((index: number) => openPromoSlide(index, userid), [userid]);
   const height = Math.round(width / SLIDE_ASPECT);
-  if (pictureOnly) {
-    return (
-      <View style={[styles.frame, { height }]}>
-        <Image source={SLIDES[0].source} style={{ width, height }} contentFit="cover" priority="high" loading="eager" />
-      </View>
-    );
-  }
+  if (pictureOnly) return <CarouselFirstSlide slides={SLIDES} height={height} onPress={onPress} />;
   return <Carousel slides={SLIDES} height={height} onPress={onPress} />;
 }
 
-// The carousel's own frame (Carousel.tsx).
-const styles = StyleSheet.create({
-  frame: { width: '100%', backgroundColor: colors.band, overflow: 'hidden' },
-});
