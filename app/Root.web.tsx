@@ -9,9 +9,8 @@ import { colors } from './theme';
 // The bundler's import() answers a bare thenable: made a promise for React. The screens the
 // address opens with are loaded before the first draw, so that it shows them, not their loading
 // form; should that fail, they load on their own as any later screen.
-const address = typeof window === 'undefined' ? '' : window.location.pathname.replace(/^\//, '') + window.location.search;
 const loadingApp = Promise.resolve(import('./appChunk')).then((app) =>
-  app.loadFirstScreens(address).then(
+  app.loadFirstScreens().then(
     () => app,
     () => app,
   ),

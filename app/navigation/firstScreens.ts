@@ -1,7 +1,7 @@
 // The screens an address opens with (the tab host's page, the screen on top) are loaded before
 // the app's first draw. A screen that suspended there would show its loading form first, and React
 // then holds its content back for a good part of a second.
-import { linking, tabFromPath } from './linking';
+import { linking, openedAddress, tabFromPath } from './linking';
 import { screens } from './screens';
 import { tabPages } from './tabPages';
 import type { LazyScreen } from './lazyScreen';
@@ -10,8 +10,11 @@ import type { RouteName } from '../routes';
 const isLazy = (component: unknown): component is LazyScreen<object> =>
   typeof component === 'function' && typeof (component as Partial<LazyScreen<object>>).preload === 'function';
 
-/** Loads the code of the screens the address shows first: the top one and, if it is the tab host, its page. */
-export function loadFirstScreens(address: string): Promise<void> {
+/**
+ * Loads the code of the screens the address (the browser's, unless given) shows first: the top
+ * one and, if it is the tab host, its page.
+ */
+export function loadFirstScreens(address: string = openedAddress()): Promise<void> {
   const state = linking.getStateFromPath?.(address, linking.config);
   const top = state?.routes[state.routes.length - 1] ?? { name: 'ScreenBar' as const, params: undefined };
   const component =

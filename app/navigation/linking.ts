@@ -236,10 +236,12 @@ export const linking: LinkingOptions<RootStackParamList> = {
   },
 };
 
+/** The address the browser opened on, as the linking table reads it (no leading slash). */
+export const openedAddress = (): string => window.location.pathname.replace(/^\//, '') + window.location.search;
+
 /** The address of the screen under the one the browser opened on, if it has one. */
 function parentAddress(): string | undefined {
-  const path = window.location.pathname.replace(/^\//, '') + window.location.search;
-  const state = linking.getStateFromPath?.(path, linking.config);
+  const state = linking.getStateFromPath?.(openedAddress(), linking.config);
   if (!state || state.routes.length < 2) return undefined;
   const below = { ...state, index: state.routes.length - 2, routes: state.routes.slice(0, -1) };
   return linking.getPathFromState?.(below as State, linking.config);
