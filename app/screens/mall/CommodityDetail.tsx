@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { usePhoneWindow } from '../../platform/phoneWindow';
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -184,24 +184,8 @@ export function CommodityDetail({ navigation, route }: ScreenProps<'CommodityDet
         style={styles.scroll}
       />
       <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
-        <Pressable
-          onPress={() => openChooser('cart')}
-          disabled={!detail}
-          style={[styles.barButton, styles.cart]}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !detail }}
-        >
-          <Text style={styles.barText}>加入购物车</Text>
-        </Pressable>
-        <Pressable
-          onPress={() => openChooser('buy')}
-          disabled={!detail}
-          style={[styles.barButton, styles.buy]}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !detail }}
-        >
-          <Text style={styles.barText}>立即购买</Text>
-        </Pressable>
+        <BarButton label="加入购物车" tone={styles.cart} disabled={!detail} onPress={() => openChooser('cart')} />
+        <BarButton label="立即购买" tone={styles.buy} disabled={!detail} onPress={() => openChooser('buy')} />
       </View>
       <SpecChooser
         visible={chooserOpen}
@@ -232,6 +216,15 @@ function GoodsSkeleton() {
         <View style={[styles.bone, styles.bonePoints]} />
       </View>
     </View>
+  );
+}
+
+/** One of the two buttons of the bottom bar, usable once the goods detail is in. */
+function BarButton({ label, tone, disabled, onPress }: { label: string; tone: StyleProp<ViewStyle>; disabled: boolean; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} disabled={disabled} style={[styles.barButton, tone]} accessibilityRole="button" accessibilityState={{ disabled }}>
+      <Text style={styles.barText}>{label}</Text>
+    </Pressable>
   );
 }
 
