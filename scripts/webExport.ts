@@ -52,8 +52,15 @@ export function exportWeb({ outDir, cacheDir, settings, projectDir = ROOT, defau
  * The Android bundle as a phone build makes it (the bundler's defaults), for `npm run perf`'s
  * figures: Hermes bytecode, or JavaScript with bytecode false.
  */
-export function exportAndroid({ outDir, cacheDir, settings, projectDir = ROOT, bytecode }: Omit<WebExport, 'defaults'> & { bytecode: boolean }): void {
-  runExport(['--platform', 'android', ...(bytecode ? [] : ['--no-bytecode'])], { outDir, cacheDir, projectDir, env: settings });
+export function exportAndroid({
+  outDir,
+  cacheDir,
+  settings,
+  projectDir = ROOT,
+  bytecode,
+  sourceMaps = false,
+}: Omit<WebExport, 'defaults'> & { bytecode: boolean; sourceMaps?: boolean }): void {
+  runExport(['--platform', 'android', ...(bytecode ? [] : ['--no-bytecode']), ...(sourceMaps ? ['--source-maps'] : [])], { outDir, cacheDir, projectDir, env: settings });
 }
 
 function runExport(args: string[], { outDir, cacheDir, projectDir, env }: { outDir: string; cacheDir: string; projectDir: string; env: Record<string, string> }): void {

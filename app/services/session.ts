@@ -1,6 +1,6 @@
 // The two things the app keeps on the phone: the signed-in user (key "userInfo") and the search
 // history (key "history", oldest first, at most 7 entries).
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { storage } from './storage';
 import type { UserInfo } from './records';
 
 const USER_KEY = 'userInfo';
@@ -24,7 +24,7 @@ export const isUserId = (v: unknown): v is UserInfo['userid'] =>
  * { userid } (text changed outside the app) counts as no session: sign-in writes a fresh one.
  */
 export async function readUserInfo(): Promise<UserInfo | undefined> {
-  const stored = await AsyncStorage.getItem(USER_KEY).catch(logged('读取userInfo失败'));
+  const stored = await storage.getItem(USER_KEY).catch(logged('读取userInfo失败'));
   if (stored === null) return undefined;
   let parsed: unknown;
   try {
@@ -41,14 +41,14 @@ export async function readUserInfo(): Promise<UserInfo | undefined> {
 /** Stores the session of a sign-in; a failed write is logged, and the sign-in still delivers its answer. */
 export async function writeUserInfo(userid: unknown): Promise<void> {
   try {
-    await AsyncStorage.setItem(USER_KEY, JSON.stringify({ userid }));
+    await storage.setItem(USER_KEY, JSON.stringify({ userid }));
   } catch (e) {
     console.log('保存userInfo失败', e);
   }
 }
 
 export async function removeUserInfo(): Promise<void> {
-  await AsyncStorage.removeItem(USER_KEY).catch(logged('读取userInfo失败'));
+  await storage.removeItem(USER_KEY).catch(logged('读取userInfo失败'));
 }
 
 /** The server's answer when the session it knew for this client is gone (restart, expiry, a password change). */
@@ -84,7 +84,7 @@ export function endForgottenSession(): Promise<void> {
 
 /** The history as stored, oldest first; [] when nothing is stored. */
 async function readStoredHistory(): Promise<string[]> {
-  const stored = await AsyncStorage.getItem(HISTORY_KEY);
+  const stored = await storage.getItem(HISTORY_KEY);
   if (stored === null) return [];
   const parsed: unknown = JSON.parse(stored);
   if (!Array.isArray(parsed)) throw new Error('history is not a list');
@@ -130,5 +130,5 @@ export function addHistory(shownHistoryJson: string, text: string): void {
     text,
   );
   if (!next) return;
-  AsyncStorage.setItem(HISTORY_KEY, JSON.stringify(next)).catch((e: unknown) => console.log('保存history失败', e));
+  storage.setItem(HISTORY_KEY, JSON.stringify(next)).catch((e: unknown) => console.log('保存history失败', e));
 }

@@ -202,16 +202,91 @@ export type FirstRender = {
   evaluated: number;
   /** The ids of the modules run by the first render, in the order they ran. */
   evaluatedIds: number[];
+  /** Where in the bundle each module is defined (line from 1, column from 0), when asked for. */
+  definedAt?: Map<number, { line: number; column: number }>;
+  /** The module whose factory was running when each module first ran (none for the bundle's own start), when asked for. */
+  firstRequiredBy?: Map<number, number | undefined>;
 };
+
+/** The bundle's position of the call that is running the caller of this function. */
+function callerPosition(): { line: number; column: number } {
+  const prepare = Error.prepareStackTrace;
+  Error.prepareStackTrace = (_error, frames) => frames;
+  const frames = new Error().stack as unknown as NodeJS.CallSite[];
+  Error.prepareStackTrace = prepare;
+  // [0] this function, [1] the define wrapper, [2] the bundle's define call.
+  return { line: frames[2].getLineNumber() ?? 0, column: (frames[2].getColumnNumber() ?? 1) - 1 };
+}
+
+const VLQ_DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** A source map's segments that name a source: generated line (from 1), column, source index. */
+function sourceSegments(mappings: string): { line: number; column: number; source: number }[] {
+  const segments: { line: number; column: number; source: number }[] = [];
+  let source = 0;
+  mappings.split(';').forEach((lineText, at) => {
+    let column = 0;
+    for (const segment of lineText.split(',')) {
+      if (!segment) continue;
+      const fields: number[] = [];
+      let value = 0;
+      let shift = 0;
+      for (const char of segment) {
+        const digit = VLQ_DIGITS.indexOf(char);
+        value += (digit & 31) << shift;
+        if (digit & 32) {
+          shift += 5;
+        } else {
+          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      column += fields[0];
+      if (fields.length < 4) continue;
+      source += fields[1];
+      segments.push({ line: at + 1, column, source });
+    }
+  });
+  return segments;
+}
+
+/**
+ * The source file of each module: the first mapped code after its define call in the bundle's
+ * source map (Metro's wrapper itself maps to nothing of its own).
+ */
+export function modulePaths(mapFile: string, definedAt: Map<number, { line: number; column: number }>): Map<number, string> {
+  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
+  const segments = sourceSegments(map.mappings);
+  const paths = new Map<number, string>();
+  // Packages from node_modules on, the app's files from the project's folder on, for either app.
+  const shortPath = (source: string) => source.replace(/^.*?\/?(?=node_modules\/)/, '').replace(/^\//, '');
+  for (const [id, at] of definedAt) {
+    let low = 0;
+    let high = segments.length;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      const s = segments[mid];
+      if (s.line < at.line || (s.line === at.line && s.column < at.column)) low = mid + 1;
+      else high = mid;
+    }
+    const found = segments[low];
+    paths.set(id, found ? shortPath(map.sources[found.source]) : '?');
+  }
+  return paths;
+}
 
 /**
  * Runs an Android bundle (its JavaScript form) as a phone starts it, until a committed tree holds
  * `shownText`; the modules it defines, and those whose factories ran by then.
  */
-export async function modulesByFirstRender(bundleFile: string, shownText: string, { timeoutMs = 30_000 } = {}): Promise<FirstRender> {
+export async function modulesByFirstRender(bundleFile: string, shownText: string, { timeoutMs = 30_000, positions = false } = {}): Promise<FirstRender> {
   const source = readFileSync(bundleFile, 'utf8');
   const defined = new Set<number>();
   const evaluated = new Set<number>();
+  const definedAt = new Map<number, { line: number; column: number }>();
+  const firstRequiredBy = new Map<number, number | undefined>();
+  const running: number[] = [];
   let shown = false;
   let shownDone: () => void = () => undefined;
   const onShown = new Promise<void>((done) => (shownDone = done));
@@ -286,10 +361,18 @@ export async function modulesByFirstRender(bundleFile: string, shownText: string
   });
   function counted(factory: (...args: unknown[]) => unknown, id: number, ...rest: unknown[]) {
     defined.add(id);
+    if (positions) definedAt.set(id, callerPosition());
     return define!(
       function (this: unknown, ...args: unknown[]) {
         evaluated.add(id);
-        return factory.apply(this, args);
+        if (!positions) return factory.apply(this, args);
+        firstRequiredBy.set(id, running.at(-1));
+        running.push(id);
+        try {
+          return factory.apply(this, args);
+        } finally {
+          running.pop();
+        }
       },
       id,
       ...rest,
@@ -317,22 +400,34 @@ export async function modulesByFirstRender(bundleFile: string, shownText: string
     timers.forEach(cancel);
   });
   if (errors.length) throw new Error(`${bundleFile}: the app failed as it started: ${failure()}`);
-  return { defined: defined.size, evaluated: evaluatedByFirstRender.length, evaluatedIds: evaluatedByFirstRender };
+  return { defined: defined.size, evaluated: evaluatedByFirstRender.length, evaluatedIds: evaluatedByFirstRender, ...(positions ? { definedAt, firstRequiredBy } : {}) };
 }
 
 // `npx tsx scripts/perf/androidFirstRender.ts`: this figure alone, without the rest of `npm run perf`.
+// With ANDROID_MODULE_PATHS=1 it also lists the modules each app ran by then, in the order they
+// ran ("client<TAB>id<TAB>path<TAB>the path of the module that first required it"), read from
+// the bundle's source map.
 if (require.main === module) {
   const out = join(tmpdir(), 'vendaro-android-first-render');
-  const count = (name: string, projectDir: string | undefined, settings: Record<string, string>, shownText: string) => {
+  const listPaths = process.env.ANDROID_MODULE_PATHS === '1';
+  const count = async (name: string, projectDir: string | undefined, settings: Record<string, string>, shownText: string) => {
     const outDir = join(out, name);
-    exportAndroid({ outDir, cacheDir: join(out, `cache-${name}`), settings, projectDir, bytecode: false });
+    exportAndroid({ outDir, cacheDir: join(out, `cache-${name}`), settings, projectDir, bytecode: false, sourceMaps: listPaths });
     const scripts = join(outDir, '_expo', 'static', 'js', 'android');
-    return modulesByFirstRender(join(scripts, readdirSync(scripts).find((f) => f.endsWith('.js'))!), shownText);
+    const bundle = join(scripts, readdirSync(scripts).find((f) => f.endsWith('.js'))!);
+    const result = await modulesByFirstRender(bundle, shownText, { positions: listPaths });
+    const paths = result.definedAt ? modulePaths(`${bundle}.map`, result.definedAt) : undefined;
+    const requirer = (id: number) => {
+      const by = result.firstRequiredBy?.get(id);
+      return by === undefined ? '(start)' : paths?.get(by);
+    };
+    return { ...result, listing: paths ? result.evaluatedIds.map((id) => `${name}\t${id}\t${paths.get(id)}\t${requirer(id)}`) : [] };
   };
   (async () => {
     const client = await count('client', undefined, shopSettings('http://127.0.0.1:8080/', 'wxperf000000000000'), '商品专区');
     const bare = await count('bare', join(__dirname, 'bare'), {}, 'Row 1');
     console.log(`| Android: modules evaluated by the first render (the home page / the list) | ${client.evaluated} | ${bare.evaluated} | ${(client.evaluated / bare.evaluated).toFixed(2)} |`);
+    for (const line of [...client.listing, ...bare.listing]) console.log(line);
   })().catch((e: unknown) => {
     console.error(e);
     process.exit(1);
