@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
-import { modulesByFirstRender } from '../perf/androidFirstRender';
+import { modulePaths, modulesByFirstRender } from '../perf/androidFirstRender';
 
 const dir = mkdtempSync(join(tmpdir(), 'first-render-'));
 after(() => rmSync(dir, { recursive: true, force: true }));
@@ -66,3 +66,52 @@ describe('modules run by the first render of an Android bundle', () => {
     }
   });
 });
+
+// Source map segments as Metro writes them: base64 VLQ, fields relative to the previous segment.
+function vlq(value: number): string {
+  const digits = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+  let rest = value < 0 ? (-value << 1) | 1 : value << 1;
+  let out = '';
+  do {
+    const digit = rest & 31;
+    rest >>>= 5;
+    out += digits[rest > 0 ? digit | 32 : digit];
+  } while (rest > 0);
+  return out;
+}
+
+describe('the paths of the modules run by the first render', () => {
+  it('names each module by the source of its factory, and the module that first required it', async () => {
+    const file = bundle('mapped', '');
+    // Module k's factory maps to sources[SOURCE_OF[k]] (out of order, so that a source index
+    // steps back too), at its opening brace; the runtime before the modules maps to nothing.
+    const sources = ['/index.ts', 'app/four.ts', '../../../node_modules/pkg/one.js', 'app/three.ts', '/node_modules/pkg/two.js'];
+    const SOURCE_OF = [0, 2, 4, 3, 1];
+    let module = 0;
+    let previousSource = 0;
+    const mappings = readFileSync(file, 'utf8')
+      .split('\n')
+      .map((line) => {
+        if (!line.startsWith('__d(function')) return '';
+        const source = SOURCE_OF[module++];
+        const segment = vlq(line.indexOf('{')) + vlq(source - previousSource) + vlq(0) + vlq(0);
+        previousSource = source;
+        return segment;
+      });
+    writeFileSync(`${file}.map`, JSON.stringify({ version: 3, sources, names: [], mappings: mappings.join(';') }));
+
+    const run = await modulesByFirstRender(file, 'first', { positions: true });
+    const paths = modulePaths(`${file}.map`, run.definedAt!);
+    assert.deepEqual(
+      run.evaluatedIds.map((id) => [paths.get(id), run.firstRequiredBy!.get(id)]),
+      [
+        ['index.ts', undefined],
+        ['node_modules/pkg/one.js', 0],
+        // Required by the render, which no factory is running.
+        ['node_modules/pkg/two.js', undefined],
+      ],
+    );
+    assert.equal(paths.get(4), 'app/four.ts');
+  });
+});
+
