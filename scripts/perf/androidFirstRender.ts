@@ -15,8 +15,8 @@
 // and counts the ones that run. When the bundle defines no module through it (a change of Metro's
 // runtime), the measurement stops with an error rather than printing a figure of nothing.
 //
-// Whatever the build does to when a module runs (Expo's Metro settings leave inline requires
-// off) is in the count, as it runs the bundle itself.
+// Whatever the build does to when a module runs (the inline requires metro.config.js sets for a
+// few of the app's files on phones, off everywhere else) is in the count, as it runs the bundle.
 //
 // Its limits: a native module is there when an installed package's Android code declares it, so
 // a fallback for a module a particular build lacks is not taken; no layout, so nothing measured by onLayout is drawn a second time; the
