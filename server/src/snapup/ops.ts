@@ -5,6 +5,7 @@ import type { OpContext, Operation } from '../core/ops';
 import { avatarUrl, requireUser } from '../core/users';
 import { drawCommitment, FORM_TIME, itemById, JOINTIME, jointimeAt, joinsForA, openPeriod, takeShares } from './draw';
 import {
+  isAnnounced,
   periodById,
   periodSummary,
   PERIOD_COLUMNS,
@@ -123,7 +124,7 @@ function place(region: string | null, city: string | null): string {
 
 function prizeInfo(ctx: OpContext) {
   const p = requirePeriod(ctx);
-  const announced = p.sig === 1 && p.win_userid !== null;
+  const announced = isAnnounced(p);
   const pictures = (kind: 'pic' | 'chart') =>
     (statement(ctx.db, 'SELECT pic_path FROM snap_pictures WHERE rsid = ? AND kind = ? ORDER BY sort, id').all(p.rsid, kind) as {
       pic_path: string;

@@ -29,15 +29,14 @@ export function periodById(db: Database.Database, snid: number): PeriodView | un
   return statement(db, `${PERIOD_SELECT} WHERE p.snid = ?`).get(snid) as PeriodView | undefined;
 }
 
-/** PeriodSummary: every list answers the same members, plus the winner once announced. */
-export function periodSummary(ctx: Pics, p: PeriodView): Record<string, unknown> {
-  const announced = p.sig === 1 && p.win_userid !== null;
+/** A winner is shown only once the result is out: a full period counting down has none yet. */
+export function isAnnounced(p: Pick<PeriodView, 'sig' | 'win_userid'>): boolean {
+  return p.sig === 1 && p.win_userid !== null;
+}
+
+/** The item and the progress of a period, as both the lists and the records answer them. */
+function periodProgress(ctx: Pics, p: PeriodView) {
   return {
-    id: p.snid,
-    snid: p.snid,
-    rsid: p.rsid,
-    rcid: p.rcid,
-    region: p.region,
     title: p.title,
     thumbnail: ctx.pictureUrl(p.thumbnail),
     stage_num: p.stage_num,
@@ -46,6 +45,19 @@ export function periodSummary(ctx: Pics, p: PeriodView): Record<string, unknown>
     now_person: p.now_person,
     flag: p.flag,
     sig: p.sig,
+  };
+}
+
+/** PeriodSummary: every list answers the same members, plus the winner once announced. */
+export function periodSummary(ctx: Pics, p: PeriodView): Record<string, unknown> {
+  const announced = isAnnounced(p);
+  return {
+    id: p.snid,
+    snid: p.snid,
+    rsid: p.rsid,
+    rcid: p.rcid,
+    region: p.region,
+    ...periodProgress(ctx, p),
     create_time: p.create_time,
     apiplus_time: p.apiplus_time ?? '',
     end_time: p.end_time ?? p.apiplus_time ?? '',
@@ -67,21 +79,14 @@ export function snapUpRecord(
   p: PeriodView & { count: number; sotid: number },
   owner: number,
 ): Record<string, unknown> {
-  const announced = p.sig === 1 && p.win_userid !== null;
+  const announced = isAnnounced(p);
   return {
     id: p.snid,
     snid: p.snid,
     rsid: p.rsid,
     userid: owner,
     sotid: p.sotid,
-    title: p.title,
-    thumbnail: ctx.pictureUrl(p.thumbnail),
-    stage_num: p.stage_num,
-    single_price: p.single_price,
-    person_time: p.person_time,
-    now_person: p.now_person,
-    flag: p.flag,
-    sig: p.sig,
+    ...periodProgress(ctx, p),
     count: p.count,
     apiplus_time: p.apiplus_time ?? '',
     end_time: p.end_time ?? '',
