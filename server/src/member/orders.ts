@@ -1,5 +1,5 @@
 // The user's goods orders by state and what can be done with them.
-import { BadInput } from '../core/errors';
+import { BadInput, refuse } from '../core/errors';
 import { idField, pageWindow, shownTextField } from '../core/fields';
 import type { OpContext, Operation } from '../core/ops';
 import { MAX_PICTURES } from '../core/pictures';
@@ -19,10 +19,17 @@ function listByState(state: number) {
   };
 }
 
+/** The user's own order, refused as not found otherwise; with `from`, only in one of those states. */
+function orderOf(ctx: OpContext, userid: number, oid: number, from?: { states: readonly number[]; otherwise: string }): OrderRow {
+  const o = ownOrder(ctx.db, userid, oid);
+  if (!o) refuse(0, '未找到订单');
+  if (from && !from.states.includes(o.state)) refuse(0, from.otherwise);
+  return o;
+}
+
 function orderInfo(ctx: OpContext) {
   const u = requireUser(ctx);
-  const o = ownOrder(ctx.db, u.userid, idField(ctx.fields, 'orderid'));
-  if (!o) return { status: 0, msg: '未找到订单' };
+  const o = orderOf(ctx, u.userid, idField(ctx.fields, 'orderid'));
   return { status: 1, order: orderRecord(o), orderInfo: orderLines(ctx.db, o.oid).map((l) => lineRecord(ctx, l)) };
 }
 
@@ -40,9 +47,7 @@ function toBeEvaluated(ctx: OpContext) {
 
 function cancelOrder(ctx: OpContext) {
   const u = requireUser(ctx);
-  const o = ownOrder(ctx.db, u.userid, idField(ctx.fields, 'oid'));
-  if (!o) return { status: 0, msg: '未找到订单' };
-  if (o.state !== 0) return { status: 0, msg: '只能取消待付款的订单' };
+  const o = orderOf(ctx, u.userid, idField(ctx.fields, 'oid'), { states: [0], otherwise: '只能取消待付款的订单' });
   statement(ctx.db, 'UPDATE orders SET state = -1, cancel_time = ? WHERE oid = ?').run(formatTime(ctx.now()), o.oid);
   restock(ctx.db, o.oid);
   return { status: 1 };
@@ -51,11 +56,10 @@ function cancelOrder(ctx: OpContext) {
 // A paid line not yet shipped may be donated; the buyer earns its points at once.
 function affirmGive(ctx: OpContext) {
   const u = requireUser(ctx);
-  const o = ownOrder(ctx.db, u.userid, idField(ctx.fields, 'oid'));
+  const oid = idField(ctx.fields, 'oid');
   const oiid = idField(ctx.fields, 'oiid');
   const gid = idField(ctx.fields, 'gid');
-  if (!o) return { status: 0, msg: '未找到订单' };
-  if (o.state !== 1) return { status: 0, msg: '只能捐赠待发货的商品' };
+  const o = orderOf(ctx, u.userid, oid, { states: [1], otherwise: '只能捐赠待发货的商品' });
   const line = statement(ctx.db, 'SELECT * FROM order_lines WHERE oiid = ? AND oid = ?').get(oiid, o.oid) as LineRow | undefined;
   if (!line || line.gid !== gid) return { status: 0, msg: '未找到商品' };
   if (line.contribute) return { status: 0, msg: '该商品已捐赠' };
@@ -84,9 +88,7 @@ function settleEvaluation(ctx: OpContext, oid: number) {
 // Receipt earns the points of the lines kept (donated lines earned theirs when donated).
 function affirmGoods(ctx: OpContext) {
   const u = requireUser(ctx);
-  const o = ownOrder(ctx.db, u.userid, idField(ctx.fields, 'orderid'));
-  if (!o) return { status: 0, msg: '未找到订单' };
-  if (o.state !== 2) return { status: 0, msg: '订单不是待收货状态' };
+  const o = orderOf(ctx, u.userid, idField(ctx.fields, 'orderid'), { states: [2], otherwise: '订单不是待收货状态' });
   statement(ctx.db, 'UPDATE orders SET state = 3, receive_time = ? WHERE oid = ?').run(formatTime(ctx.now()), o.oid);
   const points = orderLines(ctx.db, o.oid)
     .filter((l) => !l.contribute)
@@ -98,10 +100,9 @@ function affirmGoods(ctx: OpContext) {
 
 function editOrderAddress(ctx: OpContext) {
   const u = requireUser(ctx);
-  const o = ownOrder(ctx.db, u.userid, idField(ctx.fields, 'oid'));
+  const oid = idField(ctx.fields, 'oid');
   const adid = idField(ctx.fields, 'adid');
-  if (!o) return { status: 0, msg: '未找到订单' };
-  if (o.state !== 0 && o.state !== 1) return { status: 0, msg: '订单已发货，不能修改地址' };
+  const o = orderOf(ctx, u.userid, oid, { states: [0, 1], otherwise: '订单已发货，不能修改地址' });
   const a = statement(ctx.db, 'SELECT * FROM addresses WHERE adid = ? AND userid = ?').get(adid, u.userid) as
     | { add_name: string; add_mobile: string; province: string; city: string; area: string; address: string }
     | undefined;
