@@ -4,7 +4,7 @@ import { idField, isMobile, pageField, shownTextField, textField } from '../core
 import type { OpContext, Operation } from '../core/ops';
 import { formatTime } from '../core/time';
 import { requireUser } from '../core/users';
-import { areas, cities, isRegionChain, provinces } from './regions';
+import { areas, cities, isRegionChain, provinces, type Region } from './regions';
 import { statement } from '../core/db';
 
 const P = 'index.php/Home/Address/';
@@ -93,7 +93,19 @@ function delAddress(ctx: OpContext) {
   return { status: 1 };
 }
 
-const regionId = (ctx: OpContext) => textField(ctx.fields, 'id', 12).trim();
+/** An operation answering the regions within the one its `id` names, or `unknown` when there is none. */
+function regionsWithin(path: string, within: (id: string) => Region[] | undefined, unknown: string): Operation {
+  return {
+    kind: 'query',
+    path,
+    cacheable: true,
+    fields: ['id'],
+    handle: (ctx) => {
+      const list = within(textField(ctx.fields, 'id', 12).trim());
+      return list ? { status: 1, info: list } : { status: 0, info: [], msg: unknown };
+    },
+  };
+}
 
 export const addressOps: Operation[] = [
   { kind: 'form', path: P + 'getAddress', fields: ['userid', 'page_num'], handle: getAddress },
@@ -107,24 +119,6 @@ export const addressOps: Operation[] = [
   { kind: 'form', path: P + 'setUpAddress', fields: ['userid', 'adid'], handle: setUpAddress },
   { kind: 'form', path: P + 'delAddress', fields: ['userid', 'adid'], handle: delAddress },
   { kind: 'query', path: P + 'getProvince', fields: [], handle: () => ({ status: 1, info: provinces() }), cacheable: true },
-  {
-    kind: 'query',
-    path: P + 'getCity',
-    cacheable: true,
-    fields: ['id'],
-    handle: (ctx) => {
-      const list = cities(regionId(ctx));
-      return list ? { status: 1, info: list } : { status: 0, info: [], msg: '未找到省份' };
-    },
-  },
-  {
-    kind: 'query',
-    path: P + 'getArea',
-    cacheable: true,
-    fields: ['id'],
-    handle: (ctx) => {
-      const list = areas(regionId(ctx));
-      return list ? { status: 1, info: list } : { status: 0, info: [], msg: '未找到城市' };
-    },
-  },
+  regionsWithin(P + 'getCity', cities, '未找到省份'),
+  regionsWithin(P + 'getArea', areas, '未找到城市'),
 ];
