@@ -1,8 +1,7 @@
 import React from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Header } from './Header';
-import { RedButton } from './RedButton';
+import { BottomButton } from './BottomButton';
 import { colors, sizes } from '../theme';
 import { EmptyState } from './EmptyState';
 import { LoadFailedLine } from './LoadFailedLine';
@@ -25,7 +24,6 @@ type Props = {
 
 /** The saved addresses with the add button under them, for managing and for picking. */
 export function AddressList({ title, data, renderItem, onAddNew, onRetry, answeredEmpty = false }: Props) {
-  const insets = useSafeAreaInsets();
   return (
     <View style={styles.screen}>
       <Header title={title} back />
@@ -39,9 +37,7 @@ export function AddressList({ title, data, renderItem, onAddNew, onRetry, answer
           onRetry ? <LoadFailedLine onRetry={onRetry} /> : answeredEmpty ? <EmptyState text="还没有收货地址" /> : null
         }
       />
-      <View style={[styles.bottom, { paddingBottom: insets.bottom + 10 }]}>
-        <RedButton title="添加新收货地址" onPress={onAddNew} shape="block" />
-      </View>
+      <BottomButton title="添加新收货地址" onPress={onAddNew} />
     </View>
   );
 }
@@ -50,5 +46,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.ground },
   list: { flex: 1 },
   listContent: { paddingTop: sizes.band },
-  bottom: { paddingHorizontal: 14, paddingTop: 10, backgroundColor: colors.ground },
 });

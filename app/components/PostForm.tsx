@@ -1,11 +1,10 @@
 import React, { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Band } from './Band';
 import { FormScroll } from './FormScroll';
 import { Header } from './Header';
 import { PictureGrid } from './PictureGrid';
-import { RedButton } from './RedButton';
+import { BottomButton } from './BottomButton';
 import { usePictureList } from '../hooks/usePictureList';
 import { usePressGuard } from '../hooks/usePressGuard';
 import { toast } from '../platform/toast';
@@ -29,7 +28,6 @@ type Props = {
  * empty text is refused: spaces count as text, and no picture is needed.
  */
 export function PostForm({ title, buttonTitle, textLabel, send }: Props) {
-  const insets = useSafeAreaInsets();
   const [text, setText] = useState('');
   const pictures = usePictureList(MAX_PICTURES);
 
@@ -46,11 +44,7 @@ export function PostForm({ title, buttonTitle, textLabel, send }: Props) {
       <Header title={title} back />
       <FormScroll
         style={styles.body}
-        footer={
-          <View style={[styles.bottom, { paddingBottom: insets.bottom + 10 }]}>
-            <RedButton title={buttonTitle} onPress={submit.onPress} pending={submit.pending} shape="block" />
-          </View>
-        }
+        footer={<BottomButton title={buttonTitle} onPress={submit.onPress} pending={submit.pending} />}
       >
         <TextInput
           value={text}
@@ -85,5 +79,4 @@ const styles = StyleSheet.create({
     ...noFocusFrame,
   },
   grid: { paddingVertical: 10, backgroundColor: colors.white },
-  bottom: { paddingHorizontal: 14, paddingTop: 10 },
 });

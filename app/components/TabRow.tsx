@@ -15,6 +15,23 @@ export type TabItem = {
   icon?: PictureName;
 };
 
+/**
+ * The tabs over one list: a tab selects its value, and the tab already shown loads its first
+ * page again instead (another value changes the list's key, which loads it).
+ */
+export function listTabs<V>(
+  choices: readonly { label: string; value: V }[],
+  selected: V,
+  select: (value: V) => void,
+  reload: () => void,
+): TabItem[] {
+  return choices.map(({ label, value }) => ({
+    label,
+    selected: value === selected,
+    onPress: () => (value === selected ? reload() : select(value)),
+  }));
+}
+
 type Props = {
   tabs: readonly TabItem[];
   /** Something before the tabs (a toggle), outside the tab list. */

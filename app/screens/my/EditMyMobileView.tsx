@@ -1,9 +1,6 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Header } from '../../components/Header';
 import { FormRow } from '../../components/FormRow';
 import { MobileCodeRows } from '../../components/AccountRows';
-import { NoticeDialog } from '../../components/NoticeDialog';
 import { useCall } from '../../hooks/useCall';
 import { usePressGuard } from '../../hooks/usePressGuard';
 import { AccountService } from '../../services/AccountService';
@@ -12,11 +9,9 @@ import { toast } from '../../platform/toast';
 import { publish } from '../../events';
 import { useGoBack } from '../../hooks/useGoBack';
 import type { ScreenProps } from '../../routes';
-import { colors, sizes } from '../../theme';
 import { bindingRefusal } from '../../hooks/accountChecks';
 import { useCodeButton } from '../../hooks/useCodeButton';
-import { DoneButton } from './DoneButton';
-import { FormScroll } from '../../components/FormScroll';
+import { AccountFormFrame } from './AccountFormFrame';
 
 export function EditMyMobileView({ navigation }: ScreenProps<'EditMyMobileView'>) {
   const [phone, setPhone] = useState('');
@@ -44,21 +39,9 @@ export function EditMyMobileView({ navigation }: ScreenProps<'EditMyMobileView'>
   });
 
   return (
-    <View style={styles.screen}>
-      <Header title="修改手机" back right={<DoneButton onPress={bind.onPress} />} />
-      <FormScroll>
-        <View style={styles.card}>
-          <MobileCodeRows phone={[phone, setPhone]} code={[code, setCode]} codeButton={codeButton} onSubmit={bind.onPress} />
-          <FormRow icon="mima.png" placeholder="请输入密码" value={pwd} onChangeText={setPwd} onSubmitEditing={bind.onPress} secureTextEntry />
-        </View>
-      </FormScroll>
-      <NoticeDialog visible={bound} message="绑定成功" onOk={goBack} />
-    </View>
+    <AccountFormFrame title="修改手机" onDone={bind.onPress} notice={{ visible: bound, message: '绑定成功', onOk: goBack }}>
+      <MobileCodeRows phone={[phone, setPhone]} code={[code, setCode]} codeButton={codeButton} onSubmit={bind.onPress} />
+      <FormRow icon="mima.png" placeholder="请输入密码" value={pwd} onChangeText={setPwd} onSubmitEditing={bind.onPress} secureTextEntry />
+    </AccountFormFrame>
   );
 }
-
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.ground },
-  card: { marginTop: sizes.band, backgroundColor: colors.white, paddingHorizontal: 16 },
-});

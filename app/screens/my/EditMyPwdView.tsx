@@ -1,8 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Header } from '../../components/Header';
 import { FormRow } from '../../components/FormRow';
-import { NoticeDialog } from '../../components/NoticeDialog';
 import { useCall } from '../../hooks/useCall';
 import { usePressGuard } from '../../hooks/usePressGuard';
 import { AccountService } from '../../services/AccountService';
@@ -10,10 +7,8 @@ import { isOk } from '../../services/records';
 import { toast } from '../../platform/toast';
 import { useGoBack } from '../../hooks/useGoBack';
 import type { ScreenProps } from '../../routes';
-import { colors, sizes } from '../../theme';
 import { newPasswordRefusal } from '../../hooks/accountChecks';
-import { DoneButton } from './DoneButton';
-import { FormScroll } from '../../components/FormScroll';
+import { AccountFormFrame } from './AccountFormFrame';
 
 export function EditMyPwdView({ navigation }: ScreenProps<'EditMyPwdView'>) {
   const [oldpwd, setOldpwd] = useState('');
@@ -35,21 +30,13 @@ export function EditMyPwdView({ navigation }: ScreenProps<'EditMyPwdView'>) {
   });
 
   return (
-    <View style={styles.screen}>
-      <Header title="修改密码" back right={<DoneButton onPress={change.onPress} />} />
-      <FormScroll>
-        <View style={styles.card}>
-          <FormRow icon="mima.png" placeholder="请输入密码" value={oldpwd} onChangeText={setOldpwd} onSubmitEditing={change.onPress} secureTextEntry accessibilityLabel="原密码" />
-          <FormRow icon="mima.png" placeholder="请输入密码" value={newpwd} onChangeText={setNewpwd} onSubmitEditing={change.onPress} secureTextEntry accessibilityLabel="新密码" />
-        </View>
-      </FormScroll>
-      <NoticeDialog visible={changed} message="密码修改成功，下次请用新密码登陆" onOk={goBack} />
-    </View>
+    <AccountFormFrame
+      title="修改密码"
+      onDone={change.onPress}
+      notice={{ visible: changed, message: '密码修改成功，下次请用新密码登陆', onOk: goBack }}
+    >
+      <FormRow icon="mima.png" placeholder="请输入密码" value={oldpwd} onChangeText={setOldpwd} onSubmitEditing={change.onPress} secureTextEntry accessibilityLabel="原密码" />
+      <FormRow icon="mima.png" placeholder="请输入密码" value={newpwd} onChangeText={setNewpwd} onSubmitEditing={change.onPress} secureTextEntry accessibilityLabel="新密码" />
+    </AccountFormFrame>
   );
 }
-
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.ground },
-  card: { marginTop: sizes.band, backgroundColor: colors.white, paddingHorizontal: 16 },
-});

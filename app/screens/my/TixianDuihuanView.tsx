@@ -1,10 +1,9 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { Image } from 'expo-image';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pic, type PictureName } from '../../assets';
 import { Header } from '../../components/Header';
-import { RedButton } from '../../components/RedButton';
+import { BottomButton } from '../../components/BottomButton';
 import { Tick } from '../../components/Tick';
 import { publish } from '../../events';
 import { useCall } from '../../hooks/useCall';
@@ -25,7 +24,6 @@ export function TixianDuihuanView({ navigation, route }: ScreenProps<'TixianDuih
   const xinxi = paramsOf(route).xinxi;
   const conValue = xinxi?.zuishao;
   const exchange = num(xinxi?.status) === 2;
-  const insets = useSafeAreaInsets();
   const goBack = useGoBack(navigation);
   const run = useCall();
 
@@ -64,11 +62,7 @@ export function TixianDuihuanView({ navigation, route }: ScreenProps<'TixianDuih
       <Header title={title} back />
       <FormScroll
         style={styles.body}
-        footer={
-          <View style={[styles.bottom, { paddingBottom: insets.bottom + 10 }]}>
-            <RedButton title={title} onPress={submit} shape="block" />
-          </View>
-        }
+        footer={<BottomButton title={title} onPress={submit} />}
       >
         <View style={styles.block}>
           <Text style={styles.label}>{exchange ? '兑换积分' : '提现金额'}</Text>
@@ -173,5 +167,4 @@ const styles = StyleSheet.create({
   },
   fieldLabel: { width: 90, fontSize: sizes.font.body, color: colors.text },
   fieldInput: { flex: 1, height: '100%', fontSize: sizes.font.body, color: colors.text, paddingVertical: 0, ...noFocusFrame },
-  bottom: { paddingHorizontal: 14, paddingTop: 10 },
 });

@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { keyOfRow, ListFrame } from '../../components/ListFrame';
 import { ShareChooser } from '../../components/ShareChooser';
-import { TabRow } from '../../components/TabRow';
+import { listTabs, TabRow } from '../../components/TabRow';
 import { useCall } from '../../hooks/useCall';
 import { usePagedList } from '../../hooks/usePagedList';
 import { usePressGuard } from '../../hooks/usePressGuard';
@@ -16,7 +16,11 @@ import { decodeCurrentPeriod, decodeSnapUpRecord, sharesLeft, type SnapUpRecord 
 import { SnapUpRecordRow } from './RecordRow';
 
 /** The tabs, numbered as the filter: jsig is the tab number minus one. */
-const RECORD_TABS = ['全部', '进行中', '已揭晓'] as const;
+const RECORD_TABS = [
+  { label: '全部', value: 1 },
+  { label: '进行中', value: 2 },
+  { label: '已揭晓', value: 3 },
+];
 
 /** The signed-in user's snap-up records by tab, with "追加" for open periods and "再次抢购" for announced ones. */
 export function QianggoujiluView({ navigation }: ScreenProps<'QianggoujiluView'>) {
@@ -75,16 +79,7 @@ export function QianggoujiluView({ navigation }: ScreenProps<'QianggoujiluView'>
       paging
       refresh
       emptyText="暂无抢购记录"
-      above={
-        <TabRow
-          tabs={RECORD_TABS.map((label, i) => ({
-            label,
-            selected: tab === i + 1,
-            // The tab shown already loads its page 1 again.
-            onPress: () => (tab === i + 1 ? pages.restart() : setTab(i + 1)),
-          }))}
-        />
-      }
+      above={<TabRow tabs={listTabs(RECORD_TABS, tab, setTab, pages.restart)} />}
       below={<ShareChooser {...take.chooser} />}
     />
   );

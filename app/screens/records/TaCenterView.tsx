@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { TabRow } from '../../components/TabRow';
+import { listTabs, TabRow } from '../../components/TabRow';
 import { usePagedList } from '../../hooks/usePagedList';
 import type { ScreenProps } from '../../routes';
 import { paramsOf } from '../paramsOf';
@@ -10,7 +10,11 @@ import { ListFrame } from '../../components/ListFrame';
 import { TaRecordRow } from './RecordRow';
 import { ShareOrderRow } from './ShareOrderRow';
 
-const TABS = ['抢购记录', '幸运记录', '晒单分享'] as const;
+const TABS = [
+  { label: '抢购记录', value: 1 },
+  { label: '幸运记录', value: 2 },
+  { label: '晒单分享', value: 3 },
+];
 
 type Row =
   | { kind: 'record'; id: string; record: SnapUpRecord }
@@ -63,15 +67,7 @@ export function TaCenterView({ navigation, route }: ScreenProps<'TaCenterView'>)
       keyExtractor={keyOf}
       paging
       emptyText="暂无记录"
-      above={
-        <TabRow
-          tabs={TABS.map((label, i) => ({
-            label,
-            selected: tab === i + 1,
-            onPress: () => (tab === i + 1 ? pages.restart() : setTab(i + 1)),
-          }))}
-        />
-      }
+      above={<TabRow tabs={listTabs(TABS, tab, setTab, pages.restart)} />}
     />
   );
 }

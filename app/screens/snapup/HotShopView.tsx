@@ -2,19 +2,19 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Header } from '../../components/Header';
 import { ShareChooser } from '../../components/ShareChooser';
-import { TabRow, type TabItem } from '../../components/TabRow';
+import { listTabs, TabRow } from '../../components/TabRow';
 import type { ScreenProps } from '../../routes';
 import { SnapUpService } from '../../services/SnapUpService';
 import { colors } from '../../theme';
 import { PeriodGrid, useCardTakes, usePeriodPages, useRushSuccessThenReload } from './PeriodGrid';
 
-/** The zone tabs in their order; `zoneTab` is the zone number plus one. */
+/** The zone tabs in their order; the value is the zone number plus one. */
 const ZONE_TABS = [
-  { label: '普通区', zoneTab: 2 },
-  { label: '极速区', zoneTab: 3 },
-  { label: '新手区', zoneTab: 1 },
+  { label: '普通区', value: 2 },
+  { label: '极速区', value: 3 },
+  { label: '新手区', value: 1 },
 ] as const;
-type ZoneTab = (typeof ZONE_TABS)[number]['zoneTab'];
+type ZoneTab = (typeof ZONE_TABS)[number]['value'];
 
 /** By progress: the periods nearest to full first. */
 const PROGRESS_ORDER = 3;
@@ -31,19 +31,7 @@ export function HotShopView({ navigation }: ScreenProps<'HotShopView'>) {
   const { onTake, chooser } = useCardTakes(onTaken);
   const openPeriod = useCallback((snid: string) => navigation.push('PrizeDetailView', { snid }), [navigation]);
 
-  const tabs = useMemo<TabItem[]>(
-    () =>
-      ZONE_TABS.map((tab) => ({
-        label: tab.label,
-        selected: tab.zoneTab === zoneTab,
-        onPress: () => {
-          setZoneTab(tab.zoneTab);
-          // The zone shown again: its first page again (another zone changes the key, which does).
-          if (tab.zoneTab === zoneTab) restart();
-        },
-      })),
-    [zoneTab, restart],
-  );
+  const tabs = useMemo(() => listTabs(ZONE_TABS, zoneTab, setZoneTab, restart), [zoneTab, restart]);
 
   return (
     <View style={styles.screen}>
