@@ -264,6 +264,46 @@ describe('an order from the cart to the shopping record', () => {
     assert.equal((await shop.form(F + 'editOrderAddress', { userid: uid, oid, adid: mine.adid })).json.status, 1);
     assert.equal(((await shop.form(F + 'orderInfo', { userid: uid, orderid: oid })).json.order as { city: string }).city, '长沙市');
   });
+
+  test("each order action starts only from its own states; another user's order is not found", async () => {
+    const uid = 1;
+    const gid = gidOf('赣南脐橙');
+    const oid = Number((await shop.form(F + 'atonceBuy', { userid: uid, gid, num: 1 })).json.orderid);
+    const line = list(await shop.form(F + 'orderInfo', { userid: uid, orderid: oid }), 'orderInfo')[0];
+    const adid = (statement(shop.db, 'SELECT adid FROM addresses WHERE userid = ?').get(uid) as { adid: number }).adid;
+    const actions = {
+      cancelOrder: { oid },
+      affirmGive: { oid, oiid: String(line.oiid), gid },
+      affirmGoods: { orderid: oid },
+      editOrderAddress: { oid, adid },
+    };
+    const refusals: Record<keyof typeof actions, string> = {
+      cancelOrder: '只能取消待付款的订单',
+      affirmGive: '只能捐赠待发货的商品',
+      affirmGoods: '订单不是待收货状态',
+      editOrderAddress: '订单已发货，不能修改地址',
+    };
+    const refusedIn: [number, (keyof typeof actions)[], () => Promise<unknown>][] = [
+      [0, ['affirmGive', 'affirmGoods'], () => shop.form('dev/pay', { orderid: oid })],
+      [1, ['cancelOrder', 'affirmGoods'], () => shop.form('dev/ship', { oid })],
+      [2, ['cancelOrder', 'affirmGive', 'editOrderAddress'], () => shop.form(F + 'affirmGoods', { userid: uid, orderid: oid })],
+      [3, ['cancelOrder', 'affirmGive', 'affirmGoods', 'editOrderAddress'], async () => undefined],
+    ];
+    const stateOf = async () => ((await shop.form(F + 'orderInfo', { userid: uid, orderid: oid })).json.order as { state: number }).state;
+    for (const [state, refused, next] of refusedIn) {
+      assert.equal(await stateOf(), state);
+      for (const name of refused) {
+        const answer = await shop.form(F + name, { userid: uid, ...actions[name] });
+        assert.equal(answer.text, JSON.stringify({ status: 0, msg: refusals[name] }), `${name} in state ${state}`);
+      }
+      assert.equal(await stateOf(), state, 'a refused action changes nothing');
+      await next();
+    }
+    for (const [name, fields] of Object.entries({ ...actions, orderInfo: { orderid: oid } })) {
+      const answer = await shop.as(2).form(F + name, { userid: 2, ...fields });
+      assert.equal(answer.text, JSON.stringify({ status: 0, msg: '未找到订单' }), name);
+    }
+  });
 });
 
 describe('evaluation pictures', () => {
