@@ -3,12 +3,12 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { button, checkA11y, expect, field, shown, signInByHand, stillShot as shot, storeSession, test, text } from './fixtures';
 import { ROOT } from './paths';
-import { freshAccount, freshMobile, shopApi } from './shop';
+import { FIRST, freshMobile } from './shop';
 
 const myTab = (page: Page) => shown(page.getByRole('tab', { name: '我的', exact: true }));
 const session = (page: Page) => page.evaluate(() => localStorage.getItem('userInfo'));
 
-test('register a new number, sign in, and the My page and the cart badge follow', async ({ app, devApi, request, serverUrl }) => {
+test('register a new number, sign in, and the My page and the cart badge follow', async ({ app, devApi, shop }) => {
   const mobile = freshMobile();
   await myTab(app).click();
   await expect(text(app, '立即登录')).toBeVisible();
@@ -42,8 +42,7 @@ test('register a new number, sign in, and the My page and the cart badge follow'
   // Back on the sign-in. Something is put in the new user's cart meanwhile, elsewhere.
   await expect(button(app, '登录')).toBeVisible();
   await devApi.signIn(userid);
-  const added = await request.post(`${serverUrl}index.php/Home/First/addCar`, { form: { gid: '1', userid: String(userid), num: '2' } });
-  expect(await added.json()).toMatchObject({ status: 1 });
+  expect(await shop.form(`${FIRST}addCar`, { gid: '1', userid: String(userid), num: '2' })).toMatchObject({ status: 1 });
   await expect(app.getByLabel(/^购物车\d+件$/)).toHaveCount(0);
 
   await signInByHand(app, mobile, 'shop2024');
@@ -65,8 +64,8 @@ test('register a new number, sign in, and the My page and the cart badge follow'
   await expect(app.getByLabel(/^购物车\d+件$/)).toHaveCount(0);
 });
 
-test('change the nickname and the avatar; the My page shows the new nickname', async ({ app, devApi, request, serverUrl }) => {
-  const user = await freshAccount(shopApi(request, serverUrl), devApi);
+test('change the nickname and the avatar; the My page shows the new nickname', async ({ app, shop }) => {
+  const user = await shop.freshAccount();
   await storeSession(app, user.userid);
   await myTab(app).click();
   await expect(text(app, `ID:${user.userid}`)).toBeVisible();
@@ -97,10 +96,8 @@ test('change the nickname and the avatar; the My page shows the new nickname', a
   await button(app, '更换头像').click();
   await (await chooser).setFiles(join(ROOT, 'app', 'assets', 'image', 'logo.png'));
   expect(await (await uploaded).json()).toMatchObject({ status: 1 });
-  const profile = await request
-    .post(`${serverUrl}index.php/Home/User/getUserInfo`, { form: { userid: String(user.userid) } })
-    .then((r) => r.json());
-  const picture = String(profile.msg.head_picture);
+  const profile = await shop.form('index.php/Home/User/getUserInfo', { userid: String(user.userid) });
+  const picture = String((profile.msg as { head_picture: unknown }).head_picture);
   await expect(app.locator(`img[src="${picture}"]`).first()).toBeAttached();
   await shot(app, 'EditMyDataView-avatar');
   await checkA11y(app, 'account-EditMyDataView-avatar');
@@ -184,8 +181,8 @@ test('the help list and a question page, without a session', async ({ app }) => 
   await checkA11y(app, 'account-QuestionWebView');
 });
 
-test('a wrong password shows "账号或密码错误" and stores no session', async ({ app, devApi, request, serverUrl }) => {
-  const user = await freshAccount(shopApi(request, serverUrl), devApi);
+test('a wrong password shows "账号或密码错误" and stores no session', async ({ app, shop }) => {
+  const user = await shop.freshAccount();
   await myTab(app).click();
   await text(app, '立即登录').click();
   await signInByHand(app, user.mobile, 'wrong999');

@@ -1,6 +1,6 @@
 // What every journey builds on: `test` with the app opened in a fresh browser context, the
-// server's address, the server's development switches, screenshots into e2e/output/ and the
-// accessibility check.
+// server's address, the shop's interface and the server's development switches on the test's own
+// request context, screenshots into e2e/output/ and the accessibility check.
 //
 // Accessibility: call `await checkA11y(page, '<area>-<screen>')` once on every screen a journey
 // visits, when its content is shown (after the first answer, with any panel open that the
@@ -12,6 +12,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { OUTPUT } from './paths';
+import { shopClient, type Shop } from './shop';
 
 type Fields = Record<string, string | number>;
 
@@ -79,6 +80,8 @@ type TestFixtures = {
   /** The app opened at its start route, the tab bar shown. */
   app: Page;
   devApi: DevApi;
+  /** The shop's interface on the same request context as `devApi`, so both see one session. */
+  shop: Shop;
 };
 type WorkerFixtures = { serverUrl: string };
 
@@ -108,6 +111,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
   devApi: async ({ request, serverUrl }, use) => {
     await use(devApi(request, serverUrl));
+  },
+  shop: async ({ request, serverUrl, devApi }, use) => {
+    await use(shopClient(request, serverUrl, devApi));
   },
 });
 

@@ -1,7 +1,8 @@
 // Browsing the mall against the local shop server: home, goods detail with the specification chooser and
 // the cart badge, search with paging, a category paged to its third page, an item out of stock.
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { checkA11y, expect, shot, still, storeSession, tabButton, test } from './fixtures';
+import type { Shop } from './shop';
 
 const API = 'index.php/';
 
@@ -56,12 +57,10 @@ async function scrollToEnd(page: Page, inside: Locator) {
 }
 
 /** Takes out of user 3's cart every line of the title, so that adding it makes a new line. */
-async function clearCartOf(request: APIRequestContext, serverUrl: string, userid: number) {
-  const cart = (await (await request.post(`${serverUrl}${API}Home/First/shoppingCart`, { form: { userid } })).json()) as {
-    msg?: { carid: number }[];
-  };
+async function clearCartOf(shop: Shop, userid: number) {
+  const cart = (await shop.form(`${API}Home/First/shoppingCart`, { userid })) as { msg?: { carid: number }[] };
   for (const line of Array.isArray(cart.msg) ? cart.msg : []) {
-    await request.post(`${serverUrl}${API}Home/First/delCar`, { form: { carid: line.carid } });
+    await shop.form(`${API}Home/First/delCar`, { carid: line.carid });
   }
 }
 
@@ -70,12 +69,12 @@ const PHONE = '星耀 X5 5G手机 256G';
 test('home → goods detail → spec and quantity → added to the cart, the badge changes on the detail', async ({
   app,
   serverUrl,
-  request,
+  shop,
   devApi,
 }) => {
   // The cart is read and cleared as user 3, whose session the request context then holds.
   await devApi.signIn(3);
-  await clearCartOf(request, serverUrl, 3);
+  await clearCartOf(shop, 3);
   const requests = recordRequests(app, serverUrl);
   await storeSession(app, 3);
   await expect(app.getByText('商品专区')).toBeVisible();
@@ -125,9 +124,7 @@ test('home → goods detail → spec and quantity → added to the cart, the bad
   await expect(app.getByText('商品详情')).toBeVisible();
 
   // The member sent is the one named exactly "红", not "深红" which contains it.
-  const cart = (await (await request.post(`${serverUrl}${API}Home/First/shoppingCart`, { form: { userid: 3 } })).json()) as {
-    msg: { norms: string; num: number | string }[];
-  };
+  const cart = (await shop.form(`${API}Home/First/shoppingCart`, { userid: 3 })) as { msg: { norms: string; num: number | string }[] };
   expect(cart.msg.map((l) => [l.norms, Number(l.num)])).toEqual([['红', 2]]);
 });
 
@@ -184,9 +181,9 @@ test('a category is paged to its third page', async ({ app, serverUrl }) => {
   expect(pages.slice(0, 3)).toEqual(['1', '2', '3']);
 });
 
-test('an item out of stock answers "该商品无货"', async ({ app, serverUrl, request, devApi }) => {
+test('an item out of stock answers "该商品无货"', async ({ app, shop, devApi }) => {
   await devApi.signIn(2);
-  await clearCartOf(request, serverUrl, 2);
+  await clearCartOf(shop, 2);
   await storeSession(app, 2);
   await app.getByRole('button', { name: '搜索商品' }).click();
   await app.getByLabel('搜索内容').fill('充电器');

@@ -1,6 +1,6 @@
 // Journeys of the cart, checkout and payment, and the address screens, against the local shop server.
 import { checkA11y, expect, shot, stillShot, storeSession, tabButton, test } from './fixtures';
-import { FIRST, freshUser, homeGoods, orderOf, requestLog, shopApi, type Shop } from './shop';
+import { FIRST, requestLog, type Shop } from './shop';
 
 const awaitingDelivery = async (shop: Shop, userid: string) => {
   const answer = await shop.form(`${FIRST}pendingDelivery`, { userid, page_num: 1 });
@@ -8,15 +8,9 @@ const awaitingDelivery = async (shop: Shop, userid: string) => {
   return (answer.msg as { oid: unknown }[]).map((o) => String(o.oid));
 };
 
-test('cart: tick, change quantity, delete, settle, add an address, pay by Alipay, back past the order', async ({
-  app,
-  devApi,
-  request,
-  serverUrl,
-}) => {
-  const shop = shopApi(request, serverUrl);
-  const userid = await freshUser(shop, devApi);
-  const [a, b, c] = (await homeGoods(shop)).slice(0, 3);
+test('cart: tick, change quantity, delete, settle, add an address, pay by Alipay, back past the order', async ({ app, shop, serverUrl }) => {
+  const userid = await shop.freshUser();
+  const [a, b, c] = (await shop.homeGoods()).slice(0, 3);
   for (const g of [a, b, c]) expect(await shop.form(`${FIRST}addCar`, { gid: g.gid, userid, num: 1 })).toMatchObject({ status: 1 });
   // Lines come into the cart ticked; this journey ticks them itself.
   expect(await shop.form(`${FIRST}totalOpt`, { userid, sig: 2 })).toMatchObject({ status: 1 });
@@ -61,7 +55,7 @@ test('cart: tick, change quantity, delete, settle, add an address, pay by Alipay
   await app.getByText('去结算(3)').click();
   await expect(app.getByText('确认订单')).toBeVisible();
   await expect(app.getByText('请先填写收货信息')).toBeVisible();
-  const order = await orderOf(shop, userid);
+  const order = await shop.orderOf(userid);
   await expect(app.getByText(`实付金额:￥${order.count_price}`)).toBeVisible();
   expect(log.count(`${FIRST}orderInfo`)).toBe(1);
   await stillShot(app, 'OrderDetail-no-address');
@@ -125,9 +119,8 @@ test('cart: tick, change quantity, delete, settle, add an address, pay by Alipay
   expect(await awaitingDelivery(shop, userid)).toContain(order.oid);
 });
 
-test('buy now from the goods detail and pay by WeChat Pay', async ({ app, devApi, request, serverUrl }) => {
-  const shop = shopApi(request, serverUrl);
-  const userid = await freshUser(shop, devApi);
+test('buy now from the goods detail and pay by WeChat Pay', async ({ app, shop }) => {
+  const userid = await shop.freshUser();
   expect(
     await shop.form('index.php/Home/Address/addAddress', {
       userid,
@@ -139,7 +132,7 @@ test('buy now from the goods detail and pay by WeChat Pay', async ({ app, devApi
       address: '建国路88号',
     }),
   ).toMatchObject({ status: 1 });
-  const [g] = await homeGoods(shop);
+  const [g] = await shop.homeGoods();
 
   await storeSession(app, userid);
   await app.getByRole('button', { name: `查看商品${g.title}` }).click();
@@ -148,7 +141,7 @@ test('buy now from the goods detail and pay by WeChat Pay', async ({ app, devApi
   await app.getByRole('button', { name: '确定', exact: true }).click();
   await expect(app.getByText('确认订单')).toBeVisible();
   await expect(app.getByText('收货人:陈一')).toBeVisible();
-  const order = await orderOf(shop, userid);
+  const order = await shop.orderOf(userid);
 
   await app.getByText('提交订单').click();
   await app.getByRole('radio', { name: '微信支付' }).click();
@@ -163,9 +156,8 @@ test('buy now from the goods detail and pay by WeChat Pay', async ({ app, devApi
   await expect.poll(() => awaitingDelivery(shop, userid)).toContain(order.oid);
 });
 
-test('address management: make another address the default, edit it, delete one', async ({ app, devApi, request, serverUrl }) => {
-  const shop = shopApi(request, serverUrl);
-  const userid = await freshUser(shop, devApi);
+test('address management: make another address the default, edit it, delete one', async ({ app, shop, serverUrl }) => {
+  const userid = await shop.freshUser();
   for (const [name, mobile] of [
     ['赵一', '13511110001'],
     ['钱二', '13511110002'],

@@ -3,7 +3,6 @@
 // user's page and the whole points log.
 import type { Locator, Page } from '@playwright/test';
 import { button, checkA11y, expect, shot, shown, storeSession, tabButton, test } from './fixtures';
-import { freshUser, shopApi } from './shop';
 
 const THIRD = 'index.php/Home/Third/';
 const NARROW = { width: 320, height: 568 };
@@ -40,11 +39,10 @@ const linesOfNumbers = (grid: Locator) =>
 test('at 320 and 375 wide: My shows the points of a take from 抢购记录, twelve share numbers each on one line, the track inside its row, every line of 积分明细', async ({
   app,
   devApi,
-  request,
+  shop,
   serverUrl,
 }) => {
-  const shop = shopApi(request, serverUrl);
-  const userid = await freshUser(shop, devApi);
+  const userid = await shop.freshUser();
   // An open period with room for twelve shares and one more.
   const hot = ((await shop.form(`${THIRD}prizeList`, { page_num: 1 })).msg as Row[]).find(
     (p) => Number(p.flag) === 0 && Number(p.person_time) - Number(p.now_person) >= 14,

@@ -2,19 +2,18 @@
 // published share order, another user's page, and the share numbers of a take.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { button, checkA11y, expect, shot, shown, signInByHand, still, stillShot, tabButton, test, text } from './fixtures';
 import { OUTPUT } from './paths';
-import { DEMO, shopApi, signInByApi, type Answer } from './shop';
+import { DEMO, type Answer, type Shop } from './shop';
 
 const THIRD = 'index.php/Home/Third/';
 
 type Row = Record<string, unknown>;
 
 /** The interface as the demo user, signed in on the test's own client. */
-async function demoApi(request: APIRequestContext, serverUrl: string) {
-  const shop = shopApi(request, serverUrl);
-  const userid = await signInByApi(shop);
+async function demoApi(shop: Shop) {
+  const userid = await shop.signIn();
   const post = shop.form;
   return { userid, post, third: (op: string, fields: Record<string, string | number> = {}) => post(`${THIRD}${op}`, { userid, ...fields }) };
 }
@@ -48,10 +47,10 @@ function pictureFiles(): string[] {
 test('the demo winner confirms the address, receives the prize and posts a share order with two pictures', async ({
   app,
   devApi,
-  request,
+  shop,
   serverUrl,
 }) => {
-  const demo = await demoApi(request, serverUrl);
+  const demo = await demoApi(shop);
   const lucky = (await demo.third('userShareOrder', { page_num: 1 })).msg as Row[];
   const open = lucky.find((r) => Number(r.flag) === 0);
   expect(open, 'a seeded win with its prize order still open').toBeTruthy();
@@ -161,10 +160,10 @@ test('the demo winner confirms the address, receives the prize and posts a share
 
 test("another user's page shows their records in its three tabs; 查看号码 lists the numbers handed out", async ({
   app,
-  request,
+  shop,
   serverUrl,
 }) => {
-  const demo = await demoApi(request, serverUrl);
+  const demo = await demoApi(shop);
   // A winner other than the demo user, and what the server lists for them.
   const announced = (await demo.post(`${THIRD}allOpenPrize`, { page_num: 1 })).msg as Row[];
   let other = '';

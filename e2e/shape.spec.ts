@@ -3,7 +3,7 @@
 // loading skeleton and the picture-and-text page.
 import type { Page } from '@playwright/test';
 import { checkA11y, expect, shot, signInByHand, still, stillShot, storeSession, tabButton, test } from './fixtures';
-import { FIRST, freshUser, homeGoods, registerByApi, requestLog, shopApi } from './shop';
+import { FIRST, requestLog } from './shop';
 
 const SECOND = 'index.php/Home/Second/';
 
@@ -14,10 +14,9 @@ async function openFirstGoods(app: Page, title: string) {
   await expect(app.getByText(title, { exact: true }).last()).toBeVisible();
 }
 
-test('a double click on "确定" of "立即购买" makes one order and opens one order screen', async ({ app, devApi, request, serverUrl }) => {
-  const shop = shopApi(request, serverUrl);
-  const userid = await freshUser(shop, devApi);
-  const [g] = await homeGoods(shop);
+test('a double click on "确定" of "立即购买" makes one order and opens one order screen', async ({ app, shop, serverUrl }) => {
+  const userid = await shop.freshUser();
+  const [g] = await shop.homeGoods();
   await storeSession(app, userid);
   const log = requestLog(app, serverUrl);
   await openFirstGoods(app, g.title);
@@ -35,8 +34,7 @@ test('a double click on "确定" of "立即购买" makes one order and opens one
   await expect(app.getByRole('heading', { name: '商品详情' })).toBeVisible();
 });
 
-test('a category chosen after scrolling another to its end opens at its top with page 1 only', async ({ app, request, serverUrl }) => {
-  const shop = shopApi(request, serverUrl);
+test('a category chosen after scrolling another to its end opens at its top with page 1 only', async ({ app, shop, serverUrl }) => {
   const categories = (await shop.get(`${SECOND}navigation`)).msg as { cid: unknown; class_name: string }[];
   const clothes = categories.find((c) => c.class_name === '服装');
   expect(clothes).toBeTruthy();
@@ -69,14 +67,8 @@ test('a category chosen after scrolling another to its end opens at its top with
   await checkA11y(app, 'shape-category-switched');
 });
 
-test('editing an address: city and district open once a province is chosen, and the new region is saved', async ({
-  app,
-  devApi,
-  request,
-  serverUrl,
-}) => {
-  const shop = shopApi(request, serverUrl);
-  const userid = await freshUser(shop, devApi);
+test('editing an address: city and district open once a province is chosen, and the new region is saved', async ({ app, shop, serverUrl }) => {
+  const userid = await shop.freshUser();
   const address = { userid, add_name: '孙三', add_mobile: '13522223333', province: '北京市', city: '北京市', area: '朝阳区', address: '建国路88号' };
   expect(await shop.form('index.php/Home/Address/addAddress', address)).toMatchObject({ status: 1 });
   await storeSession(app, userid);
@@ -106,7 +98,7 @@ test('editing an address: city and district open once a province is chosen, and 
   await expect(app.getByText('广东省深圳市南山区建国路88号')).toBeVisible();
 });
 
-test('the empty cart signed out and signed in, and empty search results, each with its way on', async ({ app, devApi, request, serverUrl }) => {
+test('the empty cart signed out and signed in, and empty search results, each with its way on', async ({ app, shop }) => {
   await tabButton(app, '购物车').click();
   await expect(app.getByText('购物车还是空的')).toBeVisible();
   await stillShot(app, 'shape/cart-empty-signed-out');
@@ -114,9 +106,7 @@ test('the empty cart signed out and signed in, and empty search results, each wi
   await app.getByRole('button', { name: '立即登录' }).click();
   await expect(app.getByRole('button', { name: '登录', exact: true })).toBeVisible();
   await app.getByRole('button', { name: '返回' }).click();
-
-  const shop = shopApi(request, serverUrl);
-  await storeSession(app, await freshUser(shop, devApi));
+  await storeSession(app, await shop.freshUser());
   await tabButton(app, '购物车').click();
   await expect(app.getByText('购物车还是空的')).toBeVisible();
   await shot(app, 'shape/cart-empty');
@@ -135,8 +125,8 @@ test('the empty cart signed out and signed in, and empty search results, each wi
   await expect(tabButton(app, '首页')).toHaveAttribute('aria-selected', 'true');
 });
 
-test('the goods detail shows a skeleton until the goods arrive; its pictures show square', async ({ app, request, serverUrl }) => {
-  const [g] = await homeGoods(shopApi(request, serverUrl));
+test('the goods detail shows a skeleton until the goods arrive; its pictures show square', async ({ app, shop, serverUrl }) => {
+  const [g] = await shop.homeGoods();
   let release: () => void = () => undefined;
   const held = new Promise<void>((r) => (release = r));
   await app.route(`${serverUrl}${FIRST}goodsInfo`, async (route) => {
@@ -160,13 +150,11 @@ test('the goods detail shows a skeleton until the goods arrive; its pictures sho
 
 test('faults: a sign-in answer without a user id signs nobody in; a failed profile load after sign-in shows the signed-in page with the retry line', async ({
   app,
-  devApi,
-  request,
+  shop,
   serverUrl,
 }) => {
   const USER = 'index.php/Home/User/';
-  const shop = shopApi(request, serverUrl);
-  const mobile = await registerByApi(shop, devApi);
+  const mobile = await shop.register();
 
   await tabButton(app, '我的').click();
   await app.getByRole('button', { name: '立即登录' }).click();

@@ -1,61 +1,85 @@
-// Shop helpers the mall journeys share: the interface as a plain client, fresh users, home goods,
-// the interface requests a page makes.
+// The shop's interface as the journeys use it: a plain client on the test's request context with
+// the account and goods steps the journeys share, and the interface requests a page makes.
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { md5Hex } from '../server/src/core/passwords';
-import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, type DevApi } from './fixtures';
+import type { DevApi } from './fixtures';
 
 export const FIRST = 'index.php/Home/First/';
 
 export type Answer = Record<string, unknown> & { status?: unknown };
-export type Shop = { form: (path: string, fields: Record<string, string | number>) => Promise<Answer>; get: (path: string) => Promise<Answer> };
+type Fields = Record<string, string | number>;
 
-export function shopApi(request: APIRequestContext, serverUrl: string): Shop {
-  return {
-    form: async (path, fields) => (await request.post(`${serverUrl}${path}`, { form: fields })).json() as Promise<Answer>,
-    get: async (path) => (await request.get(`${serverUrl}${path}`)).json() as Promise<Answer>,
-  };
-}
+/** The seeded demo account. */
+export const DEMO = { mobile: '13800138000', password: 'abc123' } as const;
+
+export type Shop = {
+  /** A form POST to a path below the server root; its JSON answer. */
+  form(path: string, fields?: Fields): Promise<Answer>;
+  /** A GET of a path below the server root with query parameters; its JSON answer. */
+  get(path: string, params?: Fields): Promise<Answer>;
+  /** Registers a fresh number (password "abc123") without signing it in; its number. */
+  register(): Promise<string>;
+  /**
+   * Signs a number in (the demo user unless told) on this client's request context, to which the
+   * server then binds what it does; its user id.
+   */
+  signIn(mobile?: string, password?: string): Promise<string>;
+  /** A fresh account, signed in: its number and user id. */
+  freshAccount(): Promise<{ mobile: string; userid: string }>;
+  /** The user id of a fresh account, signed in. */
+  freshUser(): Promise<string>;
+  /** Home page goods that can be bought, by title. */
+  homeGoods(): Promise<{ gid: string; title: string }[]>;
+  /** The user's newest order awaiting payment, with its amount. */
+  orderOf(userid: string): Promise<{ oid: string; count_price: string }>;
+};
 
 // The run keeps one database: every journey makes users of its own, with an empty cart and no address.
 let serial = 0;
 /** A mobile number no other journey of the run uses. */
 export const freshMobile = (): string => `137${String((Date.now() * 10 + serial++) % 1e8).padStart(8, '0')}`;
 
-/** Registers a fresh number through the interface (password "abc123"), without signing it in; its number. */
-export async function registerByApi(shop: Shop, devApi: DevApi): Promise<string> {
-  const mobile = freshMobile();
-  expect(await shop.form('index.php/Home/User/identifyingCode', { mobile })).toMatchObject({ status: 1 });
-  const code = await devApi.smsCode(mobile);
-  expect(await shop.form('index.php/Home/User/register', { mobile, pwd: md5Hex('abc123'), code, puserid: '' })).toMatchObject({ status: 1 });
-  return mobile;
-}
-
-/** The seeded demo account. */
-export const DEMO = { mobile: '13800138000', password: 'abc123' } as const;
-
-/**
- * Signs a number in through the interface (the demo user unless told), on this client's request
- * context, to which the server then binds what it does; its user id.
- */
-export async function signInByApi(shop: Shop, mobile: string = DEMO.mobile, password: string = DEMO.password): Promise<string> {
-  const login = await shop.form('index.php/Home/User/login', { mobile, pwd: md5Hex(password) });
-  expect(login).toMatchObject({ status: 1 });
-  return String(login.userid);
-}
-
-/** A fresh account, signed in through the interface: its number and user id. */
-export async function freshAccount(shop: Shop, devApi: DevApi): Promise<{ mobile: string; userid: string }> {
-  const mobile = await registerByApi(shop, devApi);
-  return { mobile, userid: await signInByApi(shop, mobile, 'abc123') };
-}
-
-/** The user id of a fresh account. */
-export const freshUser = async (shop: Shop, devApi: DevApi): Promise<string> => (await freshAccount(shop, devApi)).userid;
-
-/** Home page goods that can be bought, by title. */
-export async function homeGoods(shop: Shop): Promise<{ gid: string; title: string }[]> {
-  const answer = await shop.get(`${FIRST}goodsList`);
-  return (answer.msg as { gid: unknown; title: unknown }[]).map((g) => ({ gid: String(g.gid), title: String(g.title) }));
+/** The client the `shop` fixture hands out: on the test's request context, beside its `devApi`. */
+export function shopClient(request: APIRequestContext, serverUrl: string, devApi: DevApi): Shop {
+  const form: Shop['form'] = async (path, fields = {}) => (await request.post(`${serverUrl}${path}`, { form: fields })).json() as Promise<Answer>;
+  const get: Shop['get'] = async (path, params = {}) => (await request.get(`${serverUrl}${path}`, { params })).json() as Promise<Answer>;
+  const register = async () => {
+    const mobile = freshMobile();
+    expect(await form('index.php/Home/User/identifyingCode', { mobile })).toMatchObject({ status: 1 });
+    const code = await devApi.smsCode(mobile);
+    expect(await form('index.php/Home/User/register', { mobile, pwd: md5Hex('abc123'), code, puserid: '' })).toMatchObject({ status: 1 });
+    return mobile;
+  };
+  const signIn = async (mobile: string = DEMO.mobile, password: string = DEMO.password) => {
+    const login = await form('index.php/Home/User/login', { mobile, pwd: md5Hex(password) });
+    expect(login).toMatchObject({ status: 1 });
+    return String(login.userid);
+  };
+  const freshAccount = async () => {
+    const mobile = await register();
+    return { mobile, userid: await signIn(mobile, 'abc123') };
+  };
+  return {
+    form,
+    get,
+    register,
+    signIn,
+    freshAccount,
+    freshUser: async () => (await freshAccount()).userid,
+    homeGoods: async () => {
+      const answer = await get(`${FIRST}goodsList`);
+      return (answer.msg as { gid: unknown; title: unknown }[]).map((g) => ({ gid: String(g.gid), title: String(g.title) }));
+    },
+    orderOf: async (userid) => {
+      const answer = await form(`${FIRST}obligation`, { userid, page_num: 1 });
+      const orders = answer.msg as { oid: unknown }[];
+      expect(orders.length).toBeGreaterThan(0);
+      const oid = String(orders[0].oid);
+      const detail = await form(`${FIRST}orderInfo`, { userid, orderid: oid });
+      const o = detail.order as { count_price: unknown };
+      return { oid, count_price: String(o.count_price) };
+    },
+  };
 }
 
 /** Interface requests the page makes, by path below the server root. */
@@ -70,15 +94,4 @@ export function requestLog(page: Page, serverUrl: string) {
     count: (path: string) => paths.filter((p) => p === path).length,
     mark: () => paths.splice(0, paths.length),
   };
-}
-
-/** The user's newest order awaiting payment, with its amount. */
-export async function orderOf(shop: Shop, userid: string) {
-  const answer = await shop.form(`${FIRST}obligation`, { userid, page_num: 1 });
-  const orders = answer.msg as { oid: unknown }[];
-  expect(orders.length).toBeGreaterThan(0);
-  const oid = String(orders[0].oid);
-  const detail = await shop.form(`${FIRST}orderInfo`, { userid, orderid: oid });
-  const o = detail.order as { count_price: unknown };
-  return { oid, count_price: String(o.count_price) };
 }

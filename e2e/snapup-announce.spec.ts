@@ -1,9 +1,9 @@
 // The announcements against the local shop server: a period the journey fills counts down on
 // "即将揭晓", leaves the list by itself once announced, and the announced period's draw
 // recomputes on "揭晓详情", B included against the fingerprint published before the draw.
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { checkA11y, expect, shot, tabButton, test } from './fixtures';
-import { shopApi, signInByApi, type Answer } from './shop';
+import type { Answer, Shop } from './shop';
 
 const THIRD = 'index.php/Home/Third/';
 const SOON = `${THIRD}soonPrize`;
@@ -19,13 +19,12 @@ function stamp(now = Date.now()) {
 }
 
 /** The open period that costs least to fill, of an item with no period counting down now, in a zone whose B comes from a draw. */
-async function cheapestOpenPeriod(request: APIRequestContext, serverUrl: string): Promise<Period> {
-  const shop = shopApi(request, serverUrl);
+async function cheapestOpenPeriod(shop: Shop): Promise<Period> {
   const soon = await shop.form(SOON, { page_num: 1 });
   const counting = new Set((soon.msg as Answer[]).map((p) => String(p.rsid)));
   const open: Period[] = [];
   for (const region of [0, 1]) {
-    const answer = (await (await request.get(`${serverUrl}${THIRD}sprogList`, { params: { region, page_num: 1, sort: 4, rcid: 0 } })).json()) as Answer;
+    const answer = await shop.get(`${THIRD}sprogList`, { region, page_num: 1, sort: 4, rcid: 0 });
     for (const p of answer.msg as Answer[]) {
       if (Number(p.flag) !== 0 || counting.has(String(p.rsid))) continue;
       const left = Number(p.person_time) - Number(p.now_person);
@@ -49,14 +48,13 @@ function soonRequests(page: Page, serverUrl: string) {
 test('a filled period counts down on 即将揭晓, leaves it within 3 s of its announcement, and its draw verifies', async ({
   app,
   devApi,
-  request,
+  shop,
   serverUrl,
 }) => {
   // The demo user signs in on this request context (the server binds the takes to it) and gets
   // enough points for the cheapest period.
-  const shop = shopApi(request, serverUrl);
-  const userid = await signInByApi(shop);
-  const period = await cheapestOpenPeriod(request, serverUrl);
+  const userid = await shop.signIn();
+  const period = await cheapestOpenPeriod(shop);
   await devApi.points(userid, period.left * period.price + 1000);
 
   const soonAsked = soonRequests(app, serverUrl);
@@ -100,7 +98,7 @@ test('a filled period counts down on 即将揭晓, leaves it within 3 s of its a
   await app.goto(`${serverUrl}snapup/past`);
   await expect(app.getByRole('heading', { name: '往期揭晓' })).toBeVisible();
   const newestAnnounced = async () => {
-    const past = (await (await request.get(`${serverUrl}${THIRD}allOpenPrize`, { params: { page_num: 1 } })).json()) as Answer;
+    const past = await shop.get(`${THIRD}allOpenPrize`, { page_num: 1 });
     return (past.msg as Answer[])[0];
   };
   await expect.poll(async () => String((await newestAnnounced()).snid)).toBe(period.snid);

@@ -1,9 +1,9 @@
 // The snap-up hall against the local shop server: taking shares signed out and signed in, a period
 // the journey fills counting down to its announcement on the period detail, and the win notice
 // its winner then finds in the hall.
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { button, checkA11y, expect, shot as rawShot, shown, still, stillShot as shot, storeSession, tabButton, test, text } from './fixtures';
-import { shopApi, signInByApi, type Answer } from './shop';
+import type { Answer, Shop } from './shop';
 
 const THIRD = 'index.php/Home/Third/';
 const USER = 'index.php/Home/User/';
@@ -28,8 +28,8 @@ const toPeriod = (p: Answer): Period => ({
 });
 
 /** The hot periods as the hall lists them. */
-async function hotPeriods(request: APIRequestContext, serverUrl: string, page = 1): Promise<Period[]> {
-  const answer = (await (await request.get(`${serverUrl}${THIRD}prizeList`, { params: { page_num: page } })).json()) as Answer;
+async function hotPeriods(shop: Shop, page = 1): Promise<Period[]> {
+  const answer = await shop.get(`${THIRD}prizeList`, { page_num: page });
   return (answer.msg as Answer[]).map(toPeriod);
 }
 
@@ -60,12 +60,11 @@ test('signed out, "确定" of the share chooser asks to sign in and sends nothin
   expect(takes()).toBe(0);
 });
 
-test('the demo user takes shares in the hall and the My page shows the points spent', async ({ app, devApi, request, serverUrl }) => {
-  const shop = shopApi(request, serverUrl);
-  const userid = await signInByApi(shop);
+test('the demo user takes shares in the hall and the My page shows the points spent', async ({ app, devApi, shop }) => {
+  const userid = await shop.signIn();
   // Wins of earlier journeys would greet the user first; this journey is about taking shares.
   expect(await shop.form(`${THIRD}closePrize`, { userid })).toMatchObject({ status: 1 });
-  const [first] = await hotPeriods(request, serverUrl);
+  const [first] = await hotPeriods(shop);
   const count = Math.min(10, first.left);
   await devApi.points(userid, count * first.price);
 
@@ -90,17 +89,16 @@ test('the demo user takes shares in the hall and the My page shows the points sp
 test('a period the journey fills counts down, is announced, and its winner sees the notice once', async ({
   app,
   devApi,
-  request,
+  shop,
   serverUrl,
 }) => {
   const nickname = `抢购达人${Date.now() % 100000}`;
-  const shop = shopApi(request, serverUrl);
   const login = await shop.form(`${USER}loginWxQq`, { flag: 1, openid: `hall-${Date.now()}`, nickname });
   expect(login).toMatchObject({ status: 1 });
   const userid = String(login.userid);
   // The cheapest item to fill twice: the journey fills its open period, moves on to the period
   // that opens then, and fills that one alone, so its winner is this user.
-  const periods = (await Promise.all([1, 2, 3].map((page) => hotPeriods(request, serverUrl, page)))).flat();
+  const periods = (await Promise.all([1, 2, 3].map((page) => hotPeriods(shop, page)))).flat();
   const cost = (p: Period) => (p.left + p.total) * p.price;
   const period = periods.filter((p) => p.left > 0).sort((a, b) => cost(a) - cost(b))[0];
   await devApi.points(userid, cost(period));

@@ -1,9 +1,9 @@
 // Journeys of the user centre as the demo user: an order through every state to its evaluation,
 // cancelling an order, red envelopes, the points log and exchanging commission.
 import { join } from 'node:path';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { button, checkA11y, expect, shot, shown, signInByHand, stillShot, tabButton, test, text, type DevApi } from './fixtures';
-import { DEMO, shopApi, signInByApi } from './shop';
+import { DEMO, type Shop } from './shop';
 
 const FIRST = 'index.php/Home/First/';
 const USER = 'index.php/Home/User/';
@@ -12,20 +12,18 @@ const ROOT = join(__dirname, '..');
 type Row = Record<string, unknown>;
 
 /** The shop's interface as the demo user, signed in on the journey's own request context. */
-async function demoShop(request: APIRequestContext, serverUrl: string) {
-  const shop = shopApi(request, serverUrl);
-  const form = (path: string, fields: Record<string, string | number> = {}) => shop.form(path, fields);
-  const userid = await signInByApi(shop);
-  const mine = (path: string, fields: Record<string, string | number> = {}) => form(path, { userid, ...fields });
+async function demoShop(shop: Shop) {
+  const userid = await shop.signIn();
+  const mine = (path: string, fields: Record<string, string | number> = {}) => shop.form(path, { userid, ...fields });
   return {
     userid,
-    form,
+    form: shop.form,
     mine,
     score: async () => Number(((await mine(`${USER}getUserInfo`)).msg as Row).score),
     orders: async (path: string) => ((await mine(path, { page_num: 1 })).msg ?? []) as Row[],
   };
 }
-type Shop = Awaited<ReturnType<typeof demoShop>>;
+type DemoShop = Awaited<ReturnType<typeof demoShop>>;
 
 /** The order card that carries this order number (the number's parent holds the lines and buttons). */
 const card = (page: Page, orderNum: string) => text(page, `订单编号：${orderNum}`).locator('xpath=..');
@@ -49,26 +47,26 @@ async function confirmDialog(page: Page, message: string, name: string) {
 test('an order from purchase to evaluation, a cancelled order, red envelopes, points and exchange', async ({
   app,
   devApi,
-  request,
+  shop,
   serverUrl,
 }) => {
   test.setTimeout(240_000);
-  const shop = await demoShop(request, serverUrl);
+  const demo = await demoShop(shop);
   await signInOnce(app);
 
   await test.step('buy an item; 待付款 lists it; pay through the stand-in and the list drops it', async () => {
-    await ordersJourney(app, shop, devApi, serverUrl);
+    await ordersJourney(app, demo, devApi, serverUrl);
   });
 
   await test.step('cancel an unpaid order: its stock comes back', async () => {
     // The phone with two pieces in stock: an order of both leaves none for another.
-    const goods = ((await shop.form(`${'index.php/Home/Second/'}searchGoods?title=${encodeURIComponent('羽砂白')}`)).msg ?? []) as Row[];
+    const goods = ((await demo.form(`${'index.php/Home/Second/'}searchGoods?title=${encodeURIComponent('羽砂白')}`)).msg ?? []) as Row[];
     const gid = String(goods[0].gid);
-    const bought = await shop.mine(`${FIRST}atonceBuy`, { gid, num: 2 });
+    const bought = await demo.mine(`${FIRST}atonceBuy`, { gid, num: 2 });
     expect(bought).toMatchObject({ status: 1 });
     // None left: out of stock.
-    expect(await shop.mine(`${FIRST}atonceBuy`, { gid, num: 1 })).toMatchObject({ status: 2 });
-    const order = (await shop.orders(`${FIRST}obligation`)).find((o) => String(o.oid) === String(bought.orderid))!;
+    expect(await demo.mine(`${FIRST}atonceBuy`, { gid, num: 1 })).toMatchObject({ status: 2 });
+    const order = (await demo.orders(`${FIRST}obligation`)).find((o) => String(o.oid) === String(bought.orderid))!;
     const orderNum = String(order.order_num);
 
     await tabButton(app, '我的').click();
@@ -82,16 +80,16 @@ test('an order from purchase to evaluation, a cancelled order, red envelopes, po
     await card(app, orderNum).getByRole('button', { name: '取消订单', exact: true }).click();
     await confirmDialog(app, '您确定取消该订单吗', 'DaifukuanView-cancel-dialog');
     await expect(text(app, `订单编号：${orderNum}`)).toHaveCount(0);
-    expect((await shop.orders(`${FIRST}obligation`)).map((o) => String(o.oid))).not.toContain(String(bought.orderid));
+    expect((await demo.orders(`${FIRST}obligation`)).map((o) => String(o.oid))).not.toContain(String(bought.orderid));
     // Both pieces are back in stock.
-    const again = await shop.mine(`${FIRST}atonceBuy`, { gid, num: 2 });
+    const again = await demo.mine(`${FIRST}atonceBuy`, { gid, num: 2 });
     expect(again).toMatchObject({ status: 1 });
-    expect(await shop.mine(`${FIRST}cancelOrder`, { oid: String(again.orderid) })).toMatchObject({ status: 1 });
+    expect(await demo.mine(`${FIRST}cancelOrder`, { oid: String(again.orderid) })).toMatchObject({ status: 1 });
     await back(app);
   });
 
   await test.step('claim a red envelope: its points show on the My page', async () => {
-    const before = await shop.score();
+    const before = await demo.score();
     await button(app, '我的红包').click();
     const firstCard = button(app, /^领取\d+积分红包$/).first();
     await expect(firstCard).toBeVisible();
@@ -121,7 +119,7 @@ test('an order from purchase to evaluation, a cancelled order, red envelopes, po
   });
 
   await test.step('exchange commission into points: the points show on the My page', async () => {
-    const before = await shop.score();
+    const before = await demo.score();
     await button(app, '邀请有奖').click();
     await expect(text(app, /^我邀请的总人数：\d+人$/)).toBeVisible();
     await expect(text(app, /^我的佣金：￥/)).toBeVisible();
@@ -130,7 +128,7 @@ test('an order from purchase to evaluation, a cancelled order, red envelopes, po
     // The share board's stand-in carries the invitation link.
     await button(app, '分享').first().click();
     await expect(text(app, '模拟分享')).toBeVisible();
-    await expect(text(app, new RegExp(`registerWeb\\?pcode=${shop.userid}$`), false)).toBeVisible();
+    await expect(text(app, new RegExp(`registerWeb\\?pcode=${demo.userid}$`), false)).toBeVisible();
     await stillShot(app, 'YaoQingView-share');
     await checkA11y(app, 'usercentre-YaoQingView-share');
     await button(app, '完成').click();
@@ -155,13 +153,13 @@ test('an order from purchase to evaluation, a cancelled order, red envelopes, po
     await back(app);
     await back(app);
     // The exchange is made at once, and the My page already shows it.
-    expect(await shop.score()).toBe(before + 5);
+    expect(await demo.score()).toBe(before + 5);
     await expect(text(app, `积分:${before + 5}`)).toBeVisible();
   });
 });
 
-async function ordersJourney(app: Page, shop: Shop, devApi: DevApi, serverUrl: string) {
-  const goods = ((await shop.form(`${FIRST}goodsList`)).msg ?? []) as Row[];
+async function ordersJourney(app: Page, demo: DemoShop, devApi: DevApi, serverUrl: string) {
+  const goods = ((await demo.form(`${FIRST}goodsList`)).msg ?? []) as Row[];
   const item = goods.find((g) => Number(g.score) > 0)!;
   const title = String(item.title);
 
@@ -170,7 +168,7 @@ async function ordersJourney(app: Page, shop: Shop, devApi: DevApi, serverUrl: s
   await text(app, '立即购买').click();
   await button(app, '确定').click();
   await expect(text(app, '确认订单')).toBeVisible();
-  const unpaid = await shop.orders(`${FIRST}obligation`);
+  const unpaid = await demo.orders(`${FIRST}obligation`);
   const order = unpaid.find((o) => (o.order_info as Row[]).some((l) => String(l.gid) === String(item.gid)))!;
   const oid = String(order.oid);
   const orderNum = String(order.order_num);
@@ -198,7 +196,7 @@ async function ordersJourney(app: Page, shop: Shop, devApi: DevApi, serverUrl: s
   await expect(text(app, `订单编号：${orderNum}`)).toBeVisible();
   await card(app, orderNum).getByRole('button', { name: '提醒发货', exact: true }).click();
   await expect(text(app, '已经提醒商家发货')).toBeVisible();
-  const other = (await shop.orders(`${FIRST}pendingDelivery`)).find(
+  const other = (await demo.orders(`${FIRST}pendingDelivery`)).find(
     (o) => String(o.oid) !== oid && (o.order_info as Row[]).some((l) => Number(l.contribute) !== 1),
   );
   if (other) {
@@ -228,7 +226,7 @@ async function ordersJourney(app: Page, shop: Shop, devApi: DevApi, serverUrl: s
   await expect(text(app, title).first()).toBeVisible();
   await stillShot(app, 'DaipingjiaView');
   await checkA11y(app, 'usercentre-DaipingjiaView');
-  const lines = ((await shop.mine(`${FIRST}toBeEvaluated`, { page_num: 1 })).msg ?? []) as Row[];
+  const lines = ((await demo.mine(`${FIRST}toBeEvaluated`, { page_num: 1 })).msg ?? []) as Row[];
   const position = lines.findIndex((l) => String(l.oid) === oid);
   expect(position).toBeGreaterThanOrEqual(0);
   await button(app, '立即评价').nth(position).click();
@@ -249,7 +247,7 @@ async function ordersJourney(app: Page, shop: Shop, devApi: DevApi, serverUrl: s
   await button(app, '立即评价').click();
   expect(await (await sent).json()).toMatchObject({ status: 1 });
   await expect(text(app, '待评价')).toBeVisible();
-  expect(((await shop.mine(`${FIRST}toBeEvaluated`, { page_num: 1 })).msg as Row[]).map((l) => String(l.oid))).not.toContain(oid);
+  expect(((await demo.mine(`${FIRST}toBeEvaluated`, { page_num: 1 })).msg as Row[]).map((l) => String(l.oid))).not.toContain(oid);
   await back(app);
 
   // 购物记录 holds it now; its line opens the goods, whose detail shows the evaluation and its picture.
