@@ -1,9 +1,9 @@
 // The zone lists and the newest / hot / snatch lists against the local shop server: each zone
 // sorts by its four tabs and filters by a category as the server orders them, the other lists
 // open and page, and the demo user takes shares from a zone card.
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { button, checkA11y, expect, shot, shown, signInByHand, tabButton, test } from './fixtures';
-import { DEMO } from './shop';
+import { DEMO, type Shop } from './shop';
 
 const THIRD = 'index.php/Home/Third/';
 
@@ -22,10 +22,10 @@ const cardTitles = async (page: Page) =>
     .filter((label) => !CHROME.includes(label))
     .map((label) => label.replace(/ 第\S+期 获奖者：.* 已经揭晓$/, ''));
 
-async function api(request: APIRequestContext, serverUrl: string, op: string, params: Record<string, string | number>) {
-  const answer = (await (await request.get(`${serverUrl}${THIRD}${op}`, { params })).json()) as { status?: unknown; msg?: Row[] };
+async function api(shop: Shop, op: string, params: Record<string, string | number>) {
+  const answer = await shop.get(`${THIRD}${op}`, params);
   expect(answer.status).toBe(1);
-  return answer.msg ?? [];
+  return (answer.msg ?? []) as Row[];
 }
 
 /** Query parameters of the page's requests to one operation, newest last. */
@@ -65,14 +65,14 @@ const ORDER_PRESSES: [string, number][] = [
   ['全部', 1],
 ];
 
-test('each zone sorts by its four tabs and filters by a category, as the server orders them', async ({ app, request, serverUrl }) => {
+test('each zone sorts by its four tabs and filters by a category, as the server orders them', async ({ app, shop, serverUrl }) => {
   const asked = watch(app, serverUrl, 'sprogList');
   await openHall(app);
   for (const { entry, region } of ZONES) {
     await button(app, entry).click();
     await expect(heading(app, entry)).toBeVisible();
     const titlesFor = async (sort: number, rcid: number) =>
-      (await api(request, serverUrl, 'sprogList', { region, page_num: 1, sort, rcid })).map((p) => String(p.title));
+      (await api(shop, 'sprogList', { region, page_num: 1, sort, rcid })).map((p) => String(p.title));
     await expect.poll(() => cardTitles(app)).toEqual(await titlesFor(1, 0));
     await shot(app, `zone-${region}-all`);
     await checkA11y(app, `snapup-zone-${region}`);
@@ -87,8 +87,8 @@ test('each zone sorts by its four tabs and filters by a category, as the server 
 
     // A category of the zone's first card, within "进度".
     await tab(app, '进度').click();
-    const first = (await api(request, serverUrl, 'sprogList', { region, page_num: 1, sort: 3, rcid: 0 }))[0];
-    const categories = await api(request, serverUrl, 'naviClass', {});
+    const first = (await api(shop, 'sprogList', { region, page_num: 1, sort: 3, rcid: 0 }))[0];
+    const categories = await api(shop, 'naviClass', {});
     const category = categories.find((c) => String(c.rcid) === String(first.rcid));
     expect(category, 'the first card has a category').toBeTruthy();
     await button(app, '选择分类').click();
@@ -107,14 +107,14 @@ test('each zone sorts by its four tabs and filters by a category, as the server 
   }
 });
 
-test('the newest, hot and snatch lists open from the hall and page', async ({ app, request, serverUrl }) => {
+test('the newest, hot and snatch lists open from the hall and page', async ({ app, shop, serverUrl }) => {
   await openHall(app);
 
   // Newest announced: more than a page, so scrolling asks for page 2 and appends it.
   const announced = watch(app, serverUrl, 'allOpenPrize');
   await button(app, '查看更多最新揭晓').click();
   await expect(heading(app, '最新揭晓')).toBeVisible();
-  const firstAnnounced = await api(request, serverUrl, 'allOpenPrize', { page_num: 1 });
+  const firstAnnounced = await api(shop, 'allOpenPrize', { page_num: 1 });
   expect(firstAnnounced).toHaveLength(10);
   await expect.poll(() => cardTitles(app)).toEqual(firstAnnounced.map((p) => String(p.title)));
   await expect(shown(app.getByText('已经揭晓', { exact: true }))).not.toHaveCount(0);
@@ -125,7 +125,7 @@ test('the newest, hot and snatch lists open from the hall and page', async ({ ap
   await checkA11y(app, 'snapup-NewPublishView');
   await scrollDown(app);
   await expect.poll(() => announced.all().map((q) => q.get('page_num'))).toContain('2');
-  const secondAnnounced = await api(request, serverUrl, 'allOpenPrize', { page_num: 2 });
+  const secondAnnounced = await api(shop, 'allOpenPrize', { page_num: 2 });
   await expect.poll(async () => (await cardTitles(app)).length).toBe(10 + secondAnnounced.length);
   await button(app, '返回').click();
 
@@ -137,7 +137,7 @@ test('the newest, hot and snatch lists open from the hall and page', async ({ ap
   for (const [name, region] of [['普通区', 1], ['新手区', 0], ['极速区', 2]] as const) {
     await tab(app, name).click();
     await expect(tab(app, name)).toHaveAttribute('aria-selected', 'true');
-    const expected = await api(request, serverUrl, 'sprogList', { region, page_num: 1, sort: 3, rcid: 0 });
+    const expected = await api(shop, 'sprogList', { region, page_num: 1, sort: 3, rcid: 0 });
     await expect.poll(() => cardTitles(app)).toEqual(expected.map((p) => String(p.title)));
     expect(Object.fromEntries(hot.last())).toMatchObject({ region: String(region), page_num: '1', sort: '3', rcid: '0' });
     await shot(app, `HotShopView-${region}`);
@@ -149,7 +149,7 @@ test('the newest, hot and snatch lists open from the hall and page', async ({ ap
   const snatch = watch(app, serverUrl, 'prizeList');
   await app.goto(`${serverUrl}snapup/treasure`);
   await expect(heading(app, '夺宝抢购')).toBeVisible();
-  const hotPeriods = await api(request, serverUrl, 'prizeList', { page_num: 1 });
+  const hotPeriods = await api(shop, 'prizeList', { page_num: 1 });
   // The first page on top, in the server's order (once in a slow run page 2 had already followed it).
   await expect.poll(async () => (await cardTitles(app)).slice(0, hotPeriods.length)).toEqual(hotPeriods.map((p) => String(p.title)));
   await shot(app, 'DuobaoView');
@@ -157,11 +157,11 @@ test('the newest, hot and snatch lists open from the hall and page', async ({ ap
   expect(hotPeriods, 'a full first page of hot periods').toHaveLength(10);
   await scrollDown(app);
   await expect.poll(() => snatch.all().map((q) => q.get('page_num'))).toContain('2');
-  const secondHot = await api(request, serverUrl, 'prizeList', { page_num: 2 });
+  const secondHot = await api(shop, 'prizeList', { page_num: 2 });
   await expect.poll(async () => (await cardTitles(app)).length).toBe(10 + secondHot.length);
 });
 
-test('the demo user takes shares from a zone card; the list reloads with them', async ({ app, request, serverUrl }) => {
+test('the demo user takes shares from a zone card; the list reloads with them', async ({ app, shop, serverUrl }) => {
   await tabButton(app, '我的').click();
   await shown(app.getByText('立即登录', { exact: true })).click();
   await signInByHand(app, DEMO.mobile, DEMO.password);
@@ -174,7 +174,7 @@ test('the demo user takes shares from a zone card; the list reloads with them', 
   await expect(heading(app, '普通区')).toBeVisible();
   // The header alone may be the screen's stand-in while its code loads: wait for its cards.
   await expect(app.getByRole('button', { name: /^立即抢购 / }).first()).toBeVisible();
-  const periods = await api(request, serverUrl, 'sprogList', { region: 1, page_num: 1, sort: 1, rcid: 0 });
+  const periods = await api(shop, 'sprogList', { region: 1, page_num: 1, sort: 1, rcid: 0 });
   // The cheapest open period with at least two shares left, so a second take still finds it open.
   const open = periods
     .filter((p) => Number(p.flag) === 0 && Number(p.person_time) - Number(p.now_person) >= 2)
@@ -198,7 +198,7 @@ test('the demo user takes shares from a zone card; the list reloads with them', 
   await shot(app, 'zone-rush-success');
   // Page 1 of the zone was asked again behind the success screen, in the same order.
   await expect.poll(() => asked.all().slice(before).map((q) => `${q.get('page_num')}/${q.get('sort')}`)).toEqual(['1/1']);
-  const after = (await api(request, serverUrl, 'sprogList', { region: 1, page_num: 1, sort: 1, rcid: 0 })).find(
+  const after = (await api(shop, 'sprogList', { region: 1, page_num: 1, sort: 1, rcid: 0 })).find(
     (p) => String(p.snid) === String(open.snid),
   );
   expect(Number(after?.now_person)).toBe(Number(open.now_person) + takes);
