@@ -1,17 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { publish } from '../../../events';
 import { pickImage, type PickedImage } from '../../../platform/imagePicker';
-import { fakeServer, renderScreen, screenTestFrame, settle, signIn, expectLog, loggedWords } from '../../../test';
+import { fakeServer, renderScreen, screenTestFrame, settle, signIn, expectLog, loggedWords, snapUpPaths } from '../../../test';
 import { settleLists } from '../../mall/__tests__/lists';
 
 jest.mock('../../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
 const pick = jest.mocked(pickImage);
 
-const ORDER = 'index.php/Home/Third/orderInfo';
-const AFFIRM_ADDRESS = 'index.php/Home/Third/affirmAddress';
-const AFFIRM_GOODS = 'index.php/Home/Third/affirmGoods';
-const POST = 'index.php/Home/Third/addShareOrder';
-const LUCKY = 'index.php/Home/Third/userShareOrder';
+const { orderInfo: ORDER, affirmAddress: AFFIRM_ADDRESS, affirmGoods: AFFIRM_GOODS, addShareOrder: POST, userShareOrder: LUCKY } = snapUpPaths;
 
 type Wire = Record<string, unknown>;
 const prizeOrder = (msg: Wire = {}): Wire => ({

@@ -1,14 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-import { countPublished, fakeServer, renderScreen, screenTestFrame, signIn } from '../../../test';
+import { countPublished, fakeServer, renderScreen, screenTestFrame, signIn, snapUpPaths } from '../../../test';
 import { listShowing, scrollNearEnd, settleLists } from '../../mall/__tests__/lists';
 import { recordLowerPart } from '../RecordRow';
 
-const RECORDS = 'index.php/Home/Third/myBuyRecord';
-const TAKE = 'index.php/Home/Third/userPrize';
-const CURRENT = 'index.php/Home/Third/getSnid';
-const WON = 'index.php/Home/Third/shareOrder';
-const SHARES = 'index.php/Home/Third/getMyShareOrder';
+const { myBuyRecord: RECORDS, userPrize: TAKE, getSnid: CURRENT, shareOrder: WON, getMyShareOrder: SHARES } = snapUpPaths;
 
 type Wire = Record<string, unknown>;
 const record = (over: Wire = {}): Wire => ({

@@ -1,14 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { formatShopTime } from '../../../services/shopTime';
-import { fakeServer, networkError, renderScreen, settle, screenTestFrame, signIn, expectLog, loggedWords } from '../../../test';
+import { fakeServer, networkError, renderScreen, settle, screenTestFrame, signIn, expectLog, loggedWords, snapUpPaths } from '../../../test';
 import { listShowing, pullToRefresh, scrollNearEnd, settleLists } from '../../mall/__tests__/lists';
 
-const INFO = 'index.php/Home/Third/prizeInfo';
-const JOINS = 'index.php/Home/Third/allJoin';
-const OWN = 'index.php/Home/Third/userPrizeInfo';
-const TAKE = 'index.php/Home/Third/userPrize';
-const CURRENT = 'index.php/Home/Third/getSnid';
+const { prizeInfo: INFO, allJoin: JOINS, userPrizeInfo: OWN, userPrize: TAKE, getSnid: CURRENT } = snapUpPaths;
 
 type Fields = Record<string, unknown>;
 

@@ -1,12 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fakeServer, networkError, renderScreen, settle, screenTestFrame, signIn, expectLog, loggedWords } from '../../../test';
+import { fakeServer, networkError, renderScreen, settle, screenTestFrame, signIn, expectLog, loggedWords, snapUpPaths } from '../../../test';
 
-const HOT = 'index.php/Home/Third/prizeList';
-const ANNOUNCED = 'index.php/Home/Third/allOpenPrize';
-const IS_PRIZE = 'index.php/Home/Third/isPrize';
-const CLOSE_PRIZE = 'index.php/Home/Third/closePrize';
-const TAKE = 'index.php/Home/Third/userPrize';
+const { prizeList: HOT, allOpenPrize: ANNOUNCED, isPrize: IS_PRIZE, closePrize: CLOSE_PRIZE, userPrize: TAKE } = snapUpPaths;
 
 type Period = Record<string, unknown>;
 
