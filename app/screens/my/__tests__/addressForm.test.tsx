@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { subscribe, type RegionPick } from '../../../events';
 import type { RootStackParamList } from '../../../routes';
-import { fakeServer, renderScreen, settle, signIn, screenTestFrame } from '../../../test';
+import { EDITABLE_ADDRESS, NEW_ADDRESS, fakeServer, renderScreen, settle, signIn, screenTestFrame } from '../../../test';
 
 const ADDRESS = 'index.php/Home/Address/';
 const ADD = `${ADDRESS}addAddress`;
@@ -42,18 +42,7 @@ afterEach(() => {
   off();
 });
 
-const NEW = { adid: '', add_name: '', add_mobile: '', address: '' };
-const EXISTING = {
-  adid: 'A2',
-  add_name: '李四',
-  add_mobile: '13900000002',
-  address: '科技园1号',
-  province: '广东省',
-  city: '深圳市',
-  area: '南山区',
-};
-
-async function openForm(params: RootStackParamList['ZenjiadizhiView'] = NEW) {
+async function openForm(params: RootStackParamList['ZenjiadizhiView'] = NEW_ADDRESS) {
   const app = renderScreen('ZenjiadizhiView', params);
   await settle();
   return app;
@@ -115,7 +104,7 @@ describe('region choosers', () => {
   });
 
   it('editing: city and district stay closed until a province is chosen, never asking with an empty id', async () => {
-    await openForm(EXISTING);
+    await openForm(EDITABLE_ADDRESS);
     expectChoosers(['广东省', '深圳市', '南山区']);
     expect(chooser('选择城市')).toBeDisabled();
     expect(chooser('选择区域')).toBeDisabled();
@@ -175,7 +164,7 @@ describe('saving', () => {
 
   it('editing only the receiver sends editAddress with the unchanged region names', async () => {
     fakeServer.answer(EDIT, { status: 1 });
-    await openForm(EXISTING);
+    await openForm(EDITABLE_ADDRESS);
     expect(screen.getByText('修改地址')).toBeTruthy();
     fireEvent.changeText(screen.getByDisplayValue('李四'), '李小四');
     await press(screen.getByText('保存'));
@@ -194,7 +183,7 @@ describe('saving', () => {
 
   it('a refused save stays on the form with its values', async () => {
     fakeServer.answer(EDIT, { status: 0 });
-    const app = await openForm(EXISTING);
+    const app = await openForm(EDITABLE_ADDRESS);
     fireEvent.changeText(screen.getByDisplayValue('李四'), '李小四');
     await press(screen.getByText('保存'));
     expect(app.stack()).toEqual(['ScreenBar', 'ZenjiadizhiView']);

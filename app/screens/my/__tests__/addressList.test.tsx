@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { publish } from '../../../events';
-import { fakeServer, renderScreen, settle, signIn, screenTestFrame } from '../../../test';
+import { EDITABLE_ADDRESS, NEW_ADDRESS, fakeServer, renderScreen, settle, signIn, screenTestFrame } from '../../../test';
 
 const ADDRESS = 'index.php/Home/Address/';
 const GET = `${ADDRESS}getAddress`;
@@ -10,7 +10,7 @@ const DELETE = `${ADDRESS}delAddress`;
 
 type Saved = { adid: string; add_name: string; add_mobile: string; province: string; city: string; area: string; address: string; is_default: number | string };
 const A1: Saved = { adid: 'A1', add_name: '张三', add_mobile: '13800000001', province: '北京市', city: '北京市', area: '朝阳区', address: '建国路88号', is_default: '1' };
-const A2: Saved = { adid: 'A2', add_name: '李四', add_mobile: '13900000002', province: '广东省', city: '深圳市', area: '南山区', address: '科技园1号', is_default: 0 };
+const A2: Saved = { ...EDITABLE_ADDRESS, is_default: 0 };
 
 // The server's list: setting a default moves the mark, deleting removes the row.
 let saved: Saved[] = [];
@@ -86,20 +86,12 @@ describe('address list', () => {
     const app = await openList();
     await press(screen.getByRole('button', { name: '编辑李四的地址' }));
     expect(app.top()?.name).toBe('ZenjiadizhiView');
-    expect(app.top()?.params).toEqual({
-      adid: 'A2',
-      add_name: '李四',
-      add_mobile: '13900000002',
-      address: '科技园1号',
-      province: '广东省',
-      city: '深圳市',
-      area: '南山区',
-    });
+    expect(app.top()?.params).toEqual(EDITABLE_ADDRESS);
     expect(screen.getByText('修改地址')).toBeTruthy();
     await press(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
 
     await press(screen.getByText('添加新收货地址'));
-    expect(app.top()?.params).toEqual({ adid: '', add_name: '', add_mobile: '', address: '' });
+    expect(app.top()?.params).toEqual(NEW_ADDRESS);
   });
 
   it('reloads on "zenjia"', async () => {
