@@ -242,6 +242,46 @@ export async function still(page: Page): Promise<void> {
   }
 }
 
+/**
+ * The interface requests the page sends from now on, each by its path below the server root and
+ * its query, counted from the log's last mark (its start until marked).
+ */
+export function requestLog(page: Page, serverUrl: string) {
+  const sent: { path: string; query: URLSearchParams }[] = [];
+  let from = 0;
+  let loadedAt = 0;
+  page.on('request', (r) => {
+    if (r.isNavigationRequest() && r.frame() === page.mainFrame()) loadedAt = sent.length;
+    const url = r.url();
+    if (url.startsWith(serverUrl) && /index\.php\//i.test(url)) sent.push({ path: url.slice(serverUrl.length).split('?')[0], query: new URL(url).searchParams });
+  });
+  const to = (path: string) => sent.slice(from).filter((s) => s.path === path);
+  return {
+    /** How many requests went to path since the mark. */
+    count: (path: string) => to(path).length,
+    /** The query of each request to path since the mark, oldest first. */
+    queries: (path: string) => to(path).map((s) => s.query),
+    /** Counts from now on. */
+    mark: () => {
+      from = sent.length;
+    },
+    /** Counts from the page's last load, so that a screen's first show is counted from its own load. */
+    markLoad: () => {
+      from = loadedAt;
+    },
+    /**
+     * Requests per path since the mark, as sorted "path ×n" lines, once the page is still: a
+     * second request sent just after the first would otherwise slip by.
+     */
+    tally: async () => {
+      await still(page);
+      const counts = new Map<string, number>();
+      for (const { path } of sent.slice(from)) counts.set(path, (counts.get(path) ?? 0) + 1);
+      return [...counts].map(([path, n]) => `${path} ×${n}`).sort();
+    },
+  };
+}
+
 /** axe-core on the screen as shown: results to <output>/a11y/<name>.json; fails on serious or critical findings. */
 export async function checkA11y(page: Page, name: string): Promise<void> {
   // Not `still`: a journey may hold a request on purpose to check what shows meanwhile.

@@ -1,54 +1,10 @@
 // Browsing the mall against the local shop server: home, goods detail with the specification chooser and
 // the cart badge, search with paging, a category paged to its third page, an item out of stock.
 import type { Locator, Page } from '@playwright/test';
-import { checkA11y, expect, shot, still, storeSession, tabButton, test } from './fixtures';
+import { checkA11y, expect, requestLog, shot, still, storeSession, tabButton, test } from './fixtures';
 import type { Shop } from './shop';
 
 const API = 'index.php/';
-
-/**
- * Records the interface requests the page sends, by path after the server root. A page load
- * starts the count afresh, so a screen's first show is counted from its own load.
- */
-function recordRequests(page: Page, serverUrl: string) {
-  const paths: string[] = [];
-  let loadedAt = 0;
-  page.on('request', (r) => {
-    const url = r.url();
-    if (r.isNavigationRequest() && r.frame() === page.mainFrame()) loadedAt = paths.length;
-    if (!url.startsWith(serverUrl + API)) return;
-    paths.push(url.slice(serverUrl.length).split('?')[0]);
-  });
-  return {
-    /** A mark to count from, once the requests sent so far have settled. */
-    quiet: async () => {
-      await still(page);
-      return paths.length;
-    },
-    /** The mark of the last page load. */
-    sinceLoad: () => loadedAt,
-    /**
-     * Requests per path since the mark, as sorted "path ×n" lines, once the page is still: a
-     * second request sent just after the first would otherwise slip by.
-     */
-    countSince: async (mark: number) => {
-      await still(page);
-      const counts = new Map<string, number>();
-      for (const p of paths.slice(mark)) counts.set(p, (counts.get(p) ?? 0) + 1);
-      return [...counts].map(([p, n]) => `${p} ×${n}`).sort();
-    },
-  };
-}
-
-/** Watches one query parameter of the requests to path. */
-function watchParam(page: Page, serverUrl: string, path: string, name: string): string[] {
-  const seen: string[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (r.url().startsWith(serverUrl + path)) seen.push(url.searchParams.get(name) ?? '');
-  });
-  return seen;
-}
 
 /** Scrolls the list holding `inside` to its end with the mouse wheel, as a user would. */
 async function scrollToEnd(page: Page, inside: Locator) {
@@ -75,12 +31,13 @@ test('home → goods detail → spec and quantity → added to the cart, the bad
   // The cart is read and cleared as user 3, whose session the request context then holds.
   await devApi.signIn(3);
   await clearCartOf(shop, 3);
-  const requests = recordRequests(app, serverUrl);
+  const requests = requestLog(app, serverUrl);
   await storeSession(app, 3);
   await expect(app.getByText('商品专区')).toBeVisible();
   await expect(app.getByRole('button', { name: `查看商品${PHONE} 深红` })).toBeVisible();
   // The home page asks for its picture and goods once each; the tab bar asks for the cart count.
-  expect(await requests.countSince(requests.sinceLoad())).toEqual([
+  requests.markLoad();
+  expect(await requests.tally()).toEqual([
     `${API}Home/First/countCar ×1`,
     `${API}Home/First/goodsList ×1`,
     `${API}Home/First/skipPic ×1`,
@@ -89,13 +46,14 @@ test('home → goods detail → spec and quantity → added to the cart, the bad
   await shot(app, 'screens/mall-home');
   await checkA11y(app, 'mall-home');
 
-  const mark = await requests.quiet();
+  await still(app);
+  requests.mark();
   await app.getByRole('button', { name: `查看商品${PHONE} 深红` }).click();
   await expect(app.getByText('商品详情')).toBeVisible();
   await expect(app.getByText('购买可得300积分')).toBeVisible();
   await expect(app.getByText('包邮')).toBeVisible();
   await expect(app.getByText(/^评价 \d+$/)).toBeVisible();
-  expect(await requests.countSince(mark)).toEqual([`${API}Home/First/goodsInfo ×1`]);
+  expect(await requests.tally()).toEqual([`${API}Home/First/goodsInfo ×1`]);
   await shot(app, 'screens/mall-detail');
   await checkA11y(app, 'mall-detail');
 
@@ -129,18 +87,18 @@ test('home → goods detail → spec and quantity → added to the cart, the bad
 });
 
 test('search "手机" and page the results', async ({ app, serverUrl }) => {
-  const requests = recordRequests(app, serverUrl);
-  const pages = watchParam(app, serverUrl, `${API}Home/Second/searchGoods`, 'page_num');
-  const mark = await requests.quiet();
+  const requests = requestLog(app, serverUrl);
+  await still(app);
+  requests.mark();
   await app.getByRole('button', { name: '搜索商品' }).click();
   const field = app.getByLabel('搜索内容');
   await expect(field).toBeFocused();
   // The history is read from the phone: the search screen asks the server nothing.
-  expect(await requests.countSince(mark)).toEqual([]);
+  expect(await requests.tally()).toEqual([]);
   await field.fill('手机');
   await field.press('Enter');
   await expect(app.getByRole('button', { name: /^查看商品/ }).first()).toBeVisible();
-  expect(await requests.countSince(mark)).toEqual([`${API}Home/Second/searchGoods ×1`]);
+  expect(await requests.tally()).toEqual([`${API}Home/Second/searchGoods ×1`]);
   const rows = app.getByRole('button', { name: /^查看商品.*手机/ });
   await expect(rows).toHaveCount(10);
   await shot(app, 'screens/mall-search');
@@ -150,7 +108,7 @@ test('search "手机" and page the results', async ({ app, serverUrl }) => {
   await expect(rows).toHaveCount(20);
   await scrollToEnd(app, rows.nth(15));
   await expect(rows).toHaveCount(25);
-  expect(pages.slice(0, 3)).toEqual(['1', '2', '3']);
+  expect(requests.queries(`${API}Home/Second/searchGoods`).map((q) => q.get('page_num')).slice(0, 3)).toEqual(['1', '2', '3']);
 
   // Back on the search screen the word stands in the history.
   await app.getByRole('button', { name: '返回' }).click();
@@ -158,19 +116,20 @@ test('search "手机" and page the results', async ({ app, serverUrl }) => {
 });
 
 test('a category is paged to its third page', async ({ app, serverUrl }) => {
-  const requests = recordRequests(app, serverUrl);
-  const pages = watchParam(app, serverUrl, `${API}Home/Second/classGoods`, 'page_num');
-  let mark = await requests.quiet();
+  const requests = requestLog(app, serverUrl);
+  await still(app);
+  requests.mark();
   await tabButton(app, '分类').click();
   await expect(app.getByRole('tab', { name: /^积分专区/ })).toHaveAttribute('aria-selected', 'true');
   await expect(app.getByRole('tab', { name: '手机数码' })).toBeVisible();
-  expect(await requests.countSince(mark)).toEqual([`${API}Home/Second/integralZone ×1`, `${API}Home/Second/navigation ×1`]);
+  expect(await requests.tally()).toEqual([`${API}Home/Second/integralZone ×1`, `${API}Home/Second/navigation ×1`]);
 
-  mark = await requests.quiet();
+  await still(app);
+  requests.mark();
   await app.getByRole('tab', { name: '手机数码' }).click();
   const cells = app.getByRole('button', { name: /^查看商品/ });
   await expect(cells).toHaveCount(10);
-  expect(await requests.countSince(mark)).toEqual([`${API}Home/Second/classGoods ×1`]);
+  expect(await requests.tally()).toEqual([`${API}Home/Second/classGoods ×1`]);
   await shot(app, 'screens/mall-category');
   await checkA11y(app, 'mall-category');
 
@@ -178,7 +137,7 @@ test('a category is paged to its third page', async ({ app, serverUrl }) => {
   await expect(cells).toHaveCount(20);
   await scrollToEnd(app, cells.nth(12));
   await expect(cells).toHaveCount(30);
-  expect(pages.slice(0, 3)).toEqual(['1', '2', '3']);
+  expect(requests.queries(`${API}Home/Second/classGoods`).map((q) => q.get('page_num')).slice(0, 3)).toEqual(['1', '2', '3']);
 });
 
 test('an item out of stock answers "该商品无货"', async ({ app, shop, devApi }) => {

@@ -1,6 +1,6 @@
 // Journeys of the cart, checkout and payment, and the address screens, against the local shop server.
-import { checkA11y, expect, shot, stillShot, storeSession, tabButton, test } from './fixtures';
-import { FIRST, requestLog, type Shop } from './shop';
+import { checkA11y, expect, requestLog, shot, stillShot, storeSession, tabButton, test } from './fixtures';
+import { FIRST, type Shop } from './shop';
 
 const awaitingDelivery = async (shop: Shop, userid: string) => {
   const answer = await shop.form(`${FIRST}pendingDelivery`, { userid, page_num: 1 });

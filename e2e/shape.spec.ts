@@ -2,8 +2,8 @@
 // top, editing an address's region, the empty cart and empty search results, the goods detail's
 // loading skeleton and the picture-and-text page.
 import type { Page } from '@playwright/test';
-import { checkA11y, expect, shot, signInByHand, still, stillShot, storeSession, tabButton, test } from './fixtures';
-import { FIRST, requestLog } from './shop';
+import { checkA11y, expect, requestLog, shot, signInByHand, still, stillShot, storeSession, tabButton, test } from './fixtures';
+import { FIRST } from './shop';
 
 const SECOND = 'index.php/Home/Second/';
 

@@ -1,6 +1,6 @@
 // The shop's interface as the journeys use it: a plain client on the test's request context with
-// the account and goods steps the journeys share, and the interface requests a page makes.
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+// the account and goods steps the journeys share.
+import { expect, type APIRequestContext } from '@playwright/test';
 import { md5Hex } from '../server/src/core/passwords';
 import type { DevApi } from './fixtures';
 
@@ -79,19 +79,5 @@ export function shopClient(request: APIRequestContext, serverUrl: string, devApi
       const o = detail.order as { count_price: unknown };
       return { oid, count_price: String(o.count_price) };
     },
-  };
-}
-
-/** Interface requests the page makes, by path below the server root. */
-export function requestLog(page: Page, serverUrl: string) {
-  const paths: string[] = [];
-  page.on('request', (r) => {
-    const url = r.url();
-    if (url.startsWith(serverUrl) && /index\.php\//i.test(url)) paths.push(url.slice(serverUrl.length).split('?')[0]);
-  });
-  return {
-    /** How many requests went to path since the last mark. */
-    count: (path: string) => paths.filter((p) => p === path).length,
-    mark: () => paths.splice(0, paths.length),
   };
 }

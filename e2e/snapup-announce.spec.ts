@@ -1,8 +1,7 @@
 // The announcements against the local shop server: a period the journey fills counts down on
 // "即将揭晓", leaves the list by itself once announced, and the announced period's draw
 // recomputes on "揭晓详情", B included against the fingerprint published before the draw.
-import type { Page } from '@playwright/test';
-import { checkA11y, expect, shot, tabButton, test } from './fixtures';
+import { checkA11y, expect, requestLog, shot, tabButton, test } from './fixtures';
 import type { Answer, Shop } from './shop';
 
 const THIRD = 'index.php/Home/Third/';
@@ -36,15 +35,6 @@ async function cheapestOpenPeriod(shop: Shop): Promise<Period> {
   return open[0];
 }
 
-/** Requests the page sends to the coming list. */
-function soonRequests(page: Page, serverUrl: string) {
-  let count = 0;
-  page.on('request', (r) => {
-    if (r.url().startsWith(`${serverUrl}${SOON}`)) count++;
-  });
-  return () => count;
-}
-
 test('a filled period counts down on 即将揭晓, leaves it within 3 s of its announcement, and its draw verifies', async ({
   app,
   devApi,
@@ -57,7 +47,7 @@ test('a filled period counts down on 即将揭晓, leaves it within 3 s of its a
   const period = await cheapestOpenPeriod(shop);
   await devApi.points(userid, period.left * period.price + 1000);
 
-  const soonAsked = soonRequests(app, serverUrl);
+  const log = requestLog(app, serverUrl);
   // The app's page sends a strict content policy: nothing the journey shows may be refused by it.
   const refusedByPolicy: string[] = [];
   app.on('console', (m) => {
@@ -80,7 +70,7 @@ test('a filled period counts down on 即将揭晓, leaves it within 3 s of its a
   await expect(app.getByRole('timer').first()).toBeVisible();
   await shot(app, 'announce-coming');
   await checkA11y(app, 'announce-coming');
-  const askedBefore = soonAsked();
+  const askedBefore = log.count(SOON);
   expect(askedBefore).toBe(1);
 
   // Its time passes: the card shows "等待揭晓中" and asks for the list again (at most every 2 s)
@@ -90,7 +80,7 @@ test('a filled period counts down on 即将揭晓, leaves it within 3 s of its a
   expect(listed, 'the filled period on the coming list').toBeTruthy();
   const announceAt = Date.parse(`${String(listed!.apiplus_time).replace(' ', 'T')}+08:00`);
   await expect(card).toHaveCount(0, { timeout: Math.max(1_000, announceAt + 3_000 - Date.now()) });
-  expect(soonAsked()).toBeGreaterThan(askedBefore);
+  expect(log.count(SOON)).toBeGreaterThan(askedBefore);
   await shot(app, 'announce-coming-after');
   await checkA11y(app, 'announce-coming-after');
 

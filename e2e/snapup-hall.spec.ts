@@ -2,22 +2,13 @@
 // the journey fills counting down to its announcement on the period detail, and the win notice
 // its winner then finds in the hall.
 import type { Page } from '@playwright/test';
-import { button, checkA11y, expect, shot as rawShot, shown, still, stillShot as shot, storeSession, tabButton, test, text } from './fixtures';
+import { button, checkA11y, expect, requestLog, shot as rawShot, shown, still, stillShot as shot, storeSession, tabButton, test, text } from './fixtures';
 import type { Answer, Shop } from './shop';
 
 const THIRD = 'index.php/Home/Third/';
 const USER = 'index.php/Home/User/';
 
 type Period = { snid: string; title: string; total: number; left: number; price: number };
-
-/** Requests the page sends to one operation. */
-function countRequests(page: Page, serverUrl: string, op: string) {
-  let count = 0;
-  page.on('request', (r) => {
-    if (r.url().startsWith(`${serverUrl}${THIRD}${op}`)) count++;
-  });
-  return () => count;
-}
 
 const toPeriod = (p: Answer): Period => ({
   snid: String(p.snid),
@@ -44,7 +35,7 @@ async function myPoints(page: Page): Promise<number> {
 }
 
 test('signed out, "确定" of the share chooser asks to sign in and sends nothing', async ({ app, serverUrl }) => {
-  const takes = countRequests(app, serverUrl, 'userPrize');
+  const log = requestLog(app, serverUrl);
   await tabButton(app, '积分活动').click();
   const take = shown(app.getByRole('button', { name: /^立即抢购/ })).first();
   await expect(take).toBeVisible();
@@ -57,7 +48,7 @@ test('signed out, "确定" of the share chooser asks to sign in and sends nothin
   await button(app, '确定').click();
   await expect(text(app, '请登录后参与抢购')).toBeVisible();
   await expect(text(app, '选择规格')).toHaveCount(0);
-  expect(takes()).toBe(0);
+  expect(log.count(`${THIRD}userPrize`)).toBe(0);
 });
 
 test('the demo user takes shares in the hall and the My page shows the points spent', async ({ app, devApi, shop }) => {
@@ -155,11 +146,11 @@ test('a period the journey fills counts down, is announced, and its winner sees 
   await expect(notice).toHaveCount(0);
   await expect(text(app, '选择规格')).toHaveCount(0);
 
-  const winChecks = countRequests(app, serverUrl, 'isPrize');
+  const log = requestLog(app, serverUrl);
   await app.reload();
   await tabButton(app, '积分活动').click();
   await expect(shown(app.getByRole('button', { name: /^立即抢购/ })).first()).toBeVisible();
-  await expect.poll(winChecks).toBeGreaterThan(0);
+  await expect.poll(() => log.count(`${THIRD}isPrize`)).toBeGreaterThan(0);
   await still(app);
   await expect(notice).toHaveCount(0);
 });

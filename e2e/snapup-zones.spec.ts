@@ -2,7 +2,7 @@
 // sorts by its four tabs and filters by a category as the server orders them, the other lists
 // open and page, and the demo user takes shares from a zone card.
 import type { Page } from '@playwright/test';
-import { button, checkA11y, expect, shot, shown, signInByHand, tabButton, test } from './fixtures';
+import { button, checkA11y, expect, requestLog, shot, shown, signInByHand, tabButton, test } from './fixtures';
 import { DEMO, type Shop } from './shop';
 
 const THIRD = 'index.php/Home/Third/';
@@ -30,14 +30,9 @@ async function api(shop: Shop, op: string, params: Record<string, string | numbe
 
 /** Query parameters of the page's requests to one operation, newest last. */
 function watch(page: Page, serverUrl: string, op: string) {
-  const seen: URLSearchParams[] = [];
-  page.on('request', (r) => {
-    if (r.url().startsWith(`${serverUrl}${THIRD}${op}`)) seen.push(new URL(r.url()).searchParams);
-  });
-  return {
-    all: () => seen,
-    last: () => seen[seen.length - 1],
-  };
+  const log = requestLog(page, serverUrl);
+  const all = () => log.queries(`${THIRD}${op}`);
+  return { all, last: () => all()[all().length - 1] };
 }
 
 async function openHall(page: Page) {

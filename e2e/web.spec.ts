@@ -1,7 +1,7 @@
 // The browser as a phone: addresses and the browser's back, a reload, the touch pull of a list,
 // the layout at a small phone's width and on a desktop window, and axe-core on what is shown.
 import type { Page } from '@playwright/test';
-import { checkA11y, expect, shot, storeSession, tabButton, test } from './fixtures';
+import { checkA11y, expect, requestLog, shot, storeSession, tabButton, test } from './fixtures';
 
 const SEARCH = 'index.php/Home/Second/searchGoods';
 const goodsTile = (page: Page) => page.getByRole('button', { name: /^查看商品\S/ });
@@ -104,19 +104,17 @@ test.describe('on a touch phone', () => {
   test.use({ hasTouch: true, isMobile: true });
 
   test('a pull at the top of the search results asks for page 1 again', async ({ app, serverUrl }) => {
-    const pages: string[] = [];
-    app.on('request', (r) => {
-      if (r.url().startsWith(serverUrl + SEARCH)) pages.push(new URL(r.url()).searchParams.get('page_num') ?? '');
-    });
+    const log = requestLog(app, serverUrl);
+    const pages = () => log.queries(SEARCH).map((q) => q.get('page_num'));
     await app.goto(`${serverUrl}search/results?moren=${encodeURIComponent('手机')}`);
     const rows = app.getByRole('button', { name: /^查看商品.*手机/ });
     await expect(rows).toHaveCount(10);
-    await expect.poll(() => pages).toEqual(['1']);
+    await expect.poll(pages).toEqual(['1']);
     await checkA11y(app, 'web-search-results');
 
     const box = (await rows.first().boundingBox())!;
     await touchPull(app, box.x + box.width / 2, box.y + 10, 220);
-    await expect.poll(() => pages).toEqual(['1', '1']);
+    await expect.poll(pages).toEqual(['1', '1']);
     await expect(rows).toHaveCount(10);
     await shot(app, 'screens/web-search-after-pull');
   });
