@@ -12,7 +12,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { OUTPUT } from './paths';
-import { shopClient, type Shop } from './shop';
+import { DEMO, shopClient, type Shop } from './shop';
 
 type Fields = Record<string, string | number>;
 
@@ -138,6 +138,14 @@ export async function signInByHand(page: Page, mobile: string, password: string)
   await page.getByPlaceholder('请输入手机号', { exact: true }).filter({ visible: true }).fill(mobile);
   await page.getByPlaceholder('请输入密码', { exact: true }).filter({ visible: true }).fill(password);
   await page.getByRole('button', { name: '登录', exact: true }).filter({ visible: true }).first().click();
+}
+
+/** Signs the demo user in by hand from the My tab, as a user would; back on the My page. */
+export async function signInDemoByHand(page: Page): Promise<void> {
+  await tabButton(page, '我的').click();
+  await text(page, '立即登录').click();
+  await signInByHand(page, DEMO.mobile, DEMO.password);
+  await expect(button(page, '幸运记录')).toBeVisible();
 }
 
 export type TabLabel = '首页' | '分类' | '积分活动' | '购物车' | '我的';

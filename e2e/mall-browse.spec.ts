@@ -2,9 +2,7 @@
 // the cart badge, search with paging, a category paged to its third page, an item out of stock.
 import type { Locator, Page } from '@playwright/test';
 import { checkA11y, expect, requestLog, shot, still, storeSession, tabButton, test } from './fixtures';
-import type { Shop } from './shop';
-
-const API = 'index.php/';
+import { FIRST, SECOND, type Shop } from './shop';
 
 /** Scrolls the list holding `inside` to its end with the mouse wheel, as a user would. */
 async function scrollToEnd(page: Page, inside: Locator) {
@@ -14,9 +12,9 @@ async function scrollToEnd(page: Page, inside: Locator) {
 
 /** Takes out of user 3's cart every line of the title, so that adding it makes a new line. */
 async function clearCartOf(shop: Shop, userid: number) {
-  const cart = (await shop.form(`${API}Home/First/shoppingCart`, { userid })) as { msg?: { carid: number }[] };
+  const cart = (await shop.form(`${FIRST}shoppingCart`, { userid })) as { msg?: { carid: number }[] };
   for (const line of Array.isArray(cart.msg) ? cart.msg : []) {
-    await shop.form(`${API}Home/First/delCar`, { carid: line.carid });
+    await shop.form(`${FIRST}delCar`, { carid: line.carid });
   }
 }
 
@@ -38,9 +36,9 @@ test('home → goods detail → spec and quantity → added to the cart, the bad
   // The home page asks for its picture and goods once each; the tab bar asks for the cart count.
   requests.markLoad();
   expect(await requests.tally()).toEqual([
-    `${API}Home/First/countCar ×1`,
-    `${API}Home/First/goodsList ×1`,
-    `${API}Home/First/skipPic ×1`,
+    `${FIRST}countCar ×1`,
+    `${FIRST}goodsList ×1`,
+    `${FIRST}skipPic ×1`,
   ]);
   await expect(app.getByLabel(/^购物车\d+件$/)).toHaveCount(0);
   await shot(app, 'screens/mall-home');
@@ -53,7 +51,7 @@ test('home → goods detail → spec and quantity → added to the cart, the bad
   await expect(app.getByText('购买可得300积分')).toBeVisible();
   await expect(app.getByText('包邮')).toBeVisible();
   await expect(app.getByText(/^评价 \d+$/)).toBeVisible();
-  expect(await requests.tally()).toEqual([`${API}Home/First/goodsInfo ×1`]);
+  expect(await requests.tally()).toEqual([`${FIRST}goodsInfo ×1`]);
   await shot(app, 'screens/mall-detail');
   await checkA11y(app, 'mall-detail');
 
@@ -70,7 +68,7 @@ test('home → goods detail → spec and quantity → added to the cart, the bad
   await shot(app, 'screens/mall-detail-chooser');
   await checkA11y(app, 'mall-detail-chooser');
 
-  const added = app.waitForRequest((r) => r.url() === `${serverUrl}${API}Home/First/addCar`);
+  const added = app.waitForRequest((r) => r.url() === `${serverUrl}${FIRST}addCar`);
   await app.getByRole('button', { name: '确定' }).click();
   const form = new URLSearchParams((await added).postData() ?? '');
   expect(form.get('userid')).toBe('3');
@@ -82,7 +80,7 @@ test('home → goods detail → spec and quantity → added to the cart, the bad
   await expect(app.getByText('商品详情')).toBeVisible();
 
   // The member sent is the one named exactly "红", not "深红" which contains it.
-  const cart = (await shop.form(`${API}Home/First/shoppingCart`, { userid: 3 })) as { msg: { norms: string; num: number | string }[] };
+  const cart = (await shop.form(`${FIRST}shoppingCart`, { userid: 3 })) as { msg: { norms: string; num: number | string }[] };
   expect(cart.msg.map((l) => [l.norms, Number(l.num)])).toEqual([['红', 2]]);
 });
 
@@ -98,7 +96,7 @@ test('search "手机" and page the results', async ({ app, serverUrl }) => {
   await field.fill('手机');
   await field.press('Enter');
   await expect(app.getByRole('button', { name: /^查看商品/ }).first()).toBeVisible();
-  expect(await requests.tally()).toEqual([`${API}Home/Second/searchGoods ×1`]);
+  expect(await requests.tally()).toEqual([`${SECOND}searchGoods ×1`]);
   const rows = app.getByRole('button', { name: /^查看商品.*手机/ });
   await expect(rows).toHaveCount(10);
   await shot(app, 'screens/mall-search');
@@ -108,7 +106,7 @@ test('search "手机" and page the results', async ({ app, serverUrl }) => {
   await expect(rows).toHaveCount(20);
   await scrollToEnd(app, rows.nth(15));
   await expect(rows).toHaveCount(25);
-  expect(requests.queries(`${API}Home/Second/searchGoods`).map((q) => q.get('page_num')).slice(0, 3)).toEqual(['1', '2', '3']);
+  expect(requests.queries(`${SECOND}searchGoods`).map((q) => q.get('page_num')).slice(0, 3)).toEqual(['1', '2', '3']);
 
   // Back on the search screen the word stands in the history.
   await app.getByRole('button', { name: '返回' }).click();
@@ -122,14 +120,14 @@ test('a category is paged to its third page', async ({ app, serverUrl }) => {
   await tabButton(app, '分类').click();
   await expect(app.getByRole('tab', { name: /^积分专区/ })).toHaveAttribute('aria-selected', 'true');
   await expect(app.getByRole('tab', { name: '手机数码' })).toBeVisible();
-  expect(await requests.tally()).toEqual([`${API}Home/Second/integralZone ×1`, `${API}Home/Second/navigation ×1`]);
+  expect(await requests.tally()).toEqual([`${SECOND}integralZone ×1`, `${SECOND}navigation ×1`]);
 
   await still(app);
   requests.mark();
   await app.getByRole('tab', { name: '手机数码' }).click();
   const cells = app.getByRole('button', { name: /^查看商品/ });
   await expect(cells).toHaveCount(10);
-  expect(await requests.tally()).toEqual([`${API}Home/Second/classGoods ×1`]);
+  expect(await requests.tally()).toEqual([`${SECOND}classGoods ×1`]);
   await shot(app, 'screens/mall-category');
   await checkA11y(app, 'mall-category');
 
@@ -137,7 +135,7 @@ test('a category is paged to its third page', async ({ app, serverUrl }) => {
   await expect(cells).toHaveCount(20);
   await scrollToEnd(app, cells.nth(12));
   await expect(cells).toHaveCount(30);
-  expect(requests.queries(`${API}Home/Second/classGoods`).map((q) => q.get('page_num')).slice(0, 3)).toEqual(['1', '2', '3']);
+  expect(requests.queries(`${SECOND}classGoods`).map((q) => q.get('page_num')).slice(0, 3)).toEqual(['1', '2', '3']);
 });
 
 test('an item out of stock answers "该商品无货"', async ({ app, shop, devApi }) => {

@@ -3,8 +3,8 @@
 // user's page and the whole points log.
 import type { Locator, Page } from '@playwright/test';
 import { button, checkA11y, expect, shot, shown, storeSession, tabButton, test } from './fixtures';
+import { THIRD } from './shop';
 
-const THIRD = 'index.php/Home/Third/';
 const NARROW = { width: 320, height: 568 };
 const USUAL = { width: 375, height: 667 };
 

@@ -3,11 +3,9 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { button, checkA11y, expect, shot, shown, signInByHand, still, stillShot, tabButton, test, text } from './fixtures';
+import { button, checkA11y, expect, shot, shown, signInDemoByHand, still, stillShot, tabButton, test, text } from './fixtures';
 import { OUTPUT } from './paths';
-import { DEMO, type Answer, type Shop } from './shop';
-
-const THIRD = 'index.php/Home/Third/';
+import { THIRD, type Answer, type Shop } from './shop';
 
 type Row = Record<string, unknown>;
 
@@ -16,13 +14,6 @@ async function demoApi(shop: Shop) {
   const userid = await shop.signIn();
   const post = shop.form;
   return { userid, post, third: (op: string, fields: Record<string, string | number> = {}) => post(`${THIRD}${op}`, { userid, ...fields }) };
-}
-
-async function signInAsDemo(page: Page) {
-  await tabButton(page, '我的').click();
-  await text(page, '立即登录').click();
-  await signInByHand(page, DEMO.mobile, DEMO.password);
-  await expect(button(page, '幸运记录')).toBeVisible();
 }
 
 /** Two small pictures for the file chooser. */
@@ -57,7 +48,7 @@ test('the demo winner confirms the address, receives the prize and posts a share
   const snid = String(open!.snid);
   const title = String(open!.title);
 
-  await signInAsDemo(app);
+  await signInDemoByHand(app);
   await button(app, '幸运记录').click();
   await expect(text(app, '幸运记录')).toBeVisible();
   await expect(text(app, title).first()).toBeVisible();
@@ -180,7 +171,7 @@ test("another user's page shows their records in its three tabs; 查看号码 li
   const won = (await demo.post(`${THIRD}shareOrder`, { userid: other, page_num: 1 })).msg as Row[];
   const shares = (await demo.post(`${THIRD}getMyShareOrder`, { userid: other, page_num: 1 })).msg as Row[];
 
-  await signInAsDemo(app);
+  await signInDemoByHand(app);
   await app.goto(`${serverUrl}user/${other}`);
   await expect(text(app, 'TA的个人中心')).toBeVisible();
   await expect(text(app, String(bought[0].title)).first()).toBeVisible();

@@ -3,9 +3,7 @@
 // loading skeleton and the picture-and-text page.
 import type { Page } from '@playwright/test';
 import { checkA11y, expect, requestLog, shot, signInByHand, still, stillShot, storeSession, tabButton, test } from './fixtures';
-import { FIRST } from './shop';
-
-const SECOND = 'index.php/Home/Second/';
+import { FIRST, SECOND, USER } from './shop';
 
 /** The goods detail of the home page's first goods. */
 async function openFirstGoods(app: Page, title: string) {
@@ -153,7 +151,6 @@ test('faults: a sign-in answer without a user id signs nobody in; a failed profi
   shop,
   serverUrl,
 }) => {
-  const USER = 'index.php/Home/User/';
   const mobile = await shop.register();
 
   await tabButton(app, '我的').click();

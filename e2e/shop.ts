@@ -4,7 +4,11 @@ import { expect, type APIRequestContext } from '@playwright/test';
 import { md5Hex } from '../server/src/core/passwords';
 import type { DevApi } from './fixtures';
 
+// The interface's controllers, below the server root.
 export const FIRST = 'index.php/Home/First/';
+export const SECOND = 'index.php/Home/Second/';
+export const THIRD = 'index.php/Home/Third/';
+export const USER = 'index.php/Home/User/';
 
 export type Answer = Record<string, unknown> & { status?: unknown };
 type Fields = Record<string, string | number>;
@@ -45,13 +49,13 @@ export function shopClient(request: APIRequestContext, serverUrl: string, devApi
   const get: Shop['get'] = async (path, params = {}) => (await request.get(`${serverUrl}${path}`, { params })).json() as Promise<Answer>;
   const register = async () => {
     const mobile = freshMobile();
-    expect(await form('index.php/Home/User/identifyingCode', { mobile })).toMatchObject({ status: 1 });
+    expect(await form(`${USER}identifyingCode`, { mobile })).toMatchObject({ status: 1 });
     const code = await devApi.smsCode(mobile);
-    expect(await form('index.php/Home/User/register', { mobile, pwd: md5Hex('abc123'), code, puserid: '' })).toMatchObject({ status: 1 });
+    expect(await form(`${USER}register`, { mobile, pwd: md5Hex('abc123'), code, puserid: '' })).toMatchObject({ status: 1 });
     return mobile;
   };
   const signIn = async (mobile: string = DEMO.mobile, password: string = DEMO.password) => {
-    const login = await form('index.php/Home/User/login', { mobile, pwd: md5Hex(password) });
+    const login = await form(`${USER}login`, { mobile, pwd: md5Hex(password) });
     expect(login).toMatchObject({ status: 1 });
     return String(login.userid);
   };

@@ -2,9 +2,8 @@
 // "即将揭晓", leaves the list by itself once announced, and the announced period's draw
 // recomputes on "揭晓详情", B included against the fingerprint published before the draw.
 import { checkA11y, expect, requestLog, shot, tabButton, test } from './fixtures';
-import type { Answer, Shop } from './shop';
+import { THIRD, type Answer, type Shop } from './shop';
 
-const THIRD = 'index.php/Home/Third/';
 const SOON = `${THIRD}soonPrize`;
 
 type Period = { snid: string; rsid: string; title: string; left: number; price: number; apiplus_time: string };

@@ -3,10 +3,7 @@
 // its winner then finds in the hall.
 import type { Page } from '@playwright/test';
 import { button, checkA11y, expect, requestLog, shot as rawShot, shown, still, stillShot as shot, storeSession, tabButton, test, text } from './fixtures';
-import type { Answer, Shop } from './shop';
-
-const THIRD = 'index.php/Home/Third/';
-const USER = 'index.php/Home/User/';
+import { THIRD, USER, type Answer, type Shop } from './shop';
 
 type Period = { snid: string; title: string; total: number; left: number; price: number };
 

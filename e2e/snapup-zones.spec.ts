@@ -2,10 +2,8 @@
 // sorts by its four tabs and filters by a category as the server orders them, the other lists
 // open and page, and the demo user takes shares from a zone card.
 import type { Page } from '@playwright/test';
-import { button, checkA11y, expect, requestLog, shot, shown, signInByHand, tabButton, test } from './fixtures';
-import { DEMO, type Shop } from './shop';
-
-const THIRD = 'index.php/Home/Third/';
+import { button, checkA11y, expect, requestLog, shot, shown, signInDemoByHand, tabButton, test } from './fixtures';
+import { THIRD, type Shop } from './shop';
 
 type Row = Record<string, unknown>;
 
@@ -157,10 +155,7 @@ test('the newest, hot and snatch lists open from the hall and page', async ({ ap
 });
 
 test('the demo user takes shares from a zone card; the list reloads with them', async ({ app, shop, serverUrl }) => {
-  await tabButton(app, '我的').click();
-  await shown(app.getByText('立即登录', { exact: true })).click();
-  await signInByHand(app, DEMO.mobile, DEMO.password);
-  await expect(button(app, '幸运记录')).toBeVisible();
+  await signInDemoByHand(app);
 
   // Straight to the zone by its address: the demo user's win notice would cover the hall, and
   // closing it belongs to the hall's journey.

@@ -2,11 +2,9 @@
 // cancelling an order, red envelopes, the points log and exchanging commission.
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { button, checkA11y, expect, shot, shown, signInByHand, stillShot, tabButton, test, text, type DevApi } from './fixtures';
-import { DEMO, type Shop } from './shop';
+import { button, checkA11y, expect, shot, shown, signInDemoByHand, stillShot, tabButton, test, text, type DevApi } from './fixtures';
+import { FIRST, USER, type Shop } from './shop';
 
-const FIRST = 'index.php/Home/First/';
-const USER = 'index.php/Home/User/';
 const ROOT = join(__dirname, '..');
 
 type Row = Record<string, unknown>;
@@ -28,13 +26,6 @@ type DemoShop = Awaited<ReturnType<typeof demoShop>>;
 /** The order card that carries this order number (the number's parent holds the lines and buttons). */
 const card = (page: Page, orderNum: string) => text(page, `订单编号：${orderNum}`).locator('xpath=..');
 
-async function signInOnce(page: Page) {
-  await tabButton(page, '我的').click();
-  await text(page, '立即登录').click();
-  await signInByHand(page, DEMO.mobile, DEMO.password);
-  await expect(text(page, /^积分:\d+$/)).toBeVisible();
-}
-
 const back = (page: Page) => button(page, '返回').click();
 
 async function confirmDialog(page: Page, message: string, name: string) {
@@ -52,7 +43,8 @@ test('an order from purchase to evaluation, a cancelled order, red envelopes, po
 }) => {
   test.setTimeout(240_000);
   const demo = await demoShop(shop);
-  await signInOnce(app);
+  await signInDemoByHand(app);
+  await expect(text(app, /^积分:\d+$/)).toBeVisible();
 
   await test.step('buy an item; 待付款 lists it; pay through the stand-in and the list drops it', async () => {
     await ordersJourney(app, demo, devApi, serverUrl);
