@@ -1,6 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import type { FirstLoadOutcome } from '../hooks/useFirstLoad';
 import { colors, sizes } from '../theme';
+import { EmptyState } from './EmptyState';
 
 /**
  * Shown in place of a screen's content when it has nothing to show yet and its first load failed
@@ -13,6 +15,16 @@ export function LoadFailedLine({ onRetry }: { onRetry: () => void }) {
       <Text style={styles.text}>网络异常，点击重试</Text>
     </Pressable>
   );
+}
+
+/**
+ * In place of a record that has not loaded: the retry line after a failed load, why not after a
+ * refusal, nothing while the first load is on its way.
+ */
+export function NotLoadedLine({ outcome, onRetry }: { outcome: FirstLoadOutcome; onRetry: () => void }) {
+  if (outcome.failed) return <LoadFailedLine onRetry={onRetry} />;
+  if (outcome.refusal !== null) return <EmptyState text={outcome.refusal} />;
+  return null;
 }
 
 const styles = StyleSheet.create({

@@ -6,10 +6,11 @@ import { pic, type PictureName } from '../../assets';
 import { BottomPanel, PanelButton, PanelTitle } from '../../components/BottomPanel';
 import { Band } from '../../components/Band';
 import { Header } from '../../components/Header';
-import { LoadFailedLine } from '../../components/LoadFailedLine';
+import { NotLoadedLine } from '../../components/LoadFailedLine';
 import { Tick } from '../../components/Tick';
 import { fixedRowLayout } from '../../components/fixedRowLayout';
 import { useCall } from '../../hooks/useCall';
+import { useFirstLoad } from '../../hooks/useFirstLoad';
 import { usePressGuard } from '../../hooks/usePressGuard';
 import { signedInId, useSession } from '../../hooks/useSession';
 import { useTopic } from '../../hooks/useTopic';
@@ -20,7 +21,6 @@ import { useLatest } from '../../platform/useLatest';
 import type { ScreenProps } from '../../routes';
 import { MyService } from '../../services/MyService';
 import { addressText, decodeOrder, decodeOrderAnswer, type Order, type OrderLine } from '../../services/memberRecords';
-import { isOk } from '../../services/records';
 import { colors, sizes } from '../../theme';
 import { SpecTag } from '../../components/SpecTag';
 
@@ -40,7 +40,9 @@ export function OrderDetail({ navigation, route }: ScreenProps<'OrderDetail'>) {
   const [lines, setLines] = useState<OrderLine[]>([]);
   // Nothing of the order shows, and nothing can be paid, before an answer of status 1.
   const [loaded, setLoaded] = useState(false);
-  const [loadFailed, setLoadFailed] = useState(false);
+  // An order that is not the user's (or no such order) is said instead of a blank screen.
+  const firstLoad = useFirstLoad('未找到订单');
+  const { answered, failed } = firstLoad;
   const [payWay, setPayWay] = useState<PayWay>('alipay');
   const [payChooserOpen, setPayChooserOpen] = useState(false);
   // An answer after the user left this screen is dropped: no stand-in opens over the next screen.
@@ -55,17 +57,16 @@ export function OrderDetail({ navigation, route }: ScreenProps<'OrderDetail'>) {
       void run(
         withToast ? withLoading(request) : request,
         (answer) => {
-          if (!isOk(answer)) return;
+          if (!answered(answer)) return;
           const got = decodeOrderAnswer(answer);
           setOrder(got.order);
           setLines(got.lines);
           setLoaded(true);
-          setLoadFailed(false);
         },
-        () => setLoadFailed(true),
+        failed,
       );
     },
-    [oid, run],
+    [oid, run, answered, failed],
   );
 
   useTopic('fhxq1', goBack);
@@ -140,7 +141,7 @@ export function OrderDetail({ navigation, route }: ScreenProps<'OrderDetail'>) {
     return (
       <View style={styles.screen}>
         <Header title="确认订单" back />
-        {loadFailed ? <LoadFailedLine onRetry={() => loadOrder(true)} /> : null}
+        <NotLoadedLine outcome={firstLoad.outcome} onRetry={() => loadOrder(true)} />
       </View>
     );
   }

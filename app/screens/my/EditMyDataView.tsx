@@ -4,8 +4,9 @@ import { Image } from 'expo-image';
 import { Header } from '../../components/Header';
 import { pic } from '../../assets';
 import { useCall } from '../../hooks/useCall';
+import { useFirstLoad } from '../../hooks/useFirstLoad';
 import { usePressGuard } from '../../hooks/usePressGuard';
-import { LoadFailedLine } from '../../components/LoadFailedLine';
+import { NotLoadedLine } from '../../components/LoadFailedLine';
 import { MyService } from '../../services/MyService';
 import { decodeProfileAnswer, type UserProfile } from '../../services/memberRecords';
 import { isOk } from '../../services/records';
@@ -48,7 +49,8 @@ export function EditMyDataView({ navigation }: ScreenProps<'EditMyDataView'>) {
   const [user, setUser] = useState<UserProfile>(() => ({ ...blankProfile(), score: '0', count: '0' }));
   // The rows wait for a profile that loaded; a failed first load shows the retry line instead.
   const [loaded, setLoaded] = useState(false);
-  const [loadFailed, setLoadFailed] = useState(false);
+  const firstLoad = useFirstLoad();
+  const { answered, failed } = firstLoad;
   const newest = useNewestRequest();
   const run = useCall();
 
@@ -57,16 +59,15 @@ export function EditMyDataView({ navigation }: ScreenProps<'EditMyDataView'>) {
     void run(
       MyService.getUserInfo(),
       (answer) => {
-        if (!isNewest() || !isOk(answer)) return;
+        if (!isNewest() || !answered(answer)) return;
         setUser(decodeProfileAnswer(answer).profile);
         setLoaded(true);
-        setLoadFailed(false);
       },
       () => {
-        if (isNewest()) setLoadFailed(true);
+        if (isNewest()) failed();
       },
     );
-  }, [newest, run]);
+  }, [newest, run, answered, failed]);
 
   useEffect(load, [load]);
   useTopic('mydata', load);
@@ -92,7 +93,7 @@ export function EditMyDataView({ navigation }: ScreenProps<'EditMyDataView'>) {
   return (
     <View style={styles.screen}>
       <Header title="编辑个人信息" back />
-      {!loaded && loadFailed ? <LoadFailedLine onRetry={load} /> : null}
+      {loaded ? null : <NotLoadedLine outcome={firstLoad.outcome} onRetry={load} />}
       {loaded ? (
       <View style={styles.card}>
         <ProfileRow label="头像" actionLabel="更换头像" onPress={changeAvatar.onPress}>

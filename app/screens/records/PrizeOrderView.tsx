@@ -6,9 +6,9 @@ import { pic, type PictureName } from '../../assets';
 import { Band } from '../../components/Band';
 import { Header } from '../../components/Header';
 import { PillButton } from '../../components/PillButton';
-import { EmptyState } from '../../components/EmptyState';
-import { LoadFailedLine } from '../../components/LoadFailedLine';
-import { refusalText, showRefusal } from '../../hooks/refusal';
+import { NotLoadedLine } from '../../components/LoadFailedLine';
+import { showRefusal } from '../../hooks/refusal';
+import { useFirstLoad } from '../../hooks/useFirstLoad';
 import { publish } from '../../events';
 import { keyboardScrollable } from '../../platform/keyboardScroll';
 import { useCall } from '../../hooks/useCall';
@@ -37,26 +37,21 @@ export function PrizeOrderView({ navigation, route }: ScreenProps<'PrizeOrderVie
   const snid = id(paramsOf(route).snid);
   const run = useCall();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const [failed, setFailed] = useState(false);
-  // The refusal of a prize order that is not the user's (or no such period), said instead of nothing.
-  const [refusal, setRefusal] = useState<string | null>(null);
+  // The refusal of a prize order that is not the user's (or no such period) is said instead of nothing.
+  const firstLoad = useFirstLoad('该期不存在');
+  const { answered, failed } = firstLoad;
 
   const load = useCallback(() => {
     return run(
       MyService.qOrderInfo(snid),
       (answer) => {
-        setFailed(false);
-        if (!isOk(answer)) {
-          setRefusal(refusalText(answer) ?? '该期不存在');
-          return;
-        }
-        setRefusal(null);
+        if (!answered(answer)) return;
         setLoaded(decodePrizeOrderAnswer(answer));
         publish('xinyun');
       },
-      () => setFailed(true),
+      failed,
     );
-  }, [run, snid]);
+  }, [run, snid, answered, failed]);
   useEffect(() => {
     void load();
   }, [load]);
@@ -163,10 +158,8 @@ export function PrizeOrderView({ navigation, route }: ScreenProps<'PrizeOrderVie
         </View>
       </>
     );
-  } else if (failed) {
-    body = <LoadFailedLine onRetry={() => void load()} />;
-  } else if (refusal !== null) {
-    body = <EmptyState text={refusal} />;
+  } else {
+    body = <NotLoadedLine outcome={firstLoad.outcome} onRetry={() => void load()} />;
   }
 
   return (

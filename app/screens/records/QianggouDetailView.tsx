@@ -3,12 +3,13 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Header } from '../../components/Header';
 import { fixedRowLayout } from '../../components/fixedRowLayout';
 import { keyOfRow } from '../../components/ListFrame';
-import { LoadFailedLine } from '../../components/LoadFailedLine';
+import { NotLoadedLine } from '../../components/LoadFailedLine';
 import { useCall } from '../../hooks/useCall';
+import { useFirstLoad } from '../../hooks/useFirstLoad';
 import type { ScreenProps } from '../../routes';
 import { paramsOf } from '../paramsOf';
 import { SnapUpService } from '../../services/SnapUpService';
-import { id, isOk } from '../../services/records';
+import { id } from '../../services/records';
 import { decodeTakesOfPeriod, type TakeOfPeriod as Take } from '../../services/snapupRecords';
 import { colors, sizes } from '../../theme';
 import { PeriodBand } from './PeriodBand';
@@ -24,21 +25,21 @@ export function QianggouDetailView({ navigation, route }: ScreenProps<'QianggouD
   const run = useCall();
   const [period, setPeriod] = useState({ stage_num: '', title: '' });
   const [takes, setTakes] = useState<Take[]>([]);
-  const [failed, setFailed] = useState(false);
+  const firstLoad = useFirstLoad('该期不存在');
+  const { answered, failed } = firstLoad;
 
   const load = useCallback(() => {
     void run(
       SnapUpService.userAgainst(snid, userid),
       (answer) => {
-        setFailed(false);
-        if (!isOk(answer)) return;
+        if (!answered(answer)) return;
         const { stage_num, title, takes: loaded } = decodeTakesOfPeriod(answer);
         setPeriod({ stage_num, title });
         setTakes(loaded);
       },
-      () => setFailed(true),
+      failed,
     );
-  }, [run, snid, userid]);
+  }, [run, snid, userid, answered, failed]);
   useEffect(load, [load]);
 
   const renderItem = useCallback(
@@ -61,8 +62,8 @@ export function QianggouDetailView({ navigation, route }: ScreenProps<'QianggouD
   return (
     <View style={styles.screen}>
       <Header title="抢购详情" back />
-      {failed && takes.length === 0 ? (
-        <LoadFailedLine onRetry={load} />
+      {firstLoad.ended && takes.length === 0 ? (
+        <NotLoadedLine outcome={firstLoad.outcome} onRetry={load} />
       ) : (
         <>
           <PeriodBand title={period.title} stageNum={period.stage_num} />

@@ -1,12 +1,13 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Header } from '../../components/Header';
-import { LoadFailedLine } from '../../components/LoadFailedLine';
+import { NotLoadedLine } from '../../components/LoadFailedLine';
 import { useCall } from '../../hooks/useCall';
+import { useFirstLoad } from '../../hooks/useFirstLoad';
 import type { ScreenProps } from '../../routes';
 import { paramsOf } from '../paramsOf';
 import { SnapUpService } from '../../services/SnapUpService';
-import { id, isOk } from '../../services/records';
+import { id } from '../../services/records';
 import { decodeShareNumbers, type ShareNumbers } from '../../services/snapupRecords';
 import { colors, sizes } from '../../theme';
 import { PeriodBand } from './PeriodBand';
@@ -30,7 +31,8 @@ export function QianggouHaoView({ route }: ScreenProps<'QianggouHaoView'>) {
   const sotid = id(params.sotid);
   const run = useCall();
   const [numbers, setNumbers] = useState<ShareNumbers>({ stage_num: '', title: '', count: '', stage: [] });
-  const [failed, setFailed] = useState(false);
+  const firstLoad = useFirstLoad('该期不存在');
+  const { answered, failed } = firstLoad;
   const [gridWidth, setGridWidth] = useState(0);
   const onGridLayout = (e: LayoutChangeEvent) => setGridWidth(e.nativeEvent.layout.width - 2 * GRID_PADDING);
   const cellWidth = gridWidth > 0 ? Math.floor(gridWidth / numberColumns(gridWidth, numbers.stage)) : undefined;
@@ -39,20 +41,19 @@ export function QianggouHaoView({ route }: ScreenProps<'QianggouHaoView'>) {
     void run(
       SnapUpService.userAgainstDetail(snid, userid, sotid),
       (answer) => {
-        setFailed(false);
-        if (!isOk(answer)) return;
+        if (!answered(answer)) return;
         setNumbers(decodeShareNumbers(answer));
       },
-      () => setFailed(true),
+      failed,
     );
-  }, [run, snid, userid, sotid]);
+  }, [run, snid, userid, sotid, answered, failed]);
   useEffect(load, [load]);
 
   return (
     <View style={styles.screen}>
       <Header title="抢购详情" back />
-      {failed && numbers.stage.length === 0 ? (
-        <LoadFailedLine onRetry={load} />
+      {firstLoad.ended && numbers.stage.length === 0 ? (
+        <NotLoadedLine outcome={firstLoad.outcome} onRetry={load} />
       ) : (
         <>
           <PeriodBand

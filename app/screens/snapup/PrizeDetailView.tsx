@@ -8,13 +8,13 @@ import { CountDown } from '../../components/CountDown';
 import { Header } from '../../components/Header';
 import { HundredthsTicker } from '../../components/HundredthsTicker';
 import { LinkRow } from '../../components/LinkRow';
-import { EmptyState } from '../../components/EmptyState';
-import { LoadFailedLine } from '../../components/LoadFailedLine';
+import { NotLoadedLine } from '../../components/LoadFailedLine';
 import { PriceBadge } from '../../components/PriceBadge';
 import { ProgressBar } from '../../components/ProgressBar';
 import { ShareChooser } from '../../components/ShareChooser';
 import { publish } from '../../events';
 import { useCall } from '../../hooks/useCall';
+import { useFirstLoad } from '../../hooks/useFirstLoad';
 import { useNewestRequest } from '../../hooks/useNewestRequest';
 import { usePagedList } from '../../hooks/usePagedList';
 import { usePressGuard } from '../../hooks/usePressGuard';
@@ -25,7 +25,7 @@ import type { ScreenProps } from '../../routes';
 import { paramsOf } from '../paramsOf';
 import { MyService } from '../../services/MyService';
 import { SnapUpService } from '../../services/SnapUpService';
-import { isOk, listRows, statusOf, str } from '../../services/records';
+import { listRows, statusOf, str } from '../../services/records';
 import { parseShopTime } from '../../services/shopTime';
 import {
   decodeCurrentPeriod,
@@ -101,8 +101,9 @@ export function PrizeDetailView({ navigation, route }: ScreenProps<'PrizeDetailV
   const [snid, setSnid] = useState(str(paramsOf(route).snid));
   const [period, setPeriod] = useState<PeriodDetail>(PLACEHOLDER);
   const [loaded, setLoaded] = useState(false);
-  const [loadFailed, setLoadFailed] = useState(false);
-  const [missing, setMissing] = useState(false);
+  // Refused before any period showed (an unknown or mistyped id): say so, not a placeholder forever.
+  const firstLoad = useFirstLoad('该期不存在');
+  const { answered, failed } = firstLoad;
   // Raised by each answered period, so the user's own count is asked for the period on screen.
   const [periodVersion, setPeriodVersion] = useState(0);
   const [count, setCount] = useState(0);
@@ -131,14 +132,7 @@ export function PrizeDetailView({ navigation, route }: ScreenProps<'PrizeDetailV
       return run(
         SnapUpService.prizeInfo(which),
         (a) => {
-          if (!isNewest()) return;
-          setLoadFailed(false);
-          if (!isOk(a)) {
-            // Refused before any period showed (an unknown or mistyped id): say so, not a placeholder forever.
-            setMissing(true);
-            return;
-          }
-          setMissing(false);
+          if (!isNewest() || !answered(a)) return;
           const next = decodePeriodDetail(a);
           setPeriod(next);
           setAnsweredAt(Date.now());
@@ -151,11 +145,11 @@ export function PrizeDetailView({ navigation, route }: ScreenProps<'PrizeDetailV
           }
         },
         () => {
-          if (isNewest()) setLoadFailed(true);
+          if (isNewest()) failed();
         },
       );
     },
-    [run, newestPeriod, loadFirstJoins],
+    [run, newestPeriod, loadFirstJoins, answered, failed],
   );
 
   useEffect(() => {
@@ -317,13 +311,9 @@ export function PrizeDetailView({ navigation, route }: ScreenProps<'PrizeDetailV
     );
 
   // Nothing of a period that did not load: the retry line (or why there is none) alone.
-  const unloaded = !loaded && (loadFailed || missing);
+  const unloaded = !loaded && firstLoad.ended;
   const header = unloaded ? (
-    loadFailed ? (
-      <LoadFailedLine onRetry={() => loadPeriod(snid)} />
-    ) : (
-      <EmptyState text="该期不存在" />
-    )
+    <NotLoadedLine outcome={firstLoad.outcome} onRetry={() => loadPeriod(snid)} />
   ) : (
     <View>
       <View>

@@ -3,10 +3,10 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { pic } from '../../assets';
 import { Header } from '../../components/Header';
-import { EmptyState } from '../../components/EmptyState';
-import { LoadFailedLine } from '../../components/LoadFailedLine';
+import { NotLoadedLine } from '../../components/LoadFailedLine';
 import { Tick } from '../../components/Tick';
 import { useCall } from '../../hooks/useCall';
+import { useFirstLoad } from '../../hooks/useFirstLoad';
 import type { ScreenProps } from '../../routes';
 import { paramsOf } from '../paramsOf';
 import { SnapUpService } from '../../services/SnapUpService';
@@ -33,9 +33,9 @@ export function PublishDetailView({ navigation, route }: ScreenProps<'PublishDet
   const snid = id(paramsOf(route).snid);
   const run = useCall();
   const [figures, setFigures] = useState<DrawFigures | null>(null);
-  const [loadFailed, setLoadFailed] = useState(false);
   // Refused before any figures showed: an unknown or mistyped period.
-  const [missing, setMissing] = useState(false);
+  const firstLoad = useFirstLoad('该期不存在');
+  const { answered, failed } = firstLoad;
   // The share count of the period, asked for only once a result is published: the formula needs it.
   const [personTime, setPersonTime] = useState<number | null>(null);
   const [recordsHidden, setRecordsHidden] = useState(true);
@@ -44,11 +44,7 @@ export function PublishDetailView({ navigation, route }: ScreenProps<'PublishDet
     run(
       SnapUpService.openPrizeInfo(snid),
       (answer) => {
-        if (!isOk(answer)) {
-          setMissing(true);
-          return;
-        }
-        setMissing(false);
+        if (!answered(answer)) return;
         const got = decodeDrawFigures(answer);
         setFigures(got);
         if (!isDrawn(got.win_prize)) return;
@@ -56,15 +52,11 @@ export function PublishDetailView({ navigation, route }: ScreenProps<'PublishDet
           if (isOk(detail)) setPersonTime(decodePeriodDetail(detail).info.person_time);
         });
       },
-      () => setLoadFailed(true),
+      failed,
     );
-  }, [run, snid]);
+  }, [run, snid, answered, failed]);
 
   useEffect(load, [load]);
-  const retry = () => {
-    setLoadFailed(false);
-    load();
-  };
 
   const shown = figures ?? BEFORE_ANSWER;
   const verification = useMemo(
@@ -166,10 +158,8 @@ export function PublishDetailView({ navigation, route }: ScreenProps<'PublishDet
   return (
     <View style={styles.screen}>
       <Header title="揭晓详情" back />
-      {loadFailed && figures === null ? (
-        <LoadFailedLine onRetry={retry} />
-      ) : missing && figures === null ? (
-        <EmptyState text="该期不存在" />
+      {figures === null && firstLoad.ended ? (
+        <NotLoadedLine outcome={firstLoad.outcome} onRetry={load} />
       ) : (
         <FlatList
           data={recordsHidden ? NO_TAKES : shown.join}
