@@ -3,7 +3,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { RouteName } from '../../routes';
-import { expectLog, fakeServer, loggedWords, renderScreen, screenTestFrame, settle, signIn } from '../../test';
+import { expectLog, fakeServer, loggedWords, renderScreen, screenTestFrame, settle, signIn, snapUpPaths } from '../../test';
 
 screenTestFrame();
 beforeEach(async () => {
@@ -27,15 +27,15 @@ type Case = {
 const cases: Case[] = [
   { screen: 'the order', route: 'OrderDetail', params: { oid: 'O5' }, path: 'index.php/Home/First/orderInfo', missing: '未找到订单', madeUp: ['提交订单', '订单编号:'] },
   { screen: 'the profile', route: 'EditMyDataView', path: 'index.php/Home/User/getUserInfo', missing: null, madeUp: ['头像', '昵称'] },
-  { screen: 'a period', route: 'PrizeDetailView', params: { snid: '5' }, path: 'index.php/Home/Third/prizeInfo', missing: '该期不存在', madeUp: ['图文详情'] },
-  { screen: "a period's announcement", route: 'PublishDetailView', params: { snid: '5' }, path: 'index.php/Home/Third/openPrizeInfo', missing: '该期不存在', madeUp: ['计算公式'] },
-  { screen: 'a prize order', route: 'PrizeOrderView', params: { snid: '5' }, path: 'index.php/Home/Third/orderInfo', missing: '该期不存在', madeUp: ['奖品信息'] },
-  { screen: "a user's takes", route: 'QianggouDetailView', params: { snid: '5', userid: '1001' }, path: 'index.php/Home/Third/userAgainst', missing: '该期不存在', madeUp: ['抢购时间'] },
+  { screen: 'a period', route: 'PrizeDetailView', params: { snid: '5' }, path: snapUpPaths.prizeInfo, missing: '该期不存在', madeUp: ['图文详情'] },
+  { screen: "a period's announcement", route: 'PublishDetailView', params: { snid: '5' }, path: snapUpPaths.openPrizeInfo, missing: '该期不存在', madeUp: ['计算公式'] },
+  { screen: 'a prize order', route: 'PrizeOrderView', params: { snid: '5' }, path: snapUpPaths.orderInfo, missing: '该期不存在', madeUp: ['奖品信息'] },
+  { screen: "a user's takes", route: 'QianggouDetailView', params: { snid: '5', userid: '1001' }, path: snapUpPaths.userAgainst, missing: '该期不存在', madeUp: ['抢购时间'] },
   {
     screen: "a take's numbers",
     route: 'QianggouHaoView',
     params: { snid: '5', userid: '1001', sotid: '7' },
-    path: 'index.php/Home/Third/userAgainstDetail',
+    path: snapUpPaths.userAgainstDetail,
     missing: '该期不存在',
     madeUp: ['期号：'],
   },
