@@ -1,28 +1,14 @@
 // Before the journeys: build the web app for this run's server address, then start the local
 // shop server (in-memory database) serving that build. The returned function stops it.
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startShopChild } from '../scripts/shopChild';
 import { exportWeb, shopSettings, WebExportFailed } from '../scripts/webExport';
 import { OUTPUT, WEB_BUILD } from './paths';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.unref();
-    probe.on('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const addr = probe.address();
-      const port = typeof addr === 'object' && addr ? addr.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
+import { freePort } from '../scripts/freePort';
 
 function buildWeb(serverUrl: string): void {
-  const started = Date.now();
   try {
     // The address changes every run: a bundler cache of the run's own.
     exportWeb({
@@ -34,7 +20,6 @@ function buildWeb(serverUrl: string): void {
     if (err instanceof WebExportFailed) process.stderr.write(err.output);
     throw new Error(`The web build failed (${(err as Error).message}).`);
   }
-  console.log(`[e2e] web build for ${serverUrl} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
@@ -47,7 +32,6 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const url = shop.url;
   // Workers start after this and inherit the environment.
   process.env.E2E_SERVER_URL = url;
-  console.log(`[e2e] shop server at ${url}`);
   return async () => {
     await shop.stop();
     rmSync(dataDir, { recursive: true, force: true });

@@ -9,7 +9,6 @@
 // opens the list, scrolls until all 40 cards are loaded, goes back to the top, and the main
 // thread's task time is read through the DevTools protocol over the measured seconds.
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, request as apiRequest, type APIRequestContext, type Page } from 'playwright-core';
@@ -17,6 +16,7 @@ import { findChromium } from '../e2e/chromium';
 import { md5Hex } from '../server/src/core/passwords';
 import { startShopChild } from './shopChild';
 import { exportWeb, shopSettings } from './webExport';
+import { freePort } from './freePort';
 
 const BUILD_DIR = join(__dirname, 'perf-countdown');
 const THIRD = 'index.php/Home/Third/';
@@ -33,18 +33,6 @@ function option(name: string, fallback: number): number {
   const value = at >= 0 ? Number(process.argv[at + 1]) : fallback;
   if (!Number.isFinite(value) || value <= 0) throw new Error(`--${name} wants a positive number`);
   return value;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.on('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => done(port));
-    });
-  });
 }
 
 function build(variant: Variant, serverUrl: string, outDir: string, cacheDir: string): void {

@@ -7,10 +7,10 @@
 import autocannon, { type Request, type Result } from 'autocannon';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { availableParallelism, cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { md5Hex } from '../src/core/passwords';
+import { freePort } from '../../scripts/freePort';
 
 const ROOT = join(__dirname, '..', '..');
 const FIRST = 'index.php/Home/First/';
@@ -23,17 +23,6 @@ const form = (fields: Record<string, string | number>) =>
   Object.entries(fields)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
     .join('&');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const addr = s.address();
-      s.close(() => (addr && typeof addr === 'object' ? resolve(addr.port) : reject(new Error('no port'))));
-    });
-  });
-}
 
 /** The session cookie of the bench's shopper, from its sign-in. */
 let cookie = '';
