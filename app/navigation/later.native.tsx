@@ -7,7 +7,6 @@ import type { LaterAreas, ScreenTop } from './later';
 import type { LazyScreen } from './lazyScreen';
 
 const areas: { [A in keyof LaterAreas]: () => LaterAreas[A] } = {
-  account: () => require('./areas/account'),
   mall: () => require('./areas/mall'),
   my: () => require('./areas/my'),
   records: () => require('./areas/records'),

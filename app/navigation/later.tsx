@@ -9,7 +9,6 @@ import { lazyScreen, type LazyScreen } from './lazyScreen';
 // when it arrives, so no one task runs all of the later screens' modules. The code two areas share
 // goes into a common chunk that the page loads (defines, not runs) with the entry.
 const areas = {
-  account: () => import('./areas/account'),
   mall: () => import('./areas/mall'),
   my: () => import('./areas/my'),
   records: () => import('./areas/records'),

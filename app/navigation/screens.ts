@@ -37,7 +37,7 @@ export const screens: RouteTable = {
   UpdOrderAddView: later('mall', (m) => m.UpdOrderAddView, { title: '选择地址' }),
   YaoQingView: later('my', (m) => m.YaoQingView, { title: '分享推荐' }),
   TixianDuihuanView: later('my', (m) => m.TixianDuihuanView, { title: '' }),
-  XieyiView: later('account', (m) => m.XieyiView, { title: '用户协议' }),
+  XieyiView: later('my', (m) => m.XieyiView, { title: '用户协议' }),
   NewPublishView: later('snapup', (m) => m.NewPublishView, { title: '最新揭晓' }),
   HotShopView: later('snapup', (m) => m.HotShopView, { title: '热抢产品' }),
   PrizeDetailView: later('snapup', (m) => m.PrizeDetailView, { title: '奖品详情' }),
@@ -73,9 +73,9 @@ export const screens: RouteTable = {
   SortView: later('mall', (m) => m.SortView, 'tab page'),
   IndexView,
   IndexWebView: later('mall', (m) => m.IndexWebView, { title: '' }),
-  LoginView: later('account', (m) => m.LoginView, { title: '' }),
-  ForgetPwdView: later('account', (m) => m.ForgetPwdView, { title: '忘记密码' }),
-  ZhuceView: later('account', (m) => m.ZhuceView, { title: '创建账号' }),
+  LoginView: later('my', (m) => m.LoginView, { title: '' }),
+  ForgetPwdView: later('my', (m) => m.ForgetPwdView, { title: '忘记密码' }),
+  ZhuceView: later('my', (m) => m.ZhuceView, { title: '创建账号' }),
 };
 
 export const routeNames = Object.keys(screens) as RouteName[];

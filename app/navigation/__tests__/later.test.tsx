@@ -30,13 +30,13 @@ function inNavigator(Screen: React.ComponentType<object>) {
 
 describe('a screen outside the first bundle', () => {
   it('on phones is drawn by its first render, nothing awaited', () => {
-    const Screen = later('account', () => Page, { title: '标题' });
+    const Screen = later('my', () => Page, { title: '标题' });
     render(<Screen />);
     expect(screen.getByText('页面内容')).toBeTruthy();
   });
 
   it("in a browser shows its own header until its area's code is in, then the screen", async () => {
-    const Screen = web.later('account', () => Page, { title: '标题' });
+    const Screen = web.later('my', () => Page, { title: '标题' });
     render(inNavigator(Screen));
     expect(screen.getByText('标题')).toBeTruthy();
     expect(screen.queryByText('页面内容')).toBeNull();
