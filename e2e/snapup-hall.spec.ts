@@ -48,6 +48,20 @@ test('signed out, "确定" of the share chooser asks to sign in and sends nothin
   expect(log.count(`${THIRD}userPrize`)).toBe(0);
 });
 
+test('the hall opened by its address keeps its layout as its lists arrive', async ({ app, serverUrl }) => {
+  // Every layout shift from the first paint on, those still queued for the observer included.
+  await app.addInitScript(() => {
+    const shifts: number[] = [];
+    const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => shifts.push((e as unknown as { value: number }).value)));
+    observer.observe({ type: 'layout-shift', buffered: true });
+    Object.assign(window, { layoutShifts: () => [...shifts, ...observer.takeRecords().map((e) => (e as unknown as { value: number }).value)] });
+  });
+  await app.goto(`${serverUrl}snapup`);
+  await expect(text(app, /^恭喜 /)).toBeVisible();
+  await expect(shown(app.getByRole('button', { name: /^立即抢购/ })).first()).toBeVisible();
+  expect(await app.evaluate(() => (window as unknown as { layoutShifts: () => number[] }).layoutShifts())).toEqual([]);
+});
+
 test('the demo user takes shares in the hall and the My page shows the points spent', async ({ app, devApi, shop }) => {
   const userid = await shop.signIn();
   // Wins of earlier journeys would greet the user first; this journey is about taking shares.

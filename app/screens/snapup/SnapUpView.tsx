@@ -59,11 +59,10 @@ const AnnouncedCard = memo(function AnnouncedCard({ period, width, onOpen }: Car
       style={({ pressed }) => [styles.card, styles.announced, { width }, pressed && styles.pressed]}
     >
       <PeriodPicture period={period} titleLines={2} titleStyle={styles.cardTitle} />
-      {period.nickname ? (
-        <Text style={styles.winnerLine} numberOfLines={1}>
-          {`获奖者：${period.nickname}`}
-        </Text>
-      ) : null}
+      {/* Empty on a placeholder, at the same height: the cards do not grow when the periods come. */}
+      <Text style={styles.winnerLine} numberOfLines={1}>
+        {period.nickname ? `获奖者：${period.nickname}` : ''}
+      </Text>
       <View style={styles.announcedPill}>
         <Text style={styles.announcedPillText}>已揭晓</Text>
       </View>
@@ -112,8 +111,12 @@ const HotCard = memo(function HotCard({ period, width, barWidth, onOpen, onTake 
   );
 });
 
-/** A line of good news under the carousel: the latest winners, one after another. */
-const WinnerNews = memo(function WinnerNews({ periods }: { periods: PeriodSummary[] }) {
+/**
+ * A line of good news under the carousel: the latest winners, one after another. While the latest
+ * periods are still on their way it keeps its place, empty, so the page below does not move when
+ * they come.
+ */
+const WinnerNews = memo(function WinnerNews({ periods, keepPlace }: { periods: PeriodSummary[]; keepPlace: boolean }) {
   const winners = periods.filter((p) => p.nickname !== '');
   const [index, setIndex] = useState(0);
   useEffect(() => {
@@ -121,7 +124,7 @@ const WinnerNews = memo(function WinnerNews({ periods }: { periods: PeriodSummar
     const timer = setInterval(() => setIndex((i) => i + 1), 3000);
     return () => clearInterval(timer);
   }, [winners.length]);
-  if (winners.length === 0) return null;
+  if (winners.length === 0) return keepPlace ? <View style={styles.news} /> : null;
   const winner = winners[index % winners.length];
   return (
     <View style={styles.news}>
@@ -304,7 +307,7 @@ export function SnapUpView({ detail }: Props) {
         <AfterFirstPaint when="next task" fallback={<PromoCarousel userid={userid} pictureOnly />}>
           <PromoCarousel userid={userid} />
         </AfterFirstPaint>
-        <WinnerNews periods={announcedPeriods} />
+        <WinnerNews periods={announcedPeriods} keepPlace={stillPlaceholders(announcedPeriods) && !announcedFailed} />
         <View style={styles.entries}>
           {entries.map((entry) => (
             <Pressable key={entry.label} onPress={entry.press} accessibilityRole="button" accessibilityLabel={entry.label} style={styles.entry}>
@@ -428,7 +431,7 @@ const styles = StyleSheet.create({
   },
   announced: { alignItems: 'center' },
   cardTitle: { marginTop: 8, fontSize: 13, lineHeight: 18, height: 36 },
-  winnerLine: { alignSelf: 'stretch', fontSize: sizes.font.small, color: colors.textSecondary, marginTop: 2 },
+  winnerLine: { alignSelf: 'stretch', fontSize: sizes.font.small, lineHeight: 17, minHeight: 17, color: colors.textSecondary, marginTop: 2 },
   announcedPill: {
     marginTop: 8,
     paddingHorizontal: 14,
