@@ -63,10 +63,9 @@ const SlideView = memo(function SlideView({ slide, index, width, height, content
  */
 export function CarouselFirstSlide({ slides, height, onPress, contentFit = 'cover' }: Omit<Props, 'interval'>) {
   const { width } = usePhoneWindow();
-  if (slides.length === 0) return <View style={[styles.frame, { height }]} />;
   return (
     <View style={[styles.frame, { height }]}>
-      <SlideView slide={slides[0]} index={0} width={width} height={height} contentFit={contentFit} onPress={onPress} />
+      {slides.length > 0 ? <SlideView slide={slides[0]} index={0} width={width} height={height} contentFit={contentFit} onPress={onPress} /> : null}
     </View>
   );
 }
