@@ -40,11 +40,16 @@ test('a category chosen after scrolling another to its end opens at its top with
 
   await tabButton(app, '分类').click();
   await app.getByRole('tab', { name: '手机数码' }).click();
-  const phone = (await shop.get(`${SECOND}classGoods?cid=${String(categories.find((c) => c.class_name === '手机数码')?.cid)}&page_num=3`))
-    .msg as { title: string }[];
-  // To the end of 手机数码: scrolled after each page has arrived and drawn, until its third page shows.
-  const grid = app.getByText('专区', { exact: true });
-  await expect(grid).toBeVisible();
+  const phonePage = async (page: number) =>
+    (await shop.get(`${SECOND}classGoods?cid=${String(categories.find((c) => c.class_name === '手机数码')?.cid)}&page_num=${page}`))
+      .msg as { title: string }[];
+  const [phoneFirst, phone] = [await phonePage(1), await phonePage(3)];
+  // To the end of 手机数码: scrolled after each page has arrived and drawn, the first one too (a
+  // goods the points zone does not list), until its third page shows.
+  const zoneFirst = new Set(((await shop.get(`${SECOND}integralZone?page_num=1`)).msg as { title: string }[]).map((g) => g.title));
+  const phoneOnly = phoneFirst.find((g) => !zoneFirst.has(g.title));
+  expect(phoneOnly).toBeTruthy();
+  await expect(app.getByText(String(phoneOnly?.title), { exact: true })).toBeVisible();
   const thirdPage = app.getByText(phone[0].title, { exact: true });
   await app.mouse.move(280, 400);
   for (let scrolls = 0; !(await thirdPage.isVisible()); scrolls++) {
