@@ -51,16 +51,18 @@ function requirePeriod(ctx: OpContext, field = 'snid'): PeriodView {
   return p;
 }
 
-function periods(ctx: OpContext, where: string, order: string, params: unknown[]) {
+function periods<Row extends PeriodView = PeriodView>(ctx: OpContext, where: string, order: string, params: unknown[], select = PERIOD_SELECT) {
   const { limit, offset } = pageWindow(ctx.fields);
-  const rows = statement(ctx.db, `${PERIOD_SELECT} WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
-    .all(...params, limit, offset) as PeriodView[];
-  return rows;
+  return statement(ctx.db, `${select} WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`).all(...params, limit, offset) as Row[];
 }
 
-function withSjid(ctx: OpContext, p: PeriodView) {
-  const po = statement(ctx.db, 'SELECT roid FROM prize_orders WHERE snid = ?').get(p.snid) as { roid: number } | undefined;
-  return { ...periodSummary(ctx, p), sjid: po?.roid ?? '' };
+/** Announced periods with their prize order (sjid), joined here rather than looked up row by row. */
+const ANNOUNCED_SELECT = `SELECT ${PERIOD_COLUMNS}, po.roid AS sjid FROM snap_periods p ${PERIOD_JOINS} LEFT JOIN prize_orders po ON po.snid = p.snid`;
+type AnnouncedView = PeriodView & { sjid: number | null };
+
+function announcedPeriods(ctx: OpContext, where: string, order: string, params: unknown[]) {
+  const rows = periods<AnnouncedView>(ctx, where, order, params, ANNOUNCED_SELECT);
+  return { status: 1, msg: rows.map((p) => ({ ...periodSummary(ctx, p), sjid: p.sjid ?? '' })) };
 }
 
 // ---- lists ----
@@ -87,14 +89,12 @@ function sprogList(ctx: OpContext) {
 }
 
 function allOpenPrize(ctx: OpContext) {
-  const rows = periods(ctx, 'p.sig = 1', 'p.apiplus_at DESC, p.snid DESC', []);
-  return { status: 1, msg: rows.map((p) => withSjid(ctx, p)) };
+  return announcedPeriods(ctx, 'p.sig = 1', 'p.apiplus_at DESC, p.snid DESC', []);
 }
 
 function openPrize(ctx: OpContext) {
   const rsid = requireItem(ctx);
-  const rows = periods(ctx, 'p.sig = 1 AND p.rsid = ?', 'p.stage_num DESC', [rsid]);
-  return { status: 1, msg: rows.map((p) => withSjid(ctx, p)) };
+  return announcedPeriods(ctx, 'p.sig = 1 AND p.rsid = ?', 'p.stage_num DESC', [rsid]);
 }
 
 function soonPrize(ctx: OpContext) {
