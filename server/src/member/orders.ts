@@ -19,9 +19,8 @@ function listByState(state: number) {
   };
 }
 
-/** The user's own order, refused as not found otherwise; with `from`, only in one of those states. */
-function orderOf(ctx: OpContext, userid: number, oid: number, from?: { states: readonly number[]; otherwise: string }): OrderRow {
-  const o = ownOrder(ctx.db, userid, oid);
+/** The order looked up, refused as not found without one; with `from`, only in one of those states. */
+function foundOrder(o: OrderRow | undefined, from?: { states: readonly number[]; otherwise: string }): OrderRow {
   if (!o) refuse(0, '未找到订单');
   if (from && !from.states.includes(o.state)) refuse(0, from.otherwise);
   return o;
@@ -29,7 +28,7 @@ function orderOf(ctx: OpContext, userid: number, oid: number, from?: { states: r
 
 function orderInfo(ctx: OpContext) {
   const u = requireUser(ctx);
-  const o = orderOf(ctx, u.userid, idField(ctx.fields, 'orderid'));
+  const o = foundOrder(ownOrder(ctx.db, u.userid, idField(ctx.fields, 'orderid')));
   return { status: 1, order: orderRecord(o), orderInfo: orderLines(ctx.db, o.oid).map((l) => lineRecord(ctx, l)) };
 }
 
@@ -47,7 +46,7 @@ function toBeEvaluated(ctx: OpContext) {
 
 function cancelOrder(ctx: OpContext) {
   const u = requireUser(ctx);
-  const o = orderOf(ctx, u.userid, idField(ctx.fields, 'oid'), { states: [0], otherwise: '只能取消待付款的订单' });
+  const o = foundOrder(ownOrder(ctx.db, u.userid, idField(ctx.fields, 'oid')), { states: [0], otherwise: '只能取消待付款的订单' });
   statement(ctx.db, 'UPDATE orders SET state = -1, cancel_time = ? WHERE oid = ?').run(formatTime(ctx.now()), o.oid);
   restock(ctx.db, o.oid);
   return { status: 1 };
@@ -59,7 +58,7 @@ function affirmGive(ctx: OpContext) {
   const oid = idField(ctx.fields, 'oid');
   const oiid = idField(ctx.fields, 'oiid');
   const gid = idField(ctx.fields, 'gid');
-  const o = orderOf(ctx, u.userid, oid, { states: [1], otherwise: '只能捐赠待发货的商品' });
+  const o = foundOrder(ownOrder(ctx.db, u.userid, oid), { states: [1], otherwise: '只能捐赠待发货的商品' });
   const line = statement(ctx.db, 'SELECT * FROM order_lines WHERE oiid = ? AND oid = ?').get(oiid, o.oid) as LineRow | undefined;
   if (!line || line.gid !== gid) return { status: 0, msg: '未找到商品' };
   if (line.contribute) return { status: 0, msg: '该商品已捐赠' };
@@ -70,9 +69,8 @@ function affirmGive(ctx: OpContext) {
 }
 
 function setUrge(ctx: OpContext) {
-  const o = statement(ctx.db, 'SELECT * FROM orders WHERE oid = ?').get(idField(ctx.fields, 'oid')) as OrderRow | undefined;
-  if (!o) return { status: 0, msg: '未找到订单' };
-  if (o.state !== 1) return { status: 0, msg: '订单不是待发货状态' };
+  const anyones = statement(ctx.db, 'SELECT * FROM orders WHERE oid = ?').get(idField(ctx.fields, 'oid')) as OrderRow | undefined;
+  const o = foundOrder(anyones, { states: [1], otherwise: '订单不是待发货状态' });
   statement(ctx.db, 'UPDATE orders SET urge_count = urge_count + 1, urge_time = ? WHERE oid = ?').run(formatTime(ctx.now()), o.oid);
   return { status: 1, urge_count: o.urge_count + 1 };
 }
@@ -88,7 +86,7 @@ function settleEvaluation(ctx: OpContext, oid: number) {
 // Receipt earns the points of the lines kept (donated lines earned theirs when donated).
 function affirmGoods(ctx: OpContext) {
   const u = requireUser(ctx);
-  const o = orderOf(ctx, u.userid, idField(ctx.fields, 'orderid'), { states: [2], otherwise: '订单不是待收货状态' });
+  const o = foundOrder(ownOrder(ctx.db, u.userid, idField(ctx.fields, 'orderid')), { states: [2], otherwise: '订单不是待收货状态' });
   statement(ctx.db, 'UPDATE orders SET state = 3, receive_time = ? WHERE oid = ?').run(formatTime(ctx.now()), o.oid);
   const points = orderLines(ctx.db, o.oid)
     .filter((l) => !l.contribute)
@@ -102,7 +100,7 @@ function editOrderAddress(ctx: OpContext) {
   const u = requireUser(ctx);
   const oid = idField(ctx.fields, 'oid');
   const adid = idField(ctx.fields, 'adid');
-  const o = orderOf(ctx, u.userid, oid, { states: [0, 1], otherwise: '订单已发货，不能修改地址' });
+  const o = foundOrder(ownOrder(ctx.db, u.userid, oid), { states: [0, 1], otherwise: '订单已发货，不能修改地址' });
   const a = statement(ctx.db, 'SELECT * FROM addresses WHERE adid = ? AND userid = ?').get(adid, u.userid) as
     | { add_name: string; add_mobile: string; province: string; city: string; area: string; address: string }
     | undefined;
