@@ -1,14 +1,4 @@
-import { createServer } from 'node:net';
+import { claimPort } from '../server/src/run';
 
 /** A port free on the loopback address at the time of asking (the system picks it). */
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.unref();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => (address && typeof address === 'object' ? resolve(address.port) : reject(new Error('no port'))));
-    });
-  });
-}
+export const freePort = (): Promise<number> => claimPort('127.0.0.1', 0);
