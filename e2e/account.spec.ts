@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { button, checkA11y, expect, field, shown, signInByHand, stillShot as shot, storeSession, test, text } from './fixtures';
 import { ROOT } from './paths';
-import { FIRST, freshMobile } from './shop';
+import { FIRST, freshMobile, USER } from './shop';
 
 const myTab = (page: Page) => shown(page.getByRole('tab', { name: '我的', exact: true }));
 const session = (page: Page) => page.evaluate(() => localStorage.getItem('userInfo'));
@@ -34,7 +34,7 @@ test('register a new number, sign in, and the My page and the cart badge follow'
   await app.getByRole('checkbox').click();
   await shot(app, 'ZhuceView');
   await checkA11y(app, 'account-ZhuceView');
-  const registered = app.waitForResponse((r) => r.url().endsWith('index.php/Home/User/register'));
+  const registered = app.waitForResponse((r) => r.url().endsWith(`${USER}register`));
   await button(app, '注册').click();
   const { userid } = (await (await registered).json()) as { userid: number };
   await expect(text(app, '注册成功')).toBeVisible();
@@ -91,12 +91,12 @@ test('change the nickname and the avatar; the My page shows the new nickname', a
   await expect(text(app, name)).toBeVisible();
 
   // The avatar: the browser's file chooser stands in for the phone's picker.
-  const uploaded = app.waitForResponse((r) => r.url().endsWith('index.php/Home/User/editHeadPicture'));
+  const uploaded = app.waitForResponse((r) => r.url().endsWith(`${USER}editHeadPicture`));
   const chooser = app.waitForEvent('filechooser');
   await button(app, '更换头像').click();
   await (await chooser).setFiles(join(ROOT, 'app', 'assets', 'image', 'logo.png'));
   expect(await (await uploaded).json()).toMatchObject({ status: 1 });
-  const profile = await shop.form('index.php/Home/User/getUserInfo', { userid: String(user.userid) });
+  const profile = await shop.form(`${USER}getUserInfo`, { userid: String(user.userid) });
   const picture = String((profile.msg as { head_picture: unknown }).head_picture);
   await expect(app.locator(`img[src="${picture}"]`).first()).toBeAttached();
   await shot(app, 'EditMyDataView-avatar');

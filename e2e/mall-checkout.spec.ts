@@ -1,6 +1,6 @@
 // Journeys of the cart, checkout and payment, and the address screens, against the local shop server.
 import { checkA11y, expect, requestLog, shot, stillShot, storeSession, tabButton, test } from './fixtures';
-import { FIRST, type Shop } from './shop';
+import { ADDRESS, FIRST, type Shop } from './shop';
 
 const awaitingDelivery = async (shop: Shop, userid: string) => {
   const answer = await shop.form(`${FIRST}pendingDelivery`, { userid, page_num: 1 });
@@ -65,7 +65,7 @@ test('cart: tick, change quantity, delete, settle, add an address, pay by Alipay
   log.mark();
   await app.getByRole('button', { name: '选择收货地址' }).click();
   await expect(app.getByText('选择地址')).toBeVisible();
-  expect(log.count('index.php/Home/Address/getAddress')).toBe(1);
+  expect(log.count(`${ADDRESS}getAddress`)).toBe(1);
   await app.getByRole('button', { name: '添加新收货地址' }).click();
   await expect(app.getByText('增加地址')).toBeVisible();
   await app.getByPlaceholder('收货人姓名').fill('周小舟');
@@ -80,7 +80,7 @@ test('cart: tick, change quantity, delete, settle, add an address, pay by Alipay
     await app.getByRole('button', { name: chooser }).click();
     await expect(app.getByRole('heading', { name: title })).toBeVisible();
     await expect(app.getByText(region, { exact: true })).toBeVisible();
-    expect(log.count(`index.php/Home/Address/${path}`)).toBe(1);
+    expect(log.count(`${ADDRESS}${path}`)).toBe(1);
     if (title === '选择省份') await shot(app, 'EditAdressView');
     await app.getByText(region, { exact: true }).click();
     await expect(app.getByRole('button', { name: chooser })).toHaveText(region);
@@ -122,7 +122,7 @@ test('cart: tick, change quantity, delete, settle, add an address, pay by Alipay
 test('buy now from the goods detail and pay by WeChat Pay', async ({ app, shop }) => {
   const userid = await shop.freshUser();
   expect(
-    await shop.form('index.php/Home/Address/addAddress', {
+    await shop.form(`${ADDRESS}addAddress`, {
       userid,
       add_name: '陈一',
       add_mobile: '13512345678',
@@ -163,7 +163,7 @@ test('address management: make another address the default, edit it, delete one'
     ['钱二', '13511110002'],
   ]) {
     const address = { userid, add_name: name, add_mobile: mobile, province: '北京市', city: '北京市', area: '朝阳区', address: `建国路${mobile.slice(-1)}号` };
-    expect(await shop.form('index.php/Home/Address/addAddress', address)).toMatchObject({ status: 1 });
+    expect(await shop.form(`${ADDRESS}addAddress`, address)).toMatchObject({ status: 1 });
   }
   await storeSession(app, userid);
   const log = requestLog(app, serverUrl);
@@ -174,7 +174,7 @@ test('address management: make another address the default, edit it, delete one'
   const mark = (name: string) => app.getByRole('checkbox', { name: `将${name}的地址设为默认` });
   await expect(mark('赵一')).toHaveText('默认地址');
   await expect(mark('钱二')).toHaveText('设为默认');
-  expect(log.count('index.php/Home/Address/getAddress')).toBe(1);
+  expect(log.count(`${ADDRESS}getAddress`)).toBe(1);
   await expect(app.getByText('北京市北京市朝阳区建国路1号')).toBeVisible();
   await shot(app, 'DizhiguanliView');
   await checkA11y(app, 'checkout-DizhiguanliView');

@@ -3,7 +3,7 @@
 // user's page and the whole points log.
 import type { Locator, Page } from '@playwright/test';
 import { button, checkA11y, expect, shot, shown, storeSession, tabButton, test } from './fixtures';
-import { THIRD } from './shop';
+import { THIRD, USER } from './shop';
 
 const NARROW = { width: 320, height: 568 };
 const USUAL = { width: 375, height: 667 };
@@ -118,7 +118,7 @@ test('at 320 and 375 wide: My shows the points of a take from 抢购记录, twel
   const logLength = async () => {
     let n = 0;
     for (let page = 1; ; page++) {
-      const lines = (await shop.form('index.php/Home/User/scoreLog', { userid, page_num: page })).msg as Row[];
+      const lines = (await shop.form(`${USER}scoreLog`, { userid, page_num: page })).msg as Row[];
       n += lines.length;
       if (lines.length < 20) return n;
     }

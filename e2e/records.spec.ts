@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { button, checkA11y, expect, shot, shown, signInDemoByHand, still, stillShot, tabButton, test, text } from './fixtures';
 import { OUTPUT } from './paths';
-import { THIRD, type Answer, type Shop } from './shop';
+import { ADDRESS, THIRD, type Answer, type Shop } from './shop';
 
 type Row = Record<string, unknown>;
 
@@ -61,7 +61,7 @@ test('the demo winner confirms the address, receives the prize and posts a share
   await stillShot(app, 'PrizeOrderView-0');
   await checkA11y(app, 'records-PrizeOrderView-0');
 
-  const addresses = (await demo.post('index.php/Home/Address/getAddress', { userid: demo.userid, page_num: 1 })).msg as Row[];
+  const addresses = (await demo.post(`${ADDRESS}getAddress`, { userid: demo.userid, page_num: 1 })).msg as Row[];
   const receiver = String(addresses[0].add_name);
   await button(app, '请先填写收货信息').click();
   await expect(text(app, '选择地址')).toBeVisible();

@@ -3,7 +3,7 @@
 // loading skeleton and the picture-and-text page.
 import type { Page } from '@playwright/test';
 import { checkA11y, expect, requestLog, shot, signInByHand, still, stillShot, storeSession, tabButton, test } from './fixtures';
-import { FIRST, SECOND, USER } from './shop';
+import { ADDRESS, FIRST, SECOND, USER } from './shop';
 
 /** The goods detail of the home page's first goods. */
 async function openFirstGoods(app: Page, title: string) {
@@ -36,17 +36,17 @@ test('a category chosen after scrolling another to its end opens at its top with
   const categories = (await shop.get(`${SECOND}navigation`)).msg as { cid: unknown; class_name: string }[];
   const clothes = categories.find((c) => c.class_name === '服装');
   expect(clothes).toBeTruthy();
-  const clothesFirst = (await shop.get(`${SECOND}classGoods?cid=${String(clothes?.cid)}&page_num=1`)).msg as { title: string }[];
+  const categoryPage = async (cid: unknown, page: number) =>
+    (await shop.get(`${SECOND}classGoods`, { cid: String(cid), page_num: page })).msg as { title: string }[];
+  const clothesFirst = await categoryPage(clothes?.cid, 1);
 
   await tabButton(app, '分类').click();
   await app.getByRole('tab', { name: '手机数码' }).click();
-  const phonePage = async (page: number) =>
-    (await shop.get(`${SECOND}classGoods?cid=${String(categories.find((c) => c.class_name === '手机数码')?.cid)}&page_num=${page}`))
-      .msg as { title: string }[];
-  const [phoneFirst, phone] = [await phonePage(1), await phonePage(3)];
+  const phoneCid = categories.find((c) => c.class_name === '手机数码')?.cid;
+  const [phoneFirst, phone] = [await categoryPage(phoneCid, 1), await categoryPage(phoneCid, 3)];
   // To the end of 手机数码: scrolled after each page has arrived and drawn, the first one too (a
   // goods the points zone does not list), until its third page shows.
-  const zoneFirst = new Set(((await shop.get(`${SECOND}integralZone?page_num=1`)).msg as { title: string }[]).map((g) => g.title));
+  const zoneFirst = new Set(((await shop.get(`${SECOND}integralZone`, { page_num: 1 })).msg as { title: string }[]).map((g) => g.title));
   const phoneOnly = phoneFirst.find((g) => !zoneFirst.has(g.title));
   expect(phoneOnly).toBeTruthy();
   await expect(app.getByText(String(phoneOnly?.title), { exact: true })).toBeVisible();
@@ -73,7 +73,7 @@ test('a category chosen after scrolling another to its end opens at its top with
 test('editing an address: city and district open once a province is chosen, and the new region is saved', async ({ app, shop, serverUrl }) => {
   const userid = await shop.freshUser();
   const address = { userid, add_name: '孙三', add_mobile: '13522223333', province: '北京市', city: '北京市', area: '朝阳区', address: '建国路88号' };
-  expect(await shop.form('index.php/Home/Address/addAddress', address)).toMatchObject({ status: 1 });
+  expect(await shop.form(`${ADDRESS}addAddress`, address)).toMatchObject({ status: 1 });
   await storeSession(app, userid);
   const log = requestLog(app, serverUrl);
   await tabButton(app, '我的').click();
@@ -95,7 +95,7 @@ test('editing an address: city and district open once a province is chosen, and 
     await app.getByText(region, { exact: true }).click();
     await expect(app.getByText('修改地址')).toBeVisible();
   }
-  expect(log.count('index.php/Home/Address/getCity')).toBe(1);
+  expect(log.count(`${ADDRESS}getCity`)).toBe(1);
   await app.getByText('保存', { exact: true }).click();
   await expect(app.getByRole('heading', { name: '地址管理' })).toBeVisible();
   await expect(app.getByText('广东省深圳市南山区建国路88号')).toBeVisible();

@@ -9,6 +9,7 @@ export const FIRST = 'index.php/Home/First/';
 export const SECOND = 'index.php/Home/Second/';
 export const THIRD = 'index.php/Home/Third/';
 export const USER = 'index.php/Home/User/';
+export const ADDRESS = 'index.php/Home/Address/';
 
 export type Answer = Record<string, unknown> & { status?: unknown };
 type Fields = Record<string, string | number>;

@@ -3,7 +3,7 @@
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { button, checkA11y, expect, shot, shown, signInDemoByHand, stillShot, tabButton, test, text, type DevApi } from './fixtures';
-import { FIRST, USER, type Shop } from './shop';
+import { FIRST, SECOND, USER, type Shop } from './shop';
 
 const ROOT = join(__dirname, '..');
 
@@ -52,7 +52,7 @@ test('an order from purchase to evaluation, a cancelled order, red envelopes, po
 
   await test.step('cancel an unpaid order: its stock comes back', async () => {
     // The phone with two pieces in stock: an order of both leaves none for another.
-    const goods = ((await demo.form(`${'index.php/Home/Second/'}searchGoods?title=${encodeURIComponent('羽砂白')}`)).msg ?? []) as Row[];
+    const goods = ((await demo.form(`${SECOND}searchGoods?title=${encodeURIComponent('羽砂白')}`)).msg ?? []) as Row[];
     const gid = String(goods[0].gid);
     const bought = await demo.mine(`${FIRST}atonceBuy`, { gid, num: 2 });
     expect(bought).toMatchObject({ status: 1 });

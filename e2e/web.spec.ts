@@ -2,8 +2,9 @@
 // the layout at a small phone's width and on a desktop window, and axe-core on what is shown.
 import type { Page } from '@playwright/test';
 import { checkA11y, expect, requestLog, shot, storeSession, tabButton, test } from './fixtures';
+import { FIRST, SECOND } from './shop';
 
-const SEARCH = 'index.php/Home/Second/searchGoods';
+const SEARCH = `${SECOND}searchGoods`;
 const goodsTile = (page: Page) => page.getByRole('button', { name: /^查看商品\S/ });
 const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
@@ -83,7 +84,7 @@ test.describe('addresses and the browser back', () => {
   test('a reload on the cart keeps the cart and its lines', async ({ app, serverUrl }) => {
     await storeSession(app, 3);
     // One line in the cart, put there as the detail's "确定" would.
-    await app.request.post(`${serverUrl}index.php/Home/First/addCar`, { form: { gid: 1, userid: 3, num: 1 } });
+    await app.request.post(`${serverUrl}${FIRST}addCar`, { form: { gid: 1, userid: 3, num: 1 } });
     await tabButton(app, '购物车').click();
     expect(path(app)).toBe('/cart');
     await expect(app.getByText('去结算')).toBeVisible();
@@ -128,7 +129,7 @@ test.describe('layout at the edges', () => {
     test(`home, category, goods detail and cart at ${size.width}×${size.height}`, async ({ app, serverUrl }) => {
       await app.setViewportSize(size);
       await storeSession(app, 3);
-      await app.request.post(`${serverUrl}index.php/Home/First/addCar`, { form: { gid: 2, userid: 3, num: 1 } });
+      await app.request.post(`${serverUrl}${FIRST}addCar`, { form: { gid: 2, userid: 3, num: 1 } });
       const at = `${size.width}x${size.height}`;
       await expect(goodsTile(app).first()).toBeVisible();
       await shot(app, `screens/web-home-${at}`);
