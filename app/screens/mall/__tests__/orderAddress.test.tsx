@@ -2,12 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { subscribe, type Topic } from '../../../events';
 import type { RootStackParamList } from '../../../routes';
-import { fakeServer, renderScreen, settle, signIn, screenTestFrame } from '../../../test';
+import { fakeServer, renderScreen, settle, signIn, screenTestFrame, snapUpPaths } from '../../../test';
 
 const GET = 'index.php/Home/Address/getAddress';
 const ADD = 'index.php/Home/Address/addAddress';
 const ORDER_ADDRESS = 'index.php/Home/First/editOrderAddress';
-const PRIZE_ADDRESS = 'index.php/Home/Third/editAddress';
+const PRIZE_ADDRESS = snapUpPaths.editAddress;
 const ADDRESS = 'index.php/Home/Address/';
 
 const saved = [

@@ -1,11 +1,9 @@
 import { FlatList } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { fakeServer, renderScreen, screenTestFrame, expectLog, loggedWords } from '../../../test';
+import { fakeServer, renderScreen, screenTestFrame, expectLog, loggedWords, snapUpPaths } from '../../../test';
 import { listShowing, scrollNearEnd, settleLists } from '../../mall/__tests__/lists';
 
-const ALL = 'index.php/Home/Third/getAllShareOrder';
-const MINE = 'index.php/Home/Third/getMyShareOrder';
-const STAGE = 'index.php/Home/Third/getStageShareOrder';
+const { getAllShareOrder: ALL, getMyShareOrder: MINE, getStageShareOrder: STAGE } = snapUpPaths;
 
 const orders = (page: number, n: number, pic: unknown = '') =>
   Array.from({ length: n }, (_, i) => ({ id: `${page}-${i}`, userid: 7, nickname: '小李', title: '耳机', detail: `晒单-${page}-${i}`, pic }));

@@ -1,10 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { fakeServer, networkError, renderScreen, screenTestFrame, expectLog, loggedWords } from '../../../test';
+import { fakeServer, networkError, renderScreen, screenTestFrame, expectLog, loggedWords, snapUpPaths } from '../../../test';
 import { settleLists } from '../../mall/__tests__/lists';
 
-const SOON = 'index.php/Home/Third/soonPrize';
-const DRAW = 'index.php/Home/Third/openPrizeInfo';
-const PERIOD = 'index.php/Home/Third/prizeInfo';
+const { soonPrize: SOON, openPrizeInfo: DRAW, prizeInfo: PERIOD } = snapUpPaths;
 
 type Row = Record<string, unknown>;
 

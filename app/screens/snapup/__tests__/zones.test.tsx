@@ -1,12 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { pic } from '../../../assets';
-import { fakeServer, networkError, renderScreen, settle, screenTestFrame, signIn, signOut, expectLog, loggedWords } from '../../../test';
+import { fakeServer, networkError, renderScreen, settle, screenTestFrame, signIn, signOut, expectLog, loggedWords, snapUpPaths } from '../../../test';
 import { listShowing, scrollNearEnd, settleLists } from '../../mall/__tests__/lists';
 
-const SPROG = 'index.php/Home/Third/sprogList';
-const POINT = 'index.php/Home/Third/pointOut';
-const CLASSES = 'index.php/Home/Third/naviClass';
-const TAKE = 'index.php/Home/Third/userPrize';
+const { sprogList: SPROG, pointOut: POINT, naviClass: CLASSES, userPrize: TAKE } = snapUpPaths;
 
 type Period = Record<string, unknown>;
 
@@ -210,8 +207,7 @@ describe('zone lists', () => {
 });
 
 describe('newest, hot and snatch lists', () => {
-  const HOT = 'index.php/Home/Third/prizeList';
-  const ANNOUNCED = 'index.php/Home/Third/allOpenPrize';
+  const { prizeList: HOT, allOpenPrize: ANNOUNCED } = snapUpPaths;
 
   it.each([
     ['NewPublishView', ANNOUNCED, 0.3, true],
@@ -263,7 +259,7 @@ describe('newest, hot and snatch lists', () => {
 });
 
 describe('taking shares from a card', () => {
-  const HOT = 'index.php/Home/Third/prizeList';
+  const HOT = snapUpPaths.prizeList;
 
   type Member = {
     route: 'PutongView' | 'HotShopView' | 'DuobaoView';
